@@ -1,10 +1,12 @@
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const tseslint = require('@typescript-eslint/eslint-plugin')
+const globals = require('globals')
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'server/dist/*', 'server/node_modules/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'server/**', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  { files: ['*.config.js', 'scripts/**', 'e2e/**', 'server/**'], languageOptions: { globals: globals.node } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['server/**', 'e2e/**', 'scripts/**'],

@@ -27,3 +27,137 @@ export type CompanyRecord = {
   FirmaId: number
   Token: string
 }
+
+/** One document of a list answer; passed on whole to the actions and the cancellation screen. */
+export type DocumentSummary = {
+  UUID: string
+  AppType: number
+  DocumentId: string
+  IssueDate: string
+  TargetIdentifier: string
+  TargetTitle: string
+  DocumentTypeCode: string
+  ProfileId: string
+  Status: number
+  StatusExp: string
+  PayableAmount: number
+  DocumentCurrencyCode: string
+}
+
+export type DashboardInfo = {
+  inboxCount: number
+  outboxCount: number
+  archiveCount: number
+  ledgerCount: number
+  despatchInboxCount: number
+  despatchOutboxCount: number
+  mVoucherCount: number
+  sVoucherCount: number
+  creditRemainder: number
+}
+
+export type ListAnswer = { IsSucceeded: boolean; documents?: DocumentSummary[] }
+
+/** The copied document's content; `JsonFile` members are read by the draft builder. */
+export type DetailAnswer = { JsonFile?: Record<string, unknown>; [member: string]: unknown }
+
+export type FileAnswer = { DocumentFile?: string }
+
+export type GibUserAnswer = Answer & { gibUserLists?: { Title?: string; Alias?: string }[] }
+
+export type CustomerRecord = {
+  MusteriId: number
+  FirmaAdi: string
+  Adi: string
+  Soyadi: string
+  VergiDairesi: string
+  IlAdi: string
+  IlceAdi: string
+  EMail: string
+  WebSite: string
+  MahalleSemt: string
+}
+
+export type CustomerAnswer = { IsSucceeded: boolean; Cari?: CustomerRecord }
+
+export type StockItem = {
+  Description: string
+  TaxPercent: number
+  TaxExemCode: string | null
+  QuantityUnitCode: string
+  QuantityAmount: number
+}
+
+export type StockAnswer = { IsSucceeded: boolean; Stock?: StockItem[] }
+
+export type PrefixTextAnswer = { IsSucceeded: boolean; Prefix?: string[] }
+
+export type NextNumberAnswer = Answer & { NextDocumentId?: string }
+
+export type SendAnswer = { IsSucceeded: boolean; Message: string; HtmlContent?: string }[]
+
+export type RateAnswer = { IsSucceeded: boolean; Kuru?: number }
+
+/** A prefix record as the service lists it. */
+export type PrefixRecord = {
+  NumaraId: number | string
+  FirmaId: number
+  OnEk: string
+  Yil: number | string
+  Sayi: number | string
+  NumaraTurId: number | string
+  FirmaDonemId: number | string | null
+  AktifPasif: boolean
+  KullaniciAktif: boolean
+}
+
+export type PrefixListAnswer = { IsSucceeded?: boolean; prefix?: PrefixRecord[] }
+
+export type VersionAnswer = { versiyon?: number | string }
+
+export type CustomerListAnswer = {
+  IsSucceeded: boolean
+  Cari?: { VergiNoTCKimlikNo: string; FirmaAdi: string; Adi: string; Soyadi: string }[]
+}
+
+export type TaxpayerAddress = {
+  ilAdi: string
+  ilceAdi: string
+  mahalleSemt: string
+  caddeSokak: string
+  disKapiNo: string
+  icKapiNo: string
+}
+
+export type TaxpayerAnswer = {
+  IsSucceeded?: boolean
+  mukellef?: {
+    kimlikUnvani: string
+    ad: string
+    soyad: string
+    vergiDairesiAdi: string
+    adresBilgileri: TaxpayerAddress[]
+  }
+}
+
+export type Branch = {
+  subeAdi: string
+  MerkezMi: boolean
+  caddeAdi: string
+  binaAdi: string
+  binaNo: string
+  kapiNo: string
+  sehirAdi: string
+  ilceAdi: string
+  eposta: string
+  fax: string
+  telefon: string
+}
+
+export type BranchAnswer = { musteri?: { subeListesi?: Branch[] } }
+
+export type SendOperation =
+  | 'SendInvoiceModel'
+  | 'SendDespatchAdviceModel'
+  | 'SendReceiptModel'
+  | 'SendCreditNoteModel'

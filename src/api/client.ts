@@ -1,0 +1,45 @@
+import { API_TEST_URL, API_URL, VERSION_URL } from '@/app/settings'
+import { userStore } from '@/store/userStore'
+
+export const TEST_USER_NAMES: readonly string[] = ['vorta', 'vortatest', 'vortatest_01']
+
+export type RequestOptions = { method?: string; data?: unknown }
+
+/** A failed request: the parsed error body, a message text, or nothing at all. */
+export type Failure = unknown
+
+export function baseAddressFor(username: string): string {
+  return TEST_USER_NAMES.includes(username) ? API_TEST_URL : API_URL
+}
+
+function messageOf(err: unknown): string | undefined {
+  if (err instanceof Error && err.message !== '') return err.message
+  if (typeof err === 'string' && err !== '') return err
+  return undefined
+}
+
+/**
+ * Sends one operation to the service. Resolves with the parsed JSON of a 2xx answer; rejects with
+ * the parsed error body of any other status, or with the message text when the request could not
+ * be made or the body is not JSON.
+ */
+export async function callApi<T>(operation: string, options: RequestOptions = {}): Promise<T> {
+  const url = operation === 'versiyon' ? VERSION_URL : baseAddressFor(userStore.username) + operation
+  const method = options.method || 'GET'
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (userStore.token !== '') headers.Authorization = userStore.token
+  const init: RequestInit = { method, headers }
+  if (method === 'POST' && options.data !== undefined) init.body = JSON.stringify(options.data)
+
+  let status: number
+  let parsed: unknown
+  try {
+    const response = await fetch(url, init)
+    status = response.status
+    parsed = JSON.parse(await response.text())
+  } catch (err) {
+    throw messageOf(err)
+  }
+  if (status >= 200 && status <= 299) return parsed as T
+  throw parsed
+}

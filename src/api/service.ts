@@ -1,0 +1,142 @@
+import { userStore } from '@/store/userStore'
+
+import { callApi } from './client'
+import type {
+  Answer,
+  AppType,
+  BranchAnswer,
+  CompanyRecord,
+  CustomerAnswer,
+  CustomerListAnswer,
+  DashboardInfo,
+  DetailAnswer,
+  DocumentSummary,
+  FileAnswer,
+  GibUserAnswer,
+  ListAnswer,
+  NextNumberAnswer,
+  PrefixListAnswer,
+  PrefixTextAnswer,
+  RateAnswer,
+  SendAnswer,
+  SendOperation,
+  StockAnswer,
+  TaxpayerAnswer,
+  VersionAnswer,
+} from './types'
+
+/** A query value, percent-encoded so that free text arrives whole. */
+const q = (value: string | number): string => encodeURIComponent(String(value))
+
+export const service = {
+  GetDashboardInfo: () =>
+    callApi<DashboardInfo>(`GetDashboardInfo?Identifier=${q(userStore.identifier)}`),
+
+  Login: (verificationType: string, userInputCode: string, userDeviceInfo: string) =>
+    callApi<CompanyRecord[]>('LoginTwoFactor', {
+      method: 'POST',
+      data: {
+        verificationType,
+        userInputCode,
+        username: userStore.username,
+        password: userStore.password,
+        userDeviceInfo,
+      },
+    }),
+
+  GetEInvoiceList: (appType: AppType | number, start: string, end: string) =>
+    callApi<ListAnswer>(
+      `GetDocumentList?AppType=${q(appType)}&DateType=PK&StartDate=${q(start)}&EndDate=${q(end)}` +
+        '&IsNew=false&IsExport=false&IsDraft=false&TakenFromEntegrator=ORK',
+    ),
+
+  GetEInvoiceDetail: (uuid: string, appType: AppType | number) =>
+    callApi<DetailAnswer>(`GetDocumentFileJson?AppType=${q(appType)}&Uuid=${q(uuid)}`),
+
+  GetEInvoicePDF: (uuid: string, appType: AppType | number) =>
+    callApi<FileAnswer>(
+      `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=PDF&IsDraft=false`,
+    ),
+
+  GetEInvoiceHTML: (uuid: string, appType: AppType | number) =>
+    callApi<FileAnswer>(
+      `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=HTML&IsDraft=false`,
+    ),
+
+  GetGibUser: (identifier: string, appType: AppType | number) =>
+    callApi<GibUserAnswer>(
+      `GetGibUserList?AppType=${q(appType)}&Type=PK&Identifier=${q(identifier)}`,
+    ),
+
+  GetCustomer: (identifier: string) =>
+    callApi<CustomerAnswer>(`CariGetById?VknTckn=${q(identifier)}`),
+
+  StockList: () => callApi<StockAnswer>('StockList', { method: 'POST' }),
+
+  GetPrefixList: (prefixType: number) =>
+    callApi<PrefixTextAnswer>(`PrefixCodeList?PrefixType=${q(prefixType)}`),
+
+  GetLastInvoiceIdAndDate: (appType: AppType | number, seri: string) =>
+    callApi<NextNumberAnswer>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`),
+
+  SendModel: (operation: SendOperation, models: unknown[]) =>
+    callApi<SendAnswer>(operation, { method: 'POST', data: models }),
+
+  SendApplicationResponse: (
+    summary: DocumentSummary,
+    ResponseCode: string,
+    ResponseDescription: string,
+  ) =>
+    callApi<unknown>('SendApplicationResponse', {
+      method: 'POST',
+      data: {
+        AppType: summary.AppType,
+        ResponseCode,
+        ResponseDescription,
+        Documents: [
+          {
+            DocumentDate: summary.IssueDate,
+            DocumentId: summary.DocumentId,
+            DocumentUUID: summary.UUID,
+          },
+        ],
+      },
+    }),
+
+  TcbmKurGetir: (currency: string) =>
+    callApi<RateAnswer>(`TcbmKurGetir?kurTipi=0&paraBirimi=${q(currency)}`),
+
+  PrefixCodeList: () => callApi<PrefixListAnswer>('PrefixCodeList'),
+
+  PrefixCodeSave: (record: unknown) =>
+    callApi<Answer>('PrefixCodeSave', { method: 'POST', data: record }),
+
+  PrefixCodeDelete: (NumaraId: number | string, FirmaId: number | string) =>
+    callApi<Answer>(`PrefixCodeDelete?PrefixCodeId=${q(NumaraId)}&FirmaId=${q(FirmaId)}`),
+
+  GetVersiyon: () => callApi<VersionAnswer>('versiyon'),
+
+  CustomerList: () => callApi<CustomerListAnswer>('CariList', { method: 'GET' }),
+
+  /** Never fails: a failed request completes with its failure value as the answer. */
+  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | unknown> => {
+    try {
+      return await callApi<TaxpayerAnswer>(
+        `MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`,
+        { method: 'POST', data: { vknTckn, meslekMensubuKey: '' } },
+      )
+    } catch (failure) {
+      return failure
+    }
+  },
+
+  CariSave: (record: unknown) => callApi<unknown>('CariSave', { method: 'POST', data: record }),
+
+  CancelEArsivInvoice: (uuid: string, reason: string) =>
+    callApi<Answer>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`),
+
+  GetMusteriGetir: () =>
+    callApi<BranchAnswer>(`MusteriGetir?vergikimlikno=${q(userStore.identifier)}`),
+}
+
+export type Service = typeof service

@@ -1,0 +1,20 @@
+import { StatusBar } from 'expo-status-bar'
+import { PaperProvider } from 'react-native-paper'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { AlertHost } from '@/platform/alerts'
+
+import { Router } from './Router'
+import { theme } from './theme'
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style="dark" />
+        <Router />
+        <AlertHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  )
+}

@@ -1,0 +1,74 @@
+import { createDrawerNavigator } from '@react-navigation/drawer'
+import { NavigationContainer } from '@react-navigation/native'
+import type { ComponentType } from 'react'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+
+import { EInvoiceDetail } from '@/documents/EInvoiceDetail'
+import { EInvoiceList } from '@/documents/EInvoiceList'
+import { Invoice } from '@/editor/Invoice'
+import { Anasayfa } from '@/home/Anasayfa'
+import { DrawerContent } from '@/home/DrawerContent'
+import { FirmaSec } from '@/home/FirmaSec'
+import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
+import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
+
+import { ROUTES, type RouteParams, type ScreenKind } from './routes'
+import { theme } from './theme'
+
+const Drawer = createDrawerNavigator<RouteParams>()
+
+// Screens are typed per route; the registry only needs them as components.
+const SCREENS = {
+  Anasayfa,
+  Invoice,
+  EInvoiceList,
+  EInvoiceDetail,
+  BelgeOnEkleri,
+  BelgeOnEki,
+  FirmaSec,
+} satisfies Record<ScreenKind, unknown>
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: '#ffffff',
+    text: '#1b1b1f',
+    border: '#d8dce3',
+    notification: theme.colors.secondary,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' as const },
+    medium: { fontFamily: 'System', fontWeight: '500' as const },
+    bold: { fontFamily: 'System', fontWeight: '600' as const },
+    heavy: { fontFamily: 'System', fontWeight: '700' as const },
+  },
+}
+
+export type MainAreaProps = { Logout: () => void }
+
+/** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
+export default function MainArea({ Logout }: MainAreaProps) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <NavigationContainer theme={navigationTheme}>
+        <Drawer.Navigator
+          initialRouteName="Dashboard"
+          backBehavior="firstRoute"
+          drawerContent={(props) => <DrawerContent {...props} Logout={Logout} />}
+          screenOptions={{ headerTintColor: theme.colors.primary }}
+        >
+          {ROUTES.map((route) => (
+            <Drawer.Screen
+              key={route.name}
+              name={route.name}
+              component={SCREENS[route.screen] as ComponentType<object>}
+              options={{ title: route.title }}
+            />
+          ))}
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  )
+}

@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native'
+import { Text } from 'react-native-paper'
+
+import type { ListParams, ScreenProps } from '@/app/routes'
+
+export function EInvoiceList({ route }: ScreenProps<'GelenEFaturalar'> & { route: { params: ListParams } }) {
+  return (
+    <View style={styles.page}>
+      <Text variant="titleMedium">Belge listesi {route.params?.AppType}</Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } })

@@ -1,0 +1,1 @@
+export type HtmlViewProps = { html: string }
