@@ -1,0 +1,34 @@
+import { exemptions } from './exemptions'
+import { withholdings } from './withholdings'
+
+export type CodeChoice = { label: string; value: string }
+
+/** The exemption picker's choices, by code ascending ("001" first), labelled "code - name". */
+export function GetIstisnaKodu(): CodeChoice[] {
+  // Plain text comparison: every code has three digits, so it is numeric order too.
+  return [...exemptions]
+    .sort((a, b) => (a.Kodu < b.Kodu ? -1 : a.Kodu > b.Kodu ? 1 : 0))
+    .map((row) => ({ label: `${row.Kodu} - ${row.Adi}`, value: row.Kodu }))
+}
+
+/** The exemption name sent with the line; "" for a code with no row (a stock record may hold one). */
+export function SearchIstisnaKodu(code: string): string {
+  return exemptions.find((row) => row.Kodu === code)?.Adi ?? ''
+}
+
+/** The withholding picker's choices in stored order, labelled "code - name". */
+export function GetTevkifatlar(): CodeChoice[] {
+  return withholdings.map((row) => ({ label: `${row.Kodu} - ${row.Adi}`, value: row.Kodu }))
+}
+
+type WithholdingFields = { tevkifatorani: number; tevkifatadi: string }
+
+/**
+ * Copies the rate and name of the withholding kind `code` into the line. A code with no row
+ * withholds nothing, rather than keeping the rate of a code chosen before.
+ */
+export function SearchTevkifatOrani(line: WithholdingFields, code: string): void {
+  const row = withholdings.find((r) => r.Kodu === code)
+  line.tevkifatorani = row ? row.Orani : 0
+  line.tevkifatadi = row ? row.Adi : ''
+}
