@@ -1,4 +1,26 @@
+// Jest runs without ES module support, so import() becomes a deferred require there.
+function dynamicImportToRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return
+        const load = t.callExpression(t.identifier('require'), path.node.arguments)
+        const later = t.arrowFunctionExpression([], load)
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        )
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [later]))
+      },
+    },
+  }
+}
+
 module.exports = function (api) {
-  api.cache(true)
-  return { presets: ['babel-preset-expo'] }
+  const isTest = api.env('test')
+  api.cache.using(() => isTest)
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [dynamicImportToRequire] : [],
+  }
 }

@@ -8,8 +8,21 @@ const shared = {
 }
 
 module.exports = {
+  globalSetup: '<rootDir>/src/test/globalSetup.js',
   projects: [
-    { ...shared, displayName: 'native', preset: 'jest-expo/ios' },
-    { ...shared, displayName: 'web', preset: 'jest-expo/web' },
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    // Testing Library for React Native only knows native host components, so on the web the
+    // screens are tested through the DOM (*.web.test.tsx); logic tests (*.test.ts) run on both.
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+    },
   ],
 }

@@ -3,7 +3,7 @@ function pad2(n: number): string {
 }
 
 function isDate(value: unknown): value is Date {
-  return value instanceof Date
+  return value instanceof Date && !Number.isNaN(value.getTime())
 }
 
 /** "2024-03-05..." -> "05.03.2024", read by character position; a short text gives a shorter result. */

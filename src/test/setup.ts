@@ -6,3 +6,7 @@ require('react-native-gesture-handler/jestSetup')
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
+// The provider waits for native inset measurements that never come in Jest.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+)

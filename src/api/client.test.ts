@@ -1,0 +1,133 @@
+import { API_TEST_URL, API_URL, VERSION_URL } from '@/app/settings'
+import { clearUserStore, userStore } from '@/store/userStore'
+
+import { callApi } from './client'
+import { service } from './service'
+
+type Sent = { url: string; init: RequestInit }
+
+function answer(status: number, body: string): Response {
+  return { status, text: () => Promise.resolve(body) } as Response
+}
+
+function stubFetch(response: Response | Error): Sent[] {
+  const sent: Sent[] = []
+  global.fetch = jest.fn((url: string, init: RequestInit) => {
+    sent.push({ url, init })
+    return response instanceof Error ? Promise.reject(response) : Promise.resolve(response)
+  }) as unknown as typeof fetch
+  return sent
+}
+
+beforeEach(() => clearUserStore(userStore))
+
+describe('base address', () => {
+  it.each([
+    { username: 'vorta', base: API_TEST_URL },
+    { username: 'vortatest', base: API_TEST_URL },
+    { username: 'vortatest_01', base: API_TEST_URL },
+    { username: 'Vortatest_01', base: API_URL },
+    { username: 'vortatest_012', base: API_URL },
+    { username: 'vort', base: API_URL },
+    { username: '', base: API_URL },
+  ])('"$username" sends to $base', async ({ username, base }) => {
+    userStore.SetUser(username, 'x')
+    const sent = stubFetch(answer(200, '{}'))
+    await callApi('CariList')
+    expect(sent[0].url).toBe(`${base}CariList`)
+  })
+
+  it('sends "versiyon" to the version document, whatever the user', async () => {
+    userStore.SetUser('vortatest', 'x')
+    const sent = stubFetch(answer(200, '{"versiyon":37}'))
+    await expect(service.GetVersiyon()).resolves.toEqual({ versiyon: 37 })
+    expect(sent[0].url).toBe(VERSION_URL)
+    expect(sent[0].init.headers).not.toHaveProperty('Authorization')
+  })
+})
+
+describe('headers and body', () => {
+  it('leaves Authorization out for an empty token', async () => {
+    const sent = stubFetch(answer(200, '{}'))
+    await callApi('CariList')
+    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' })
+    expect(sent[0].init.method).toBe('GET')
+  })
+
+  it('sends the token as it is, with no scheme', async () => {
+    userStore.setToken('abc.DEF 123')
+    const sent = stubFetch(answer(200, '{}'))
+    await callApi('CariList')
+    expect(sent[0].init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'abc.DEF 123',
+    })
+  })
+
+  it('sends StockList as a POST with no body', async () => {
+    const sent = stubFetch(answer(200, '{"IsSucceeded":true}'))
+    await service.StockList()
+    expect(sent[0].init.method).toBe('POST')
+    expect(sent[0].init).not.toHaveProperty('body')
+  })
+
+  it('sends no body with a GET even when data is given', async () => {
+    const sent = stubFetch(answer(200, '{}'))
+    await callApi('X', { method: 'GET', data: { a: 1 } })
+    expect(sent[0].init).not.toHaveProperty('body')
+  })
+
+  it('serialises a POST body in member order, Turkish letters as they are', async () => {
+    const sent = stubFetch(answer(200, '{}'))
+    await callApi('X', { method: 'POST', data: { b: 'ğüşİı', a: [undefined, Infinity], n: null } })
+    expect(sent[0].init.body).toBe('{"b":"ğüşİı","a":[null,null],"n":null}')
+  })
+})
+
+describe('answers', () => {
+  it('resolves a 2xx JSON answer, a list as well as a record', async () => {
+    stubFetch(answer(201, '[{"IsSucceeded":true}]'))
+    await expect(callApi('X')).resolves.toEqual([{ IsSucceeded: true }])
+  })
+
+  it('fails a 500 with the parsed error body', async () => {
+    stubFetch(answer(500, '{"Message":"Hata oluştu","Code":12}'))
+    await expect(callApi('X')).rejects.toEqual({ Message: 'Hata oluştu', Code: 12 })
+  })
+
+  it.each([
+    { case: '404 with an HTML page', status: 404 },
+    { case: '200 whose body is not JSON', status: 200 },
+  ])('fails a $case with the parser message text', async ({ status }) => {
+    stubFetch(answer(status, '<html><body>Not Found</body></html>'))
+    const failure = await callApi('X').catch((f: unknown) => f)
+    expect(typeof failure).toBe('string')
+    expect(failure).toMatch(/JSON|Unexpected token/)
+  })
+
+  it('fails with the transport message when the request cannot be made', async () => {
+    stubFetch(new TypeError('Network request failed'))
+    await expect(callApi('X')).rejects.toBe('Network request failed')
+  })
+
+  it('fails with no value when the error has no message', async () => {
+    stubFetch(new Error(''))
+    await expect(callApi('X')).rejects.toBeUndefined()
+  })
+})
+
+it('writes nothing to the console while a request is made', async () => {
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  )
+  userStore.SetUser('demo', 'gizli-parola')
+  userStore.setToken('gizli-token')
+  stubFetch(answer(500, '{"Message":"no"}'))
+  await service.Login('0', '123456', 'Google  Pixel 8').catch(() => undefined)
+  stubFetch(answer(200, '{"IsSucceeded":true}'))
+  await service.CariSave({ VknTckn: '1234567890' })
+  for (const spy of spies) {
+    expect(spy).not.toHaveBeenCalled()
+    spy.mockRestore()
+  }
+})
