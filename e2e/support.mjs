@@ -1,0 +1,103 @@
+// Browser tests run the real web build against a fresh sandbox service on a free loopback port.
+import { spawn, execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+import { chromium } from 'playwright-core'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url, child, seconds = 30) {
+  const until = Date.now() + seconds * 1000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`sandbox exited with ${child.exitCode}`)
+    try {
+      const answer = await fetch(url)
+      if (answer.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`sandbox did not answer at ${url}`)
+}
+
+/** Starts the sandbox with a temporary database, serving dist/; codes are readable for the tests. */
+export async function startStack() {
+  const port = await freePort()
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorta-e2e-'))
+  const output = []
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(root, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: join(root, 'dist'),
+      SANDBOX_EXPOSE_CODES: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  child.stdout.on('data', (d) => output.push(String(d)))
+  child.stderr.on('data', (d) => output.push(String(d)))
+  const url = `http://127.0.0.1:${port}`
+  try {
+    await waitFor(`${url}/version.json`, child)
+  } catch (err) {
+    child.kill()
+    throw new Error(`${err.message}\n${output.join('')}`)
+  }
+  return {
+    url,
+    async lastCode(username) {
+      const answer = await fetch(`${url}/__sandbox/last-code?username=${encodeURIComponent(username)}`)
+      const { code } = await answer.json()
+      return code
+    },
+    async stop() {
+      child.kill('SIGTERM')
+      await new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r)))
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim()
+}
+
+/** Headless Debian Chromium; the flags keep it from reaching for outside hosts. */
+export async function openBrowser({ width = 412, height = 915 } = {}) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  const context = await browser.newContext({ viewport: { width, height }, locale: 'tr-TR' })
+  const page = await context.newPage()
+  return { browser, context, page }
+}
