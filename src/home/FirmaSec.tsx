@@ -1,12 +1,25 @@
-import { StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { ScrollView, StyleSheet } from 'react-native'
 
-export function FirmaSec() {
+import type { CompanyRecord } from '@/api/types'
+import type { ScreenProps } from '@/app/routes'
+import { fillFromCompany, userStore } from '@/store/userStore'
+
+import { FirmCard } from './FirmCard'
+
+export function FirmaSec({ navigation }: ScreenProps<'FirmaSec'>) {
+  // No request: every company record carries its own token.
+  const selectCompany = (record: CompanyRecord) => {
+    fillFromCompany(userStore, record, 'MusteriAdi')
+    navigation.navigate('Dashboard')
+  }
+
   return (
-    <View style={styles.page}>
-      <Text variant="titleMedium">Firma Seç</Text>
-    </View>
+    <ScrollView contentContainerStyle={styles.page}>
+      {userStore.firmalar.map((record, index) => (
+        <FirmCard key={`${record.FirmaId}-${index}`} record={record} onSelect={selectCompany} />
+      ))}
+    </ScrollView>
   )
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } })
+const styles = StyleSheet.create({ page: { padding: 12 } })

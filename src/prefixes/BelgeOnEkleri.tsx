@@ -1,12 +1,86 @@
-import { StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { FlatList, Pressable, StyleSheet, View } from 'react-native'
+import { Button, FAB, Text, TextInput } from 'react-native-paper'
 
-export function BelgeOnEkleri() {
+import { Loading } from '@/app/Loading'
+import type { ScreenProps } from '@/app/routes'
+
+import type { ListedPrefix } from './prefixRecord'
+import { usePrefixList } from './usePrefixList'
+
+function PrefixRow({ record, onOpen }: { record: ListedPrefix; onOpen: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${record.OnEk} ${record.Yil} ${record.Sayi}`}
+      onPress={onOpen}
+      style={styles.row}
+    >
+      <Text style={styles.target}>{record.TargetIdentifier ?? ''}</Text>
+      <View style={styles.columns}>
+        <Text style={[styles.left, styles.prefix]}>{record.OnEk}</Text>
+        <Text style={styles.centre}>{record.Yil}</Text>
+        <Text style={styles.right}>{record.Sayi}</Text>
+      </View>
+    </Pressable>
+  )
+}
+
+export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
+  const list = usePrefixList(navigation)
+  if (list.isLoading) return <Loading />
+
   return (
     <View style={styles.page}>
-      <Text variant="titleMedium">Belge Ön Ekleri</Text>
+      <View style={styles.search}>
+        <TextInput
+          mode="outlined"
+          label="Ön Ek"
+          accessibilityLabel="Ön Ek"
+          value={list.searchText}
+          onChangeText={list.setSearchText}
+          autoCapitalize="characters"
+        />
+        <Button mode="contained" onPress={list.searchClick} accessibilityLabel="Ara">
+          Ara
+        </Button>
+      </View>
+      <View style={[styles.columns, styles.heading]}>
+        <Text style={[styles.left, styles.headingText]}>Ön Ek</Text>
+        <Text style={[styles.centre, styles.headingText]}>Yıl</Text>
+        <Text style={[styles.right, styles.headingText]}>Sayı</Text>
+      </View>
+      <FlatList
+        data={list.shownList}
+        keyExtractor={(record) => String(record.NumaraId)}
+        renderItem={({ item }) => (
+          <PrefixRow
+            record={item}
+            onOpen={() => navigation.navigate('BelgeOnEki', { data: item })}
+          />
+        )}
+      />
+      <FAB
+        icon="plus"
+        size="small"
+        style={styles.add}
+        accessibilityLabel="Yeni ön ek"
+        onPress={() => navigation.navigate('BelgeOnEki')}
+      />
     </View>
   )
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } })
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { padding: 12, gap: 8 },
+  heading: { backgroundColor: '#000000', paddingVertical: 8 },
+  headingText: { color: '#ffffff', fontWeight: '700' },
+  columns: { flexDirection: 'row', paddingHorizontal: 12 },
+  left: { flex: 1, textAlign: 'left' },
+  centre: { flex: 1, textAlign: 'center' },
+  right: { flex: 1, textAlign: 'right' },
+  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#c4c7cf' },
+  target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
+  prefix: { fontWeight: '700' },
+  add: { position: 'absolute', right: 16, bottom: 16 },
+})

@@ -1,0 +1,64 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { Text } from 'react-native-paper'
+
+import type { AppType } from '@/api/types'
+
+export type BoxProps = {
+  count: string
+  title: string
+  color: string
+  footColor: string
+  /** Only document tiles have one; it makes the foot strip a link to the kind's list. */
+  AppType?: AppType
+  onOpen?: (appType: AppType) => void
+}
+
+/** One dashboard tile: the figure, its title, and a darker foot strip. */
+export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProps) {
+  return (
+    <View style={[styles.tile, { backgroundColor: color }]}>
+      <View style={styles.body}>
+        <Text style={styles.count}>{count}</Text>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {AppType !== undefined && onOpen ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Daha Fazla Bilgi"
+          accessibilityHint={title}
+          onPress={() => onOpen(AppType)}
+          style={[styles.foot, { backgroundColor: footColor }]}
+        >
+          <Text style={styles.footText}>Daha Fazla Bilgi</Text>
+          <MaterialCommunityIcons name="arrow-right-circle" size={18} color="#ffffff" />
+        </Pressable>
+      ) : (
+        <View style={[styles.foot, { backgroundColor: footColor }]} />
+      )}
+      {/* Drawn over the tile: an inner shadow along the four edges. */}
+      <View style={styles.innerShadow} pointerEvents="none" />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 4, overflow: 'hidden', marginBottom: 12 },
+  body: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
+  count: { color: '#ffffff', fontSize: 34, fontWeight: '700' },
+  title: { color: '#ffffff', fontSize: 16 },
+  foot: {
+    minHeight: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  footText: { color: '#ffffff' },
+  innerShadow: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+  },
+})

@@ -1,0 +1,71 @@
+import { useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { Icon, Text, useTheme } from 'react-native-paper'
+
+export type Choice<Value> = { value: Value; label: string }
+
+export type ChoiceFieldProps<Value> = {
+  /** The field's name, shown while nothing is chosen and read by screen readers. */
+  label: string
+  choices: readonly Choice<Value>[]
+  value: Value | undefined
+  onChange: (value: Value) => void
+}
+
+/**
+ * A single-choice picker that opens its entries in place. An in-place list needs no portal and
+ * no measuring, so it behaves the same on phones, in a browser and under test.
+ */
+export function ChoiceField<Value extends string | number>({
+  label,
+  choices,
+  value,
+  onChange,
+}: ChoiceFieldProps<Value>) {
+  const theme = useTheme()
+  const [isOpen, setOpen] = useState(false)
+  const chosen = choices.find((choice) => choice.value === value)
+  const shown = chosen ? chosen.label : value === undefined ? label : String(value)
+
+  return (
+    <View style={[styles.field, { borderColor: theme.colors.outline }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => setOpen((open) => !open)}
+        style={styles.anchor}
+      >
+        <Text style={styles.shown}>{shown}</Text>
+        <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} />
+      </Pressable>
+      {isOpen &&
+        choices.map((choice) => (
+          <Pressable
+            key={String(choice.value)}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected: choice.value === value }}
+            onPress={() => {
+              onChange(choice.value)
+              setOpen(false)
+            }}
+            style={[
+              styles.entry,
+              choice.value === value && { backgroundColor: theme.colors.secondaryContainer },
+            ]}
+          >
+            <Text>{choice.label}</Text>
+          </Pressable>
+        ))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  field: { borderWidth: 1, borderRadius: 4, backgroundColor: '#ffffff' },
+  anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 50 },
+  shown: { flex: 1, fontSize: 16 },
+  entry: { paddingHorizontal: 14, paddingVertical: 12 },
+})

@@ -1,0 +1,75 @@
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback, useState } from 'react'
+
+import { showFailure } from '@/api/failure'
+import { service } from '@/api/service'
+import type { Answer } from '@/api/types'
+import { showMessage } from '@/platform/alerts'
+import { userStore } from '@/store/userStore'
+
+import {
+  newPrefixDraft,
+  openedPrefixDraft,
+  prefixSaveBody,
+  type ListedPrefix,
+  type PrefixDraft,
+} from './prefixRecord'
+
+function buildDraft(data: ListedPrefix | undefined): PrefixDraft {
+  return data ? openedPrefixDraft(data) : newPrefixDraft(userStore.FirmaId, new Date())
+}
+
+export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => void) {
+  const [record, setRecord] = useState<PrefixDraft>(() => buildDraft(data))
+  const [isBusy, setBusy] = useState(false)
+
+  // Every visit starts from the route's record; what was typed before is dropped.
+  useFocusEffect(
+    useCallback(() => {
+      setRecord(buildDraft(data))
+    }, [data]),
+  )
+
+  const change = useCallback(
+    (member: 'OnEk' | 'Yil' | 'Sayi', text: string) =>
+      setRecord((current) => ({ ...current, [member]: text })),
+    [],
+  )
+  const setKind = useCallback(
+    (NumaraTurId: number) => setRecord((current) => ({ ...current, NumaraTurId })),
+    [],
+  )
+
+  const send = useCallback(
+    async (request: () => Promise<Answer>) => {
+      setBusy(true)
+      try {
+        const answer = await request()
+        if (answer?.IsSucceeded === true) onDone()
+        else showMessage(answer?.Message ?? '')
+      } catch (failure) {
+        // What was typed stays in the form for another try.
+        showFailure(failure)
+      } finally {
+        setBusy(false)
+      }
+    },
+    [onDone],
+  )
+
+  const kaydetClick = useCallback(() => {
+    if (record.OnEk === '' || record.Yil === '') {
+      showMessage('Ön eki giriniz.')
+      return
+    }
+    void send(() => service.PrefixCodeSave(prefixSaveBody(record, userStore.FirmaId)))
+  }, [record, send])
+
+  // The record's own company, unlike a save; no confirmation is asked.
+  const silClick = useCallback(
+    () => void send(() => service.PrefixCodeDelete(record.NumaraId, record.FirmaId)),
+    [record, send],
+  )
+
+  return { record, isBusy, change, setKind, kaydetClick, silClick }
+}
