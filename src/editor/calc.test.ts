@@ -1,9 +1,9 @@
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 import { draftOf, lineOf } from '@/test/drafts'
 
 import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from './calc'
 import type { InvoiceDraftLine } from './draft'
+
+jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
 
 function calculated(
   fields: Partial<InvoiceDraftLine>,

@@ -1,5 +1,5 @@
-import { buildDraft } from './draft'
 import type { CopyInvoiceAnswer } from './copyTypes'
+import { buildDraft } from './draft'
 
 jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
 

@@ -1,0 +1,43 @@
+import type { AppType } from '@/api/types'
+import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
+import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
+
+import { draftOf, lineOf } from './drafts'
+
+/** Lines calculated as the line editor would, then totalled as the line list would. */
+export function calculatedDraft(
+  appType: AppType,
+  fields: Partial<InvoiceDraftLine>[],
+  documentType?: string,
+): InvoiceDraft {
+  const draft = draftOf(appType)
+  if (documentType) draft.Header.faturatipi = documentType
+  draft.Lines = fields.map((f, index) => {
+    const line = { ...lineOf(f, appType), index }
+    if (appType === 6) {
+      StopajTutarHesapla(line)
+      HesaplaSmm(line)
+    } else {
+      Hesapla(line, false, draft.Header.faturatipi)
+    }
+    return line
+  })
+  GetList(draft)
+  return draft
+}
+
+export const RECIPIENT = {
+  vkn: '9876543210',
+  firmaAdi: 'Alıcı Ticaret Ltd. Şti.',
+  ad: 'Ayşe',
+  soyad: 'Yılmaz',
+  vergidaresi: 'KONAK',
+  adres: 'Cumhuriyet Blv. No:5',
+  il: 'İZMİR',
+  ilce: 'KONAK',
+  telefon: '02321234567',
+  email: 'muhasebe@alici.com.tr',
+  web: 'www.alici.com.tr',
+  alias: 'urn:mail:defaultpk@alici.com.tr',
+  MusteriId: 17,
+}
