@@ -1,0 +1,62 @@
+import type { Db } from './db.ts'
+import type { Party } from './documents.ts'
+import { emptyParty } from './documents.ts'
+
+export type Settings = {
+  dataDir: string
+  webDir: string
+  version: number
+  exposeCodes: boolean
+  demoPassword: string
+  codeTtlSeconds: number
+}
+
+/** One service base (production or test), each with its own database. */
+export type Base = {
+  name: 'production' | 'test'
+  db: Db
+}
+
+export type CompanyRow = {
+  id: number
+  user_id: number
+  sort: number
+  unvan: string
+  musteri_adi: string
+  vkn: string
+  efatura_gb: string
+  eirsaliye_gb: string
+  service_username: string
+  service_password: string
+  aktif: number
+  il: string
+  ilce: string
+  adres: string
+  email: string
+  web: string
+  vergi_dairesi: string
+  telefon: string
+  fax: string
+  adi: string
+  soyadi: string
+  credits: number
+  ledger_count: number
+}
+
+export function companyParty(c: CompanyRow): Party {
+  return {
+    ...emptyParty(),
+    title: c.unvan,
+    firstName: c.adi,
+    familyName: c.soyadi,
+    identifier: c.vkn,
+    taxOffice: c.vergi_dairesi,
+    street: c.adres,
+    district: c.ilce,
+    city: c.il,
+    phone: c.telefon,
+    fax: c.fax,
+    email: c.email,
+    web: c.web,
+  }
+}

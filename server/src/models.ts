@@ -1,0 +1,431 @@
+import type { CompanyRow } from './context.ts'
+import { companyParty } from './context.ts'
+import type { AppType, DocContent, DocLine, LineTax, Party } from './documents.ts'
+import { emptyParty } from './documents.ts'
+import type { JsonRecord } from './validate.ts'
+import { fromDisplayDate, isRecord, Reader } from './validate.ts'
+
+/** What a posted model says, once read and checked; nothing is stored yet. */
+export type ReadModel = {
+  appType: AppType
+  uuid: string
+  number: string
+  isPreview: boolean
+  content: DocContent
+}
+
+export type SendOperation =
+  | 'SendInvoiceModel'
+  | 'SendDespatchAdviceModel'
+  | 'SendReceiptModel'
+  | 'SendCreditNoteModel'
+
+/** Number as the editor writes it: prefix, four-digit year, nine-digit sequence. */
+export const DOCUMENT_NUMBER = /^([A-Z0-9]{3})(\d{4})(\d{9})$/
+
+export function readModel(
+  operation: SendOperation,
+  model: unknown,
+  company: CompanyRow,
+  now: Date,
+): ReadModel {
+  const r: Reader = new Reader('')
+  if (!isRecord(model)) r.fail('Gönderilen belge bir nesne değil.')
+  switch (operation) {
+    case 'SendInvoiceModel':
+      return readInvoice(model, company, now)
+    case 'SendDespatchAdviceModel':
+      return readDespatch(model, company, now)
+    case 'SendReceiptModel':
+      return readSmm(model, company, now)
+    case 'SendCreditNoteModel':
+      return readMustahsil(model, company, now)
+  }
+}
+
+function documentNumber(r: Reader, parent: JsonRecord, key: string): string {
+  const value = r.text(parent, key, { required: true }).trim()
+  if (!DOCUMENT_NUMBER.test(value)) {
+    r.fail(`${key} "${value}" geçerli bir belge numarası değil (ön ek, yıl ve 9 haneli sıra numarası).`)
+  }
+  return value
+}
+
+function timeOf(now: Date, iso: unknown): string {
+  const source = typeof iso === 'string' && !Number.isNaN(Date.parse(iso)) ? new Date(iso) : now
+  return source.toISOString().slice(11, 19)
+}
+
+function ublParty(r: Reader, p: JsonRecord): Party {
+  return {
+    ...emptyParty(),
+    identifier: r.vknTckn(p, 'IdentificationID'),
+    title: r.text(p, 'PartyName'),
+    firstName: r.text(p, 'Person_FirstName'),
+    familyName: r.text(p, 'Person_FamilyName'),
+    taxOffice: r.text(p, 'TaxSchemeName'),
+    street: r.text(p, 'StreetName'),
+    district: r.text(p, 'CitySubdivisionName'),
+    city: r.text(p, 'CityName'),
+    country: r.text(p, 'CountryName') || 'TÜRKİYE',
+    phone: r.text(p, 'Telephone'),
+    fax: r.text(p, 'Telefax'),
+    email: r.text(p, 'ElectronicMail'),
+    web: r.text(p, 'WebsiteURI'),
+  }
+}
+
+function requireName(r: Reader, p: Party): void {
+  if (p.title.trim() === '' && `${p.firstName}${p.familyName}`.trim() === '') {
+    r.fail('Alıcının ünvanı veya adı soyadı girilmemiş.')
+  }
+}
+
+function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
+  const r: Reader = new Reader('')
+  const appType = model.AppType
+  if (appType !== 1 && appType !== 3) r.fail('AppType e-Fatura için 1, e-Arşiv için 3 olmalı.')
+  const isPreview = r.bool(model, 'IsPreview')
+  const inv = r.record(model, 'InvoiceModel')
+  const header = r.at('Fatura başlığı').record(inv, 'invoiceheader')
+  const h: Reader = r.at('Fatura başlığı')
+  const customer = ublParty(r.at('Alıcı'), r.record(inv, 'customer'))
+  requireName(r, customer)
+  const uuid = h.uuid(header, 'UUID')
+  const number = documentNumber(h, header, 'Invoice_ID')
+  const issueDate = h.serviceDate(header, 'IssueDate')
+  const currency = h.text(header, 'DocumentCurrencyCode', { required: true }).trim().toUpperCase()
+  if (!/^[A-Z]{3}$/.test(currency)) h.fail(`DocumentCurrencyCode "${currency}" geçerli bir para birimi değil.`)
+  const rate = h.number(header, 'CalculationRate', { min: 0 })
+  if (currency !== 'TRY' && rate <= 0) h.fail('Döviz kuru sıfırdan büyük olmalı.')
+  const rawLines = r.list(inv, 'invoiceLines', { nonEmpty: true })
+  const lines = rawLines.map((raw, i): DocLine => {
+    const lr: Reader = r.at(`Satır ${i + 1}`)
+    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    const taxes = lr.list(raw, 'lineTaxes', { nonEmpty: true }).map((t, j): LineTax => {
+      const tr: Reader = lr.at(`vergi ${j + 1}`)
+      if (!isRecord(t)) tr.fail('vergi kaydı bir nesne değil.')
+      return {
+        code: tr.text(t, 'Tax_Code', { required: true }),
+        name: tr.text(t, 'Tax_Name', { required: true }),
+        percent: tr.number(t, 'Tax_Perc', { min: 0 }),
+        base: tr.number(t, 'Tax_Base', { optional: true }),
+        amount: tr.number(t, 'Tax_Amnt', { min: 0 }),
+      }
+    })
+    const exportLine = raw.exportLine
+    return {
+      name: lr.text(raw, 'Item_Name', { required: true }),
+      quantity: positive(lr, raw, 'Quantity_Amount'),
+      unit: lr.text(raw, 'Quantity_Unit_User', { required: true }),
+      price: lr.number(raw, 'Price_Amount', { min: 0 }),
+      discount: lr.number(raw, 'Allowance_Amount', { optional: true, min: 0 }),
+      amount: lr.number(raw, 'Price_Total', { min: 0 }),
+      taxes,
+      ...(isRecord(exportLine) ? { exportLine } : {}),
+    }
+  })
+  const profileId = h.text(header, 'ProfileID', { required: true })
+  if (appType === 1 && profileId === 'EARSIVFATURA') {
+    h.fail('e-Fatura "EARSIVFATURA" senaryosu ile gönderilemez.')
+  }
+  const despatchRefs = Array.isArray(inv.despatchs)
+    ? inv.despatchs.filter(isRecord).map((d) => ({
+        id: typeof d.DespatchDocumentID === 'string' ? d.DespatchDocumentID : '',
+        date: typeof d.DespatchDocumentIssueDate === 'string' ? d.DespatchDocumentIssueDate : '',
+      }))
+    : []
+  const pay = Array.isArray(inv.paymentMeans) ? inv.paymentMeans.find(isRecord) : undefined
+  const str = (x: unknown) => (typeof x === 'string' ? x : '')
+  return {
+    appType: appType === 1 ? 2 : 3,
+    uuid,
+    number,
+    isPreview,
+    content: {
+      profileId,
+      typeCode: h.text(header, 'InvoiceTypeCode', { required: true }),
+      number,
+      issueDate,
+      issueTime: timeOf(now, header.IssueTime),
+      currency,
+      rate: String(rate),
+      note: h.text(header, 'Note'),
+      supplier: companyParty(company),
+      customer,
+      destinationUrn: typeof model.DestinationUrn === 'string' ? model.DestinationUrn : '',
+      lines,
+      lineExtension: h.number(header, 'LineExtensionAmount', { min: 0 }),
+      allowance: h.number(header, 'AllowanceTotalAmount', { optional: true, min: 0 }),
+      taxInclusive: h.number(header, 'TaxInclusiveAmount', { min: 0 }),
+      payable: h.number(header, 'PayableAmount', { min: 0 }),
+      despatchRefs,
+      ...(pay
+        ? {
+            payment: {
+              meansCode: str(pay.PaymentMeansCode),
+              channelCode: str(pay.PaymentChannelCode),
+              dueDate: str(pay.PaymentDueDate),
+              note: str(pay.InstructionNote),
+              account: str(pay.PayeeFinancialAccount),
+            },
+          }
+        : {}),
+    },
+  }
+}
+
+function positive(r: Reader, parent: JsonRecord, key: string): number {
+  const n = r.number(parent, key)
+  if (n <= 0) r.fail(`${key} sıfırdan büyük olmalı.`)
+  return n
+}
+
+function optionalTckn(r: Reader, parent: JsonRecord, key: string): string {
+  const value = parent[key]
+  if (value === undefined || (typeof value === 'string' && value.trim() === '')) return ''
+  return r.vknTckn(parent, key)
+}
+
+function flatParty(r: Reader, p: JsonRecord, names: { id: string; title: string; first: string; family: string }): Party {
+  return {
+    ...emptyParty(),
+    identifier: r.vknTckn(p, names.id),
+    title: r.text(p, names.title),
+    firstName: r.text(p, names.first),
+    familyName: r.text(p, names.family),
+    taxOffice: r.text(p, 'Vergi_Dairesi'),
+    street: [r.text(p, 'Semt'), r.text(p, 'Cadde')].filter((s) => s.trim() !== '').join(' '),
+    district: r.text(p, 'Ilce'),
+    city: r.text(p, 'Il'),
+    country: r.text(p, 'Ulke_Adi') || 'TÜRKİYE',
+    phone: r.text(p, 'Telefon'),
+    fax: r.text(p, 'Faks'),
+    email: r.text(p, 'E_Posta'),
+    web: r.text(p, 'Internet_Sitesi'),
+  }
+}
+
+function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
+  const r: Reader = new Reader('')
+  if (model.AppType !== 5) r.fail('AppType e-İrsaliye için 5 olmalı.')
+  const isPreview = r.bool(model, 'IsPreview')
+  const irs = r.record(model, 'irsaliye')
+  const h: Reader = r.at('İrsaliye başlığı')
+  const header = r.record(irs, 'IrsaliyeBaslik')
+  const ar: Reader = r.at('Alıcı')
+  const alici = r.record(irs, 'AliciBilgileri')
+  const customer = flatParty(ar, alici, { id: 'VKN_TCKN', title: 'Unvani', first: 'Kisi_Adi', family: 'Kisi_Soyadi' })
+  requireName(r, customer)
+  const uuid = h.uuid(header, 'ETTN')
+  const number = documentNumber(h, header, 'Irsaliye_No')
+  const lines = r.list(irs, 'IrsaliyeKalem', { nonEmpty: true }).map((raw, i): DocLine => {
+    const lr: Reader = r.at(`Satır ${i + 1}`)
+    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    const quantity = positive(lr, raw, 'Miktar')
+    const price = lr.number(raw, 'Birim_Fiyat', { min: 0 })
+    return {
+      name: lr.text(raw, 'Mal_Adi', { required: true }),
+      quantity,
+      unit: lr.text(raw, 'Birim', { required: true }),
+      price,
+      discount: 0,
+      amount: lr.number(raw, 'Mal_Tutari', { min: 0 }),
+      taxes: [],
+    }
+  })
+  const drivers = r.list(irs, 'SoforBilgileri')
+  const driver = isRecord(drivers[0]) ? drivers[0] : {}
+  const trailers = Array.isArray(irs.DorsePlaka) ? irs.DorsePlaka : []
+  const trailer = isRecord(trailers[0]) && typeof trailers[0].Plaka === 'string' ? trailers[0].Plaka : ''
+  const notes = Array.isArray(irs.Aciklamalar) ? irs.Aciklamalar : []
+  const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
+  const total = h.number(header, 'Toplam_Tutar', { min: 0 })
+  const lineExtension = lines.reduce((sum, l) => sum + l.quantity * l.price, 0)
+  return {
+    appType: 5,
+    uuid,
+    number,
+    isPreview,
+    content: {
+      profileId: h.text(header, 'Senaryo', { required: true }),
+      typeCode: h.text(header, 'Irsaliye_Tipi', { required: true }),
+      number,
+      issueDate: h.serviceDate(header, 'Irsaliye_Tarihi'),
+      issueTime: timeOf(now, undefined),
+      currency: h.text(header, 'Para_Birimi') || 'TRY',
+      rate: '1',
+      note,
+      supplier: companyParty(company),
+      customer,
+      destinationUrn: typeof model.DestinationUrn === 'string' ? model.DestinationUrn : '',
+      lines,
+      lineExtension,
+      allowance: 0,
+      taxInclusive: total,
+      payable: total,
+      despatchRefs: [],
+      despatch: {
+        plate: h.text(header, 'Plaka'),
+        trailer,
+        carrierTitle: h.text(header, 'Tasiyici_Unvan'),
+        carrierVkn: optionalTckn(r.at('Taşıyıcı'), header, 'Tasiyici_Vkn'),
+        driverName: `${r.text(driver, 'Ad')} ${r.text(driver, 'Soyad')}`.trim(),
+        driverTckn: optionalTckn(r.at('Şoför'), driver, 'TCKN'),
+        deliveryStreet: ar.text(alici, 'Teslimat_Cadde'),
+        deliveryDistrict: ar.text(alici, 'Teslimat_Ilce'),
+        deliveryCity: ar.text(alici, 'Teslimat_Il'),
+      },
+    },
+  }
+}
+
+function receiptTaxes(r: Reader, list: unknown[], names: { base: string; rate: string; amount: string; label: string }): LineTax[] {
+  return list.map((t, j): LineTax => {
+    const tr: Reader = r.at(`vergi ${j + 1}`)
+    if (!isRecord(t)) tr.fail('vergi kaydı bir nesne değil.')
+    return {
+      code: tr.text(t, 'VergiKodu', { required: true }),
+      name: tr.text(t, names.label, { required: true }),
+      percent: tr.number(t, names.rate, { min: 0 }),
+      base: tr.number(t, names.base, { min: 0 }),
+      amount: tr.number(t, names.amount, { min: 0 }),
+    }
+  })
+}
+
+function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
+  const r: Reader = new Reader('')
+  if (model.AppType !== 6) r.fail('AppType e-Serbest Meslek Makbuzu için 6 olmalı.')
+  const isPreview = model.IsPreview === true
+  const smm = r.record(model, 'Smm')
+  const h: Reader = r.at('Makbuz başlığı')
+  const header = r.record(smm, 'baslik')
+  const customer = flatParty(r.at('Alıcı'), r.record(smm, 'alici'), {
+    id: 'VKN_TCKN',
+    title: 'FirmaAdi',
+    first: 'KisiAdi',
+    family: 'KisiSoyadi',
+  })
+  requireName(r, customer)
+  const uuid = h.uuid(header, 'ETTN')
+  const number = documentNumber(h, header, 'MakbuzNo')
+  const issueDate = fromDisplayDate(h.text(header, 'DuzenlemeTarihi', { required: true }).trim())
+  if (!issueDate) h.fail('DuzenlemeTarihi geçerli bir tarih değil (GG.AA.YYYY).')
+  const time = h.text(header, 'DuzenlemeSaati')
+  const lines = r.list(smm, 'kalemler', { nonEmpty: true }).map((raw, i): DocLine => {
+    const lr: Reader = r.at(`Satır ${i + 1}`)
+    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    const gross = positive(lr, raw, 'BrutTutari')
+    lr.number(raw, 'NetUcret', { min: 0 })
+    lr.number(raw, 'NetTahsilat', { min: 0 })
+    const taxes = receiptTaxes(lr, lr.list(raw, 'KalemVergiler', { nonEmpty: true }), {
+      base: 'VergiMatrahi',
+      rate: 'VergiOrani',
+      amount: 'VergiTutari',
+      label: 'VergiAciklama',
+    }).filter((t) => t.amount !== 0 || t.percent !== 0)
+    return { name: lr.text(raw, 'Mal_Adi', { required: true }), quantity: 1, unit: 'C62', price: gross, discount: 0, amount: gross, taxes }
+  })
+  const notes = Array.isArray(smm.aciklamalar) ? smm.aciklamalar : []
+  const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
+  const okc = Array.isArray(smm.okcBilgileri) && isRecord(smm.okcBilgileri[0]) ? smm.okcBilgileri[0] : {}
+  const str = (x: unknown) => (typeof x === 'string' ? x : '')
+  const gross = lines.reduce((sum, l) => sum + l.amount, 0)
+  return {
+    appType: 6,
+    uuid,
+    number,
+    isPreview,
+    content: {
+      profileId: h.text(header, 'Senaryo') || 'TICARIFATURA',
+      typeCode: 'SERBESTMESLEKMAKBUZU',
+      number,
+      issueDate,
+      issueTime: /^\d{2}:\d{2}$/.test(time) ? `${time}:00` : timeOf(now, undefined),
+      currency: 'TRY',
+      rate: '1',
+      note,
+      supplier: companyParty(company),
+      customer,
+      destinationUrn: '',
+      lines,
+      lineExtension: gross,
+      allowance: 0,
+      taxInclusive: h.number(header, 'ToplamTutar', { min: 0 }),
+      payable: h.number(header, 'OdenecekTutar', { min: 0 }),
+      despatchRefs: [],
+      receipt: {
+        fisNo: str(okc.OKCFis_No),
+        fisTipi: str(okc.OKCFis_Tipi),
+        fisTarihi: str(okc.OKCFis_Tarihi),
+        zRapor: str(okc.OKCFis_ZRaporNo),
+        seriNo: str(okc.OKCFis_SeriNo),
+      },
+    },
+  }
+}
+
+function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
+  const r: Reader = new Reader('')
+  const m = r.record(model, 'mustahsil')
+  const h: Reader = r.at('Makbuz başlığı')
+  const header = r.record(m, 'mustahsilBaslik')
+  const customer = flatParty(r.at('Müstahsil'), r.record(m, 'aliciBilgileri'), {
+    id: 'Tckn',
+    title: 'Unvani',
+    first: 'Kisi_Adi',
+    family: 'Kisi_Soyadi',
+  })
+  requireName(r, customer)
+  const uuid = h.uuid(header, 'ETTN')
+  const number = documentNumber(h, header, 'Mustahsil_No')
+  const lines = r.list(m, 'mustahsilKalem', { nonEmpty: true }).map((raw, i): DocLine => {
+    const lr: Reader = r.at(`Satır ${i + 1}`)
+    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    return {
+      name: lr.text(raw, 'Mal_Adi', { required: true }),
+      quantity: positive(lr, raw, 'Miktar'),
+      unit: lr.text(raw, 'Birim', { required: true }),
+      price: lr.number(raw, 'Birim_Fiyat', { min: 0 }),
+      discount: 0,
+      amount: lr.number(raw, 'Tutari', { min: 0 }),
+      taxes: receiptTaxes(lr, lr.list(raw, 'kalemVergiler', { nonEmpty: true }), {
+        base: 'Matrah',
+        rate: 'Oran',
+        amount: 'Tutar',
+        label: 'VergiAciklama',
+      }),
+    }
+  })
+  const notes = Array.isArray(m.aciklamalar) ? m.aciklamalar : []
+  const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
+  const currency = h.text(header, 'Para_Birimi') || 'TRY'
+  const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
+  return {
+    appType: 7,
+    uuid,
+    number,
+    // The producer receipt model carries no preview member: every request is a send.
+    isPreview: false,
+    content: {
+      profileId: h.text(header, 'Senaryo') || 'EARSIVBELGE',
+      typeCode: h.text(header, 'Mustahsil_Tipi') || 'MUSTAHSILMAKBUZ',
+      number,
+      issueDate: h.serviceDate(header, 'Mustahsil_Tarihi'),
+      issueTime: timeOf(now, header.Mustahsil_Zamani),
+      currency,
+      rate: String(rate),
+      note,
+      supplier: companyParty(company),
+      customer,
+      destinationUrn: '',
+      lines,
+      lineExtension: h.number(header, 'MalHizmetTutari', { min: 0 }),
+      allowance: h.number(header, 'ToplamIskonto', { optional: true, min: 0 }),
+      taxInclusive: h.number(header, 'VergiDahilTutar', { min: 0 }),
+      payable: h.number(header, 'OdenecekTutar', { min: 0 }),
+      despatchRefs: [],
+    },
+  }
+}

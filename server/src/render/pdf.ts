@@ -1,0 +1,140 @@
+import { readFileSync } from 'node:fs'
+
+import PDFDocument from 'pdfkit'
+
+import type { Party } from '../documents.ts'
+import { KIND_TITLES, partyDisplayName, taxTotals } from '../documents.ts'
+import type { RenderInput } from './html.ts'
+import { displayDate, money, quantity, unitLabel } from './html.ts'
+
+// The standard PDF fonts have no ğ, ş, ı or İ; DejaVu Sans has them all.
+const REGULAR = readFileSync(new URL('../../assets/fonts/DejaVuSans.ttf', import.meta.url))
+const BOLD = readFileSync(new URL('../../assets/fonts/DejaVuSans-Bold.ttf', import.meta.url))
+
+const LEFT = 40
+const WIDTH = 515
+
+export function renderPdf(input: RenderInput): Promise<Buffer> {
+  const c = input.content
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: LEFT,
+    info: { Title: `${KIND_TITLES[input.appType]} ${c.number}`, Producer: 'Vorta Sandbox' },
+  })
+  doc.registerFont('regular', REGULAR)
+  doc.registerFont('bold', BOLD)
+  const chunks: Buffer[] = []
+  doc.on('data', (chunk: Buffer) => chunks.push(chunk))
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('end', () => resolve(Buffer.concat(chunks)))
+    doc.on('error', reject)
+  })
+
+  doc.font('bold').fontSize(16).text(KIND_TITLES[input.appType], { align: 'center' })
+  if (c.cancellation) {
+    doc.moveDown(0.3).fillColor('#b00000').fontSize(10)
+    doc.text(`İPTAL EDİLDİ: ${c.cancellation.reason}`, { align: 'center' }).fillColor('black')
+  }
+  doc.moveDown()
+
+  const top = doc.y
+  party(doc, 'Satıcı', c.supplier, LEFT, top)
+  const leftBottom = doc.y
+  party(doc, input.appType === 7 ? 'Müstahsil' : 'Alıcı', c.customer, LEFT + 270, top)
+  doc.y = Math.max(leftBottom, doc.y) + 10
+
+  const info: [string, string][] = [
+    ['Senaryo', c.profileId],
+    ['Belge Tipi', c.typeCode],
+    ['Belge No', c.number],
+    ['Belge Tarihi', `${displayDate(c.issueDate)} ${c.issueTime.slice(0, 5)}`],
+    ['ETTN', input.uuid],
+  ]
+  if (c.currency !== 'TRY') info.push(['Döviz Kuru', `${c.rate} TRY/${c.currency}`])
+  for (const [k, v] of info) {
+    const y = doc.y
+    doc.font('bold').fontSize(9).text(k, LEFT, y, { width: 110 })
+    doc.font('regular').text(v, LEFT + 110, y, { width: WIDTH - 110 })
+  }
+  doc.moveDown()
+
+  const cols = [
+    { title: 'Sıra', width: 30, align: 'left' as const },
+    { title: 'Mal Hizmet', width: 165, align: 'left' as const },
+    { title: 'Miktar', width: 60, align: 'right' as const },
+    { title: 'Birim Fiyat', width: 75, align: 'right' as const },
+    { title: 'Vergiler', width: 100, align: 'left' as const },
+    { title: 'Tutar', width: 85, align: 'right' as const },
+  ]
+  const row = (cells: string[], font: 'regular' | 'bold') => {
+    if (doc.y > 760) doc.addPage()
+    const y = doc.y
+    let x = LEFT
+    let bottom = y
+    doc.font(font).fontSize(8.5)
+    cells.forEach((cell, i) => {
+      const col = cols[i]
+      if (!col) return
+      doc.text(cell, x + 2, y + 3, { width: col.width - 4, align: col.align })
+      bottom = Math.max(bottom, doc.y)
+      x += col.width
+    })
+    doc.moveTo(LEFT, bottom + 3).lineTo(LEFT + WIDTH, bottom + 3).lineWidth(0.5).stroke('#999')
+    doc.y = bottom + 4
+  }
+  row(
+    cols.map((col) => col.title),
+    'bold',
+  )
+  c.lines.forEach((l, i) => {
+    row(
+      [
+        String(i + 1),
+        l.name,
+        `${quantity(l.quantity)} ${unitLabel(l.unit)}`,
+        money(l.price),
+        l.taxes.map((t) => `${t.name}: ${money(t.amount)}`).join('\n'),
+        `${money(l.amount)} ${c.currency}`,
+      ],
+      'regular',
+    )
+  })
+  doc.moveDown()
+
+  const totals: [string, number][] = [
+    ['Mal Hizmet Toplam Tutarı', c.lineExtension],
+    ['Toplam İskonto', c.allowance],
+    ...taxTotals(c).map((t): [string, number] => [`Hesaplanan ${t.name}`, t.amount]),
+    ['Vergiler Dahil Toplam Tutar', c.taxInclusive],
+    ['Ödenecek Tutar', c.payable],
+  ]
+  for (const [k, v] of totals) {
+    if (doc.y > 780) doc.addPage()
+    const y = doc.y
+    doc.font('bold').fontSize(9).text(k, LEFT + 245, y, { width: 160, align: 'right' })
+    doc.font('regular').text(`${money(v)} ${c.currency}`, LEFT + 410, y, { width: 105, align: 'right' })
+  }
+  if (c.note) {
+    doc.moveDown().font('bold').fontSize(9).text('Not: ', LEFT, doc.y, { continued: true })
+    doc.font('regular').text(c.note)
+  }
+  doc.end()
+  return done
+}
+
+function party(doc: PDFKit.PDFDocument, heading: string, p: Party, x: number, y: number): void {
+  const width = 245
+  doc.font('bold').fontSize(9).fillColor('#555').text(heading, x, y, { width })
+  doc.fillColor('black').fontSize(10).text(partyDisplayName(p), x, doc.y, { width })
+  doc.font('regular').fontSize(8.5)
+  const lines = [
+    p.street,
+    [p.district, p.city].filter(Boolean).join(' / '),
+    p.country,
+    p.phone && `Tel: ${p.phone}`,
+    p.email && `E-Posta: ${p.email}`,
+    p.taxOffice && `Vergi Dairesi: ${p.taxOffice}`,
+    `${p.identifier.length === 11 ? 'TCKN' : 'VKN'}: ${p.identifier}`,
+  ].filter(Boolean)
+  for (const line of lines) doc.text(line, x, doc.y, { width })
+}

@@ -1,0 +1,375 @@
+import type { FastifyInstance } from 'fastify'
+
+import { sql } from '../db.ts'
+import { isRecord, isValidVknTckn, readInteger } from '../validate.ts'
+import type { RouteContext } from './common.ts'
+import { answer, companyOf, query } from './common.ts'
+import { isSeriesKnown, nextDocumentNumber } from './send.ts'
+
+type CustomerRow = {
+  id: number
+  company_id: number
+  vkn: string
+  firma_adi: string
+  adi: string
+  soyadi: string
+  vergi_dairesi: string
+  ulke: string
+  il: string
+  ilce: string
+  mahalle: string
+  cadde: string
+  posta_kodu: string
+  telefon: string
+  fax: string
+  email: string
+  web: string
+  aktif: number
+  bina_adi: string
+  kapi_no: string
+  sube_parent_id: number
+}
+
+type PrefixRow = {
+  id: number
+  company_id: number
+  on_ek: string
+  yil: string
+  sayi: number
+  tur: number
+  donem: number
+  aktif: number
+  kullanici_aktif: number
+}
+
+function cariOf(c: CustomerRow) {
+  return {
+    MusteriId: c.id,
+    FirmaId: c.company_id,
+    VergiNoTCKimlikNo: c.vkn,
+    FirmaAdi: c.firma_adi,
+    Adi: c.adi,
+    Soyadi: c.soyadi,
+    VergiDairesi: c.vergi_dairesi,
+    UlkeAdi: c.ulke,
+    IlAdi: c.il,
+    IlceAdi: c.ilce,
+    MahalleSemt: c.mahalle,
+    CaddeSokak: c.cadde,
+    PostaKodu: c.posta_kodu,
+    Telefon: c.telefon,
+    Fax: c.fax,
+    EMail: c.email,
+    WebSite: c.web,
+    AktifPasif: c.aktif === 1,
+    BinaAdi: c.bina_adi,
+    KapiNo: c.kapi_no,
+    SubeParentId: c.sube_parent_id,
+  }
+}
+
+function prefixOf(p: PrefixRow) {
+  return {
+    NumaraId: p.id,
+    FirmaId: p.company_id,
+    OnEk: p.on_ek,
+    Yil: p.yil,
+    Sayi: p.sayi,
+    NumaraTurId: p.tur,
+    FirmaDonemId: p.donem,
+    AktifPasif: p.aktif === 1,
+    KullaniciAktif: p.kullanici_aktif === 1,
+  }
+}
+
+const text = (x: unknown): string => (typeof x === 'string' ? x.trim() : '')
+
+export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const db = ctx.base.db
+
+  app.get('/GetGibUserList', async (request) => {
+    const identifier = (query(request, 'Identifier') ?? '').trim()
+    const despatch = readInteger(query(request, 'AppType')) === 5
+    const kind = despatch ? 'eirsaliye' : 'efatura'
+    const word = despatch ? 'e-İrsaliye' : 'e-Fatura'
+    if (!isValidVknTckn(identifier)) {
+      return { ...answer(false, `${identifier || 'Boş numara'} geçerli bir VKN/TCKN değil.`), gibUserLists: [] }
+    }
+    const rows = sql(db, 'SELECT * FROM gib_users WHERE identifier = ? AND kind = ?').all(identifier, kind) as {
+      identifier: string
+      title: string
+      alias: string
+      registered_at: string
+    }[]
+    if (rows.length === 0) {
+      return { ...answer(false, `${identifier} numaralı mükellef GİB ${word} kayıtlı kullanıcısı değildir.`), gibUserLists: [] }
+    }
+    return {
+      ...answer(true, 'Başarılı'),
+      gibUserLists: rows.map((r) => ({
+        Identifier: r.identifier,
+        Title: r.title,
+        Alias: r.alias,
+        Type: 'Özel',
+        AppType: kind === 'efatura' ? 'EFATURA' : 'EIRSALIYE',
+        FirstCreationTime: r.registered_at,
+        AliasCreationTime: r.registered_at,
+      })),
+    }
+  })
+
+  app.get('/CariGetById', async (request) => {
+    const company = companyOf(request)
+    const vkn = (query(request, 'VknTckn') ?? '').trim()
+    const row = sql(db, 'SELECT * FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1').get(company.id, vkn) as
+      | CustomerRow
+      | undefined
+    if (!row) return { ...answer(false, 'Cari kaydı bulunamadı.'), Cari: null }
+    return { ...answer(true, 'Başarılı'), Cari: cariOf(row) }
+  })
+
+  app.get('/CariList', async (request) => {
+    const company = companyOf(request)
+    const rows = sql(db, 'SELECT * FROM customers WHERE company_id = ? ORDER BY firma_adi, adi').all(company.id) as CustomerRow[]
+    return { ...answer(true, 'Başarılı'), Cari: rows.map(cariOf) }
+  })
+
+  app.post('/CariSave', async (request) => {
+    const company = companyOf(request)
+    const b = request.body
+    if (!isRecord(b)) return answer(false, 'Cari bilgileri eksik.')
+    const vkn = text(b.VergiNoTCKimlikNo)
+    if (!isValidVknTckn(vkn)) return answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`)
+    const firmaAdi = text(b.FirmaAdi)
+    const adi = text(b.Adi)
+    // The app sends the family name as Soyad; the lookup answers it as Soyadi.
+    const soyadi = text(b.Soyad) || text(b.Soyadi)
+    if (!firmaAdi && !adi && !soyadi) return answer(false, 'Firma adı veya ad soyad giriniz.')
+    const values = [
+      vkn,
+      firmaAdi,
+      adi,
+      soyadi,
+      text(b.VergiDairesi),
+      text(b.UlkeAdi) || 'Türkiye',
+      text(b.IlAdi),
+      text(b.IlceAdi),
+      text(b.MahalleSemt),
+      text(b.CaddeSokak),
+      text(b.PostaKodu),
+      text(b.Telefon),
+      text(b.Fax),
+      text(b.EMail),
+      text(b.WebSite),
+      b.AktifPasif === false ? 0 : 1,
+      text(b.BinaAdi),
+      text(b.KapiNo),
+      readInteger(b.SubeParentId) ?? 0,
+    ]
+    const musteriId = readInteger(b.MusteriId) ?? 0
+    const byId = musteriId > 0 ? (sql(db, 'SELECT id FROM customers WHERE id = ? AND company_id = ?').get(musteriId, company.id) as { id: number } | undefined) : undefined
+    if (musteriId > 0 && !byId) return answer(false, 'Güncellenecek cari kaydı bulunamadı.')
+    // A record without an id but with a known number updates that record rather than duplicating it.
+    const target =
+      byId ?? (sql(db, 'SELECT id FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1').get(company.id, vkn) as { id: number } | undefined)
+    if (target) {
+      sql(
+        db,
+        `UPDATE customers SET vkn = ?, firma_adi = ?, adi = ?, soyadi = ?, vergi_dairesi = ?, ulke = ?, il = ?,
+           ilce = ?, mahalle = ?, cadde = ?, posta_kodu = ?, telefon = ?, fax = ?, email = ?, web = ?, aktif = ?,
+           bina_adi = ?, kapi_no = ?, sube_parent_id = ? WHERE id = ? AND company_id = ?`,
+      ).run(...values, target.id, company.id)
+      return { ...answer(true, 'Cari kaydı güncellendi.'), MusteriId: target.id }
+    }
+    const inserted = sql(
+      db,
+      `INSERT INTO customers (company_id, vkn, firma_adi, adi, soyadi, vergi_dairesi, ulke, il, ilce, mahalle,
+         cadde, posta_kodu, telefon, fax, email, web, aktif, bina_adi, kapi_no, sube_parent_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(company.id, ...values)
+    return { ...answer(true, 'Cari kaydı oluşturuldu.'), MusteriId: Number(inserted.lastInsertRowid) }
+  })
+
+  app.post('/MukellefBilgisiSorgulama', async (request) => {
+    const body = request.body
+    const vkn = (query(request, 'vknTckn') ?? (isRecord(body) ? text(body.vknTckn) : '')).trim()
+    if (!isValidVknTckn(vkn)) return { ...answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`), mukellef: null }
+    const row = sql(db, 'SELECT * FROM taxpayers WHERE vkn = ?').get(vkn) as
+      | { vkn: string; unvan: string; ad: string; soyad: string; vergi_dairesi: string; addresses: string }
+      | undefined
+    if (!row) return { ...answer(false, 'Mükellef kaydı bulunamadı.'), mukellef: null }
+    return {
+      ...answer(true, 'Başarılı'),
+      mukellef: {
+        vergiKimlikNo: row.vkn,
+        kimlikUnvani: row.unvan,
+        ad: row.ad,
+        soyad: row.soyad,
+        vergiDairesiAdi: row.vergi_dairesi,
+        durum: 'Faal',
+        adresBilgileri: JSON.parse(row.addresses) as unknown,
+      },
+    }
+  })
+
+  app.post('/StockList', async (request) => {
+    const company = companyOf(request)
+    const rows = sql(db, 'SELECT * FROM stock WHERE company_id = ? ORDER BY description').all(company.id) as {
+      id: number
+      description: string
+      tax_percent: number
+      tax_exem_code: string | null
+      unit: string
+      price: number
+    }[]
+    return {
+      ...answer(true, 'Başarılı'),
+      Stock: rows.map((s) => ({
+        StockId: s.id,
+        Description: s.description,
+        TaxPercent: s.tax_percent,
+        TaxExemCode: s.tax_exem_code,
+        QuantityUnitCode: s.unit,
+        QuantityAmount: s.price,
+      })),
+    }
+  })
+
+  app.get('/PrefixCodeList', async (request) => {
+    const company = companyOf(request)
+    const typeText = query(request, 'PrefixType')
+    if (typeText === undefined) {
+      const rows = sql(db, 'SELECT * FROM prefixes WHERE company_id = ? ORDER BY tur, on_ek, yil').all(company.id) as PrefixRow[]
+      return { ...answer(true, 'Başarılı'), prefix: rows.map(prefixOf) }
+    }
+    const type = readInteger(typeText)
+    if (type === undefined) return { ...answer(false, 'PrefixType bir sayı olmalı.'), Prefix: [] }
+    const rows = sql(
+      db,
+      'SELECT DISTINCT on_ek FROM prefixes WHERE company_id = ? AND tur = ? AND aktif = 1 ORDER BY on_ek',
+    ).all(company.id, type) as { on_ek: string }[]
+    return { ...answer(true, rows.length ? 'Başarılı' : 'Bu türde tanımlı ön ek yok.'), Prefix: rows.map((r) => r.on_ek) }
+  })
+
+  app.post('/PrefixCodeSave', async (request) => {
+    const company = companyOf(request)
+    const b = request.body
+    if (!isRecord(b)) return answer(false, 'Ön ek bilgileri eksik.')
+    const onEk = text(b.OnEk).toUpperCase()
+    if (!/^[A-Z0-9]{3}$/.test(onEk)) return answer(false, 'Ön ek 3 karakter olmalı ve yalnızca harf (A-Z) ile rakam içermeli.')
+    const yil = text(typeof b.Yil === 'number' ? String(b.Yil) : b.Yil)
+    if (!/^\d{4}$/.test(yil) || Number(yil) < 2000 || Number(yil) > 2100) return answer(false, 'Yıl dört haneli olmalı (ör. 2026).')
+    const sayi = b.Sayi === '' || b.Sayi === undefined ? 0 : readInteger(b.Sayi)
+    if (sayi === undefined || sayi < 0 || sayi > 999_999_999) return answer(false, 'Son sayı 0 veya pozitif bir tam sayı olmalı.')
+    const tur = readInteger(b.NumaraTurId)
+    if (tur === undefined || tur < 1 || tur > 11) return answer(false, 'Belge türü (NumaraTurId) 1 ile 11 arasında olmalı.')
+    const firmaId = readInteger(b.FirmaId)
+    if (firmaId !== undefined && firmaId !== company.id) return answer(false, 'Ön ek yalnızca oturumdaki firma için kaydedilebilir.')
+    const numaraId = readInteger(b.NumaraId)
+    if (numaraId === undefined || numaraId < 0) return answer(false, 'NumaraId geçersiz.')
+    const donem = readInteger(b.FirmaDonemId) ?? -1
+    const aktif = b.AktifPasif === false ? 0 : 1
+    const kullaniciAktif = b.KullaniciAktif === true ? 1 : 0
+    const clash = sql(db, 'SELECT id FROM prefixes WHERE company_id = ? AND on_ek = ? AND yil = ? AND tur = ? AND id <> ?').get(
+      company.id,
+      onEk,
+      yil,
+      tur,
+      numaraId,
+    )
+    if (clash) return answer(false, `${onEk} ön eki ${yil} yılı için bu belge türünde zaten tanımlı.`)
+    if (numaraId === 0) {
+      const inserted = sql(
+        db,
+        'INSERT INTO prefixes (company_id, on_ek, yil, sayi, tur, donem, aktif, kullanici_aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(company.id, onEk, yil, sayi, tur, donem, aktif, kullaniciAktif)
+      return { ...answer(true, 'Ön ek kaydedildi.'), NumaraId: Number(inserted.lastInsertRowid) }
+    }
+    const updated = sql(
+      db,
+      'UPDATE prefixes SET on_ek = ?, yil = ?, sayi = ?, tur = ?, donem = ?, aktif = ?, kullanici_aktif = ? WHERE id = ? AND company_id = ?',
+    ).run(onEk, yil, sayi, tur, donem, aktif, kullaniciAktif, numaraId, company.id)
+    if (updated.changes === 0) return answer(false, 'Güncellenecek ön ek kaydı bulunamadı.')
+    return { ...answer(true, 'Ön ek güncellendi.'), NumaraId: numaraId }
+  })
+
+  app.get('/PrefixCodeDelete', async (request) => {
+    const company = companyOf(request)
+    const id = readInteger(query(request, 'PrefixCodeId'))
+    const firmaId = readInteger(query(request, 'FirmaId'))
+    if (id === undefined || id <= 0) return answer(false, 'Silinecek ön ek kaydı seçilmedi.')
+    if (firmaId !== undefined && firmaId !== company.id) return answer(false, 'Bu ön ek kaydı oturumdaki firmaya ait değil.')
+    const deleted = sql(db, 'DELETE FROM prefixes WHERE id = ? AND company_id = ?').run(id, company.id)
+    if (deleted.changes === 0) return answer(false, 'Ön ek kaydı bulunamadı.')
+    return answer(true, 'Ön ek silindi.')
+  })
+
+  app.get('/GetLastInvoiceIdAndDate', async (request) => {
+    const company = companyOf(request)
+    const series = (query(request, 'Seri') ?? '').trim().toUpperCase()
+    const m = /^([A-Z0-9]{3})(\d{4})$/.exec(series)
+    if (!m) return { ...answer(false, `Seri "${series}" hatalı; ön ek ve dört haneli yıl olmalı (ör. ABC2026).`), NextDocumentId: '' }
+    const prefix = m[1] ?? ''
+    if (!isSeriesKnown(db, company.id, prefix)) {
+      return { ...answer(false, `${prefix} ön eki bu firmaya tanımlı değil.`), NextDocumentId: '' }
+    }
+    const last = sql(
+      db,
+      `SELECT document_id, issue_date FROM documents WHERE company_id = ? AND app_type NOT IN (1, 4)
+       AND length(document_id) = 16 AND substr(document_id, 1, 7) = ? ORDER BY document_id DESC LIMIT 1`,
+    ).get(company.id, series) as { document_id: string; issue_date: string } | undefined
+    return {
+      ...answer(true, 'Başarılı'),
+      NextDocumentId: nextDocumentNumber(db, company.id, series),
+      LastDocumentId: last?.document_id ?? '',
+      LastDocumentDate: last?.issue_date ?? '',
+    }
+  })
+
+  app.get('/TcbmKurGetir', async (request) => {
+    const code = (query(request, 'paraBirimi') ?? '').trim().toUpperCase()
+    const row = sql(db, 'SELECT rate FROM rates WHERE code = ?').get(code) as { rate: number } | undefined
+    if (!row) return { ...answer(false, `${code || 'Boş'} para birimi için TCMB kuru bulunamadı.`), Kuru: 0 }
+    return { ...answer(true, 'Başarılı'), ParaBirimi: code, KurTipi: 'Döviz Alış', Kuru: row.rate }
+  })
+
+  app.get('/MusteriGetir', async (request) => {
+    const company = companyOf(request)
+    const rows = sql(db, 'SELECT * FROM branches WHERE company_id = ? ORDER BY head_office DESC, name').all(company.id) as {
+      id: number
+      name: string
+      head_office: number
+      cadde: string
+      bina_adi: string
+      bina_no: string
+      kapi_no: string
+      sehir: string
+      ilce: string
+      eposta: string
+      fax: string
+      telefon: string
+    }[]
+    return {
+      ...answer(true, 'Başarılı'),
+      musteri: {
+        musteriId: company.id,
+        vergiKimlikNo: company.vkn,
+        unvan: company.unvan,
+        subeListesi: rows.map((b) => ({
+          subeId: b.id,
+          subeAdi: b.name,
+          MerkezMi: b.head_office === 1,
+          caddeAdi: b.cadde,
+          binaAdi: b.bina_adi,
+          binaNo: b.bina_no,
+          kapiNo: b.kapi_no,
+          sehirAdi: b.sehir,
+          ilceAdi: b.ilce,
+          eposta: b.eposta,
+          fax: b.fax,
+          telefon: b.telefon,
+        })),
+      },
+    }
+  })
+}

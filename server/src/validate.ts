@@ -1,0 +1,180 @@
+/** Generic numbers that GİB accepts in place of a real one. */
+export const FINAL_CONSUMER_TCKN = '11111111111'
+export const FOREIGN_BUYER_VKN = '2222222222'
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+export type JsonRecord = { [key: string]: unknown }
+
+export function isRecord(x: unknown): x is JsonRecord {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+/** Remainder that stays in 0..m-1 for negative dividends too. */
+export function mod(n: number, m: number): number {
+  return ((n % m) + m) % m
+}
+
+function digitsOf(text: string): number[] {
+  return Array.from(text, (c) => c.charCodeAt(0) - 48)
+}
+
+/** Check digit of a tax number (VKN) from its first nine digits. */
+export function vknCheckDigit(first9: string): number {
+  const d = digitsOf(first9)
+  let sum = 0
+  for (let i = 0; i < 9; i++) {
+    const tmp = mod((d[i] ?? 0) + 9 - i, 10)
+    let v = mod(tmp * 2 ** (9 - i), 9)
+    if (tmp !== 0 && v === 0) v = 9
+    sum += v
+  }
+  return mod(10 - mod(sum, 10), 10)
+}
+
+export function isValidVkn(text: string): boolean {
+  if (!/^\d{10}$/.test(text)) return false
+  return vknCheckDigit(text.slice(0, 9)) === Number(text[9])
+}
+
+/** The two check digits of an identity number (TCKN) from its first nine digits. */
+export function tcknCheckDigits(first9: string): [number, number] {
+  const d = digitsOf(first9)
+  const odd = (d[0] ?? 0) + (d[2] ?? 0) + (d[4] ?? 0) + (d[6] ?? 0) + (d[8] ?? 0)
+  const even = (d[1] ?? 0) + (d[3] ?? 0) + (d[5] ?? 0) + (d[7] ?? 0)
+  // odd * 7 - even is negative for numbers such as 19090909018; JavaScript's % keeps the sign.
+  const d10 = mod(odd * 7 - even, 10)
+  const d11 = mod(odd + even + d10, 10)
+  return [d10, d11]
+}
+
+export function isValidTckn(text: string): boolean {
+  if (!/^[1-9]\d{10}$/.test(text)) return false
+  const [d10, d11] = tcknCheckDigits(text.slice(0, 9))
+  return d10 === Number(text[9]) && d11 === Number(text[10])
+}
+
+/** A VKN or a TCKN with a valid checksum, or one of the generic numbers. */
+export function isValidVknTckn(text: string): boolean {
+  if (text === FINAL_CONSUMER_TCKN || text === FOREIGN_BUYER_VKN) return true
+  return text.length === 10 ? isValidVkn(text) : isValidTckn(text)
+}
+
+export function isUuid(text: string): boolean {
+  return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(text)
+}
+
+/** A real calendar day written as 2024-03-05. */
+export function isServiceDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(Date.UTC(y, mo - 1, d))
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d
+}
+
+/** 05.03.2024 to 2024-03-05, or undefined when it is no real day. */
+export function fromDisplayDate(text: string): string | undefined {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text)
+  if (!m) return undefined
+  const iso = `${m[3]}-${m[2]}-${m[1]}`
+  return isServiceDate(iso) ? iso : undefined
+}
+
+/** A number as the app sends it: a JSON number, or a text holding one ("20.00", "35.4"). */
+export function readNumber(x: unknown): number | undefined {
+  if (typeof x === 'number') return Number.isFinite(x) ? x : undefined
+  if (typeof x === 'string' && /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/.test(x)) {
+    const n = Number(x)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+export function readText(x: unknown): string | undefined {
+  return typeof x === 'string' ? x : undefined
+}
+
+/** A whole number, also when it arrives as its text ("17"). */
+export function readInteger(x: unknown): number | undefined {
+  const n = typeof x === 'string' && /^\s*-?\d+\s*$/.test(x) ? Number(x) : x
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined
+}
+
+/** Thrown by the model readers; its message is shown to the user as it is. */
+export class InputError extends Error {}
+
+/** Reads one model member, refusing with a message that names it. */
+export class Reader {
+  constructor(private readonly where: string) {}
+
+  at(where: string): Reader {
+    return new Reader(this.where ? `${this.where} ${where}` : where)
+  }
+
+  fail(problem: string): never {
+    throw new InputError(this.where ? `${this.where}: ${problem}` : problem)
+  }
+
+  record(parent: JsonRecord, key: string): JsonRecord {
+    const value = parent[key]
+    if (!isRecord(value)) this.fail(`${key} alanı eksik veya hatalı.`)
+    return value
+  }
+
+  list(parent: JsonRecord, key: string, options: { nonEmpty?: boolean } = {}): unknown[] {
+    const value = parent[key]
+    if (!Array.isArray(value)) this.fail(`${key} alanı eksik veya bir liste değil.`)
+    if (options.nonEmpty && value.length === 0) this.fail(`${key} listesi boş olamaz.`)
+    return value
+  }
+
+  text(parent: JsonRecord, key: string, options: { required?: boolean } = {}): string {
+    const value = parent[key]
+    if (value === undefined && !options.required) return ''
+    if (typeof value !== 'string') this.fail(`${key} alanı eksik veya metin değil.`)
+    if (options.required && value.trim() === '') this.fail(`${key} alanı boş olamaz.`)
+    return value
+  }
+
+  number(parent: JsonRecord, key: string, options: { optional?: boolean; min?: number } = {}): number {
+    const value = parent[key]
+    if (value === undefined && options.optional) return 0
+    const n = readNumber(value)
+    if (n === undefined) this.fail(`${key} geçerli bir sayı değil.`)
+    if (options.min !== undefined && n < options.min) this.fail(`${key} ${options.min} değerinden küçük olamaz.`)
+    return n
+  }
+
+  bool(parent: JsonRecord, key: string): boolean {
+    const value = parent[key]
+    if (typeof value !== 'boolean') this.fail(`${key} alanı true veya false olmalı.`)
+    return value
+  }
+
+  vknTckn(parent: JsonRecord, key: string): string {
+    const value = parent[key]
+    if (typeof value !== 'string' || value.trim() === '') this.fail(`${key} (VKN/TCKN) girilmemiş.`)
+    const text = value.trim()
+    if (!/^\d+$/.test(text) || (text.length !== 10 && text.length !== 11)) {
+      this.fail(`${text} geçerli bir VKN (10 hane) veya TCKN (11 hane) değil.`)
+    }
+    if (!isValidVknTckn(text)) {
+      this.fail(`${text} numarasının kontrol hanesi hatalı; geçerli bir ${text.length === 10 ? 'VKN' : 'TCKN'} değil.`)
+    }
+    return text
+  }
+
+  uuid(parent: JsonRecord, key: string): string {
+    const value = parent[key]
+    if (typeof value !== 'string' || !isUuid(value)) this.fail(`${key} (ETTN) geçerli bir UUID değil.`)
+    return value.toLowerCase()
+  }
+
+  serviceDate(parent: JsonRecord, key: string): string {
+    const value = parent[key]
+    if (typeof value !== 'string' || !isServiceDate(value.slice(0, 10))) {
+      this.fail(`${key} geçerli bir tarih değil (YYYY-AA-GG).`)
+    }
+    return value.slice(0, 10)
+  }
+}
