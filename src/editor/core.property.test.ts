@@ -1,4 +1,4 @@
-import fc from 'fast-check'
+import * as fc from 'fast-check'
 
 import type { AppType } from '@/api/types'
 import { draftOf, lineOf, storeOf } from '@/test/drafts'
