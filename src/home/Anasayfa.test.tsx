@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+import { RefreshControl } from 'react-native'
+
+import { service } from '@/api/service'
+import type { DashboardInfo } from '@/api/types'
+import { showMessage } from '@/platform/alerts'
+
+import { groupDigits } from './groupDigits'
+import { renderMainArea } from './testMainArea'
+
+jest.mock('@/api/service')
+jest.mock('@/platform/alerts', () => ({
+  showMessage: jest.fn(),
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}))
+jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('./testMainArea').RouteProbe }))
+jest.mock('@/documents/EInvoiceList', () => ({
+  EInvoiceList: jest.requireActual('./testMainArea').RouteProbe,
+}))
+jest.mock('@/documents/EInvoiceDetail', () => ({
+  EInvoiceDetail: jest.requireActual('./testMainArea').RouteProbe,
+}))
+
+const FIGURES: DashboardInfo = {
+  inboxCount: 12345,
+  outboxCount: 21,
+  archiveCount: 31,
+  ledgerCount: 41,
+  despatchInboxCount: 51,
+  despatchOutboxCount: 61,
+  mVoucherCount: 71,
+  sVoucherCount: 81,
+  creditRemainder: 1234567,
+}
+
+const TITLES = [
+  'Gelen e-Faturalar',
+  'Giden e-Faturalar',
+  'Giden e-Arşiv Faturalar',
+  'e-Defter',
+  'Gelen e-İrsaliyeler',
+  'Giden e-İrsaliyeler',
+  'e-Müstahsil Makbuzlar',
+  'e-Serbest Makbuzlar Makbuzlar',
+  'Kalan Kontör',
+]
+
+/** Every drawn text, top to bottom. */
+function drawnTexts(): string[] {
+  return screen.root
+    .findAll((node) => node.type === 'Text')
+    .map((node) => [node.props.children].flat().join(''))
+}
+
+async function pullToRefresh() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+}
+
+beforeEach(() => jest.clearAllMocks())
+
+it('shows the nine tiles in order, counts as sent and the credits grouped', async () => {
+  jest.mocked(service.GetDashboardInfo).mockResolvedValue(FIGURES)
+  renderMainArea()
+  expect(await screen.findByText('12345')).toBeOnTheScreen()
+
+  // Each count is drawn just above its title.
+  const texts = drawnTexts().filter((text) => text !== 'Daha Fazla Bilgi')
+  const tiles = texts.flatMap((text, i) =>
+    TITLES.includes(text) ? [`${texts[i - 1]} ${text}`] : [],
+  )
+  expect(tiles).toEqual([
+    '12345 Gelen e-Faturalar',
+    '21 Giden e-Faturalar',
+    '31 Giden e-Arşiv Faturalar',
+    '41 e-Defter',
+    '51 Gelen e-İrsaliyeler',
+    '61 Giden e-İrsaliyeler',
+    '71 e-Müstahsil Makbuzlar',
+    '81 e-Serbest Makbuzlar Makbuzlar',
+    '1.234.567 Kalan Kontör',
+  ])
+  // "e-Defter" and "Kalan Kontör" lead nowhere.
+  expect(screen.getAllByRole('button', { name: 'Daha Fazla Bilgi' })).toHaveLength(7)
+})
+
+it.each([
+  [0, 'GelenEFaturalar', 1],
+  [1, 'GidenEFaturalar', 2],
+  [2, 'GidenEArsivler', 3],
+  [3, 'GelenEIrsaliye', 4],
+  [4, 'GidenEIrsaliye', 5],
+  [5, 'GidenEMustahsil', 7],
+  [6, 'GidenSmmMakbuzlar', 6],
+])('link %p opens %s with AppType %p', async (index, route, appType) => {
+  jest.mocked(service.GetDashboardInfo).mockResolvedValue(FIGURES)
+  renderMainArea()
+  const links = await screen.findAllByRole('button', { name: 'Daha Fazla Bilgi' })
+  fireEvent.press(links[index])
+  expect(await screen.findByText(`${route} {"AppType":${appType}}`)).toBeOnTheScreen()
+})
+
+it('keeps its figures across visits and reloads only when pulled', async () => {
+  jest
+    .mocked(service.GetDashboardInfo)
+    .mockResolvedValueOnce(FIGURES)
+    .mockResolvedValueOnce({ ...FIGURES, inboxCount: 5, creditRemainder: 1500 })
+    .mockRejectedValueOnce('Network request failed')
+  renderMainArea()
+  await screen.findByText('12345')
+
+  fireEvent.press(screen.getByRole('button', { name: 'Fatura Oluştur' }))
+  await screen.findByText('Invoice {"AppType":1}')
+  fireEvent.press(screen.getByRole('button', { name: 'Ana Menü' }))
+  expect(await screen.findByText('12345')).toBeOnTheScreen()
+  expect(service.GetDashboardInfo).toHaveBeenCalledTimes(1)
+
+  await pullToRefresh()
+  expect(await screen.findByText('1.500')).toBeOnTheScreen()
+  expect(screen.getByText('5')).toBeOnTheScreen()
+
+  // A failed reload keeps what was shown and says nothing.
+  await pullToRefresh()
+  expect(await screen.findByText('1.500')).toBeOnTheScreen()
+  expect(showMessage).not.toHaveBeenCalled()
+})
+
+it('shows zeros after a failed first load, and blanks for counts an answer lacks', async () => {
+  jest.mocked(service.GetDashboardInfo).mockRejectedValueOnce({ Message: 'Yetkisiz' })
+  renderMainArea()
+  await screen.findByText('Kalan Kontör')
+  expect(screen.getAllByText('0')).toHaveLength(9)
+  expect(showMessage).not.toHaveBeenCalled()
+
+  jest.mocked(service.GetDashboardInfo).mockResolvedValueOnce({ inboxCount: 3 } as DashboardInfo)
+  await pullToRefresh()
+  await screen.findByText('3')
+  // Seven counts blank, the credits 0.
+  expect(screen.getAllByText('0')).toHaveLength(1)
+})
+
+it.each([
+  [1500, '1.500'],
+  [100, '100'],
+  [999, '999'],
+  [1000000, '1.000.000'],
+  [-1234, '-1.234'],
+  ['12345.678', '12.345.678'],
+  [undefined, '0'],
+  [null, '0'],
+])('groupDigits(%p) is %p', (value, expected) => {
+  expect(groupDigits(value)).toBe(expected)
+})
