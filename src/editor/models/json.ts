@@ -6,10 +6,12 @@ export type Model = { [member: string]: unknown }
  * field leaves its member out of the body, while an empty text is still sent as "".
  */
 export function present<T extends Model>(record: T): T {
+  // A fresh object rather than `delete`, which would leave the engine a slow dictionary object.
+  const kept: Model = {}
   for (const key of Object.keys(record)) {
-    if (record[key] === undefined) delete record[key]
+    if (record[key] !== undefined) kept[key] = record[key]
   }
-  return record
+  return kept as T
 }
 
 /** A point in time as ISO 8601 in UTC with milliseconds; an invalid date is sent as null. */
