@@ -49,7 +49,7 @@ const TITLES = [
 /** Every drawn text, top to bottom. */
 function drawnTexts(): string[] {
   return screen.root
-    .findAll((node) => node.type === 'Text')
+    .findAll((node) => (node.type as unknown) === 'Text')
     .map((node) => [node.props.children].flat().join(''))
 }
 
