@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict'
+import { randomUUID } from 'node:crypto'
+import { after, before, describe, it } from 'node:test'
+
+import type { SendResult, Server, Summary } from './helpers.ts'
+import { call, demoToken, despatchModel, invoiceModel, mustahsilModel, smmModel, startServer, today } from './helpers.ts'
+
+let server: Server
+let token: string
+before(async () => {
+  server = await startServer()
+  token = await demoToken(server)
+})
+after(async () => {
+  await server.close()
+})
+
+const send = async (operation: string, body: unknown) => {
+  const reply = await call(server, operation, { token, body })
+  assert.equal(reply.status, 200)
+  const results = reply.json as SendResult[]
+  assert.ok(Array.isArray(results) && results[0])
+  return results[0]
+}
+
+const credits = async () =>
+  ((await call(server, 'GetDashboardInfo?Identifier=', { token })).json as { creditRemainder: number }).creditRemainder
+
+const listed = async (appType: number) =>
+  ((await call(server, `GetDocumentList?AppType=${appType}&StartDate=${today()}&EndDate=${today()}`, { token })).json as {
+    documents: Summary[]
+  }).documents
+
+const year = new Date().getUTCFullYear()
+
+describe('sending each kind', () => {
+  const kinds = [
+    { operation: 'SendInvoiceModel', listKind: 3, build: (uuid: string, isPreview: boolean) => invoiceModel({ uuid, isPreview }), series: `ARS${year}` },
+    {
+      operation: 'SendInvoiceModel',
+      listKind: 2,
+      build: (uuid: string, isPreview: boolean) => invoiceModel({ appType: 1, vkn: '1112223339', number: `ABC${year}000000001`, uuid, isPreview }),
+      series: `ABC${year}`,
+    },
+    { operation: 'SendDespatchAdviceModel', listKind: 5, build: (uuid: string, isPreview: boolean) => despatchModel({ uuid, isPreview }), series: `IRS${year}` },
+    { operation: 'SendReceiptModel', listKind: 6, build: (uuid: string) => smmModel({ uuid }), series: `SMM${year}` },
+    { operation: 'SendCreditNoteModel', listKind: 7, build: (uuid: string) => mustahsilModel({ uuid }), series: `MST${year}` },
+  ]
+
+  for (const kind of kinds) {
+    it(`${kind.operation} (list kind ${kind.listKind}): a preview stores nothing, a send stores, numbers and charges`, async () => {
+      const uuid = randomUUID()
+      const before = { credits: await credits(), listed: (await listed(kind.listKind)).length }
+      const hasPreviewFlag = kind.listKind !== 6 && kind.listKind !== 7
+      if (hasPreviewFlag) {
+        const preview = await send(kind.operation, [kind.build(uuid, true)])
+        assert.equal(preview.IsSucceeded, true, preview.Message)
+        assert.match(preview.HtmlContent, /<html[\s\S]*ÖNİZLEME/)
+        assert.equal(await credits(), before.credits)
+        assert.equal((await listed(kind.listKind)).length, before.listed)
+      }
+      const expected = (
+        (await call(server, `GetLastInvoiceIdAndDate?AppType=${kind.listKind}&Seri=${kind.series}`, { token })).json as {
+          NextDocumentId: string
+        }
+      ).NextDocumentId
+      const sent = await send(kind.operation, [kind.build(uuid, false)])
+      assert.equal(sent.IsSucceeded, true, sent.Message)
+      assert.equal(sent.DocumentId, expected)
+      assert.match(sent.HtmlContent, /<html/)
+      assert.equal(await credits(), before.credits - 1)
+      const docs = await listed(kind.listKind)
+      assert.equal(docs.length, before.listed + 1)
+      assert.equal(docs.find((d) => d.UUID === uuid)?.DocumentId, expected)
+
+      // The same document again (a retry after a lost answer, or a receipt's second preview).
+      const retry = await send(kind.operation, [kind.build(uuid, false)])
+      assert.equal(retry.IsSucceeded, true)
+      assert.equal(retry.DocumentId, expected)
+      assert.equal(await credits(), before.credits - 1)
+      assert.equal((await listed(kind.listKind)).length, before.listed + 1)
+    })
+  }
+
+  it('numbers consecutive sends of one series one after the other', async () => {
+    const a = await send('SendInvoiceModel', [invoiceModel()])
+    const b = await send('SendInvoiceModel', [invoiceModel()])
+    assert.equal(Number(b.DocumentId?.slice(7)), Number(a.DocumentId?.slice(7)) + 1)
+    assert.equal(b.DocumentId?.length, 16)
+  })
+})
+
+describe('refusing bad models', () => {
+  type Invoice = ReturnType<typeof invoiceModel>
+  const cases: { name: string; change: (m: Invoice) => unknown; message: RegExp }[] = [
+    { name: 'a VKN with a wrong check digit', change: (m) => ((m.InvoiceModel.customer.IdentificationID = '1234567891'), m), message: /1234567891.*kontrol hanesi/ },
+    { name: 'a number of nine digits', change: (m) => ((m.InvoiceModel.customer.IdentificationID = '123456789'), m), message: /VKN \(10 hane\)/ },
+    { name: 'a series the company does not have', change: (m) => ((m.InvoiceModel.invoiceheader.Invoice_ID = `XYZ${year}000000001`), m), message: /"XYZ" bu firmaya tanımlı değil/ },
+    { name: 'a malformed document number', change: (m) => ((m.InvoiceModel.invoiceheader.Invoice_ID = 'ARS'), m), message: /Invoice_ID "ARS"/ },
+    { name: 'a total that is not finite (NaN arrives as null)', change: (m) => ({ ...m, InvoiceModel: { ...m.InvoiceModel, invoiceheader: { ...m.InvoiceModel.invoiceheader, PayableAmount: null } } }), message: /PayableAmount geçerli bir sayı değil/ },
+    { name: 'a line quantity typed with a comma', change: (m) => ((m.InvoiceModel.invoiceLines[0]!.Quantity_Amount = '1,5'), m), message: /Satır 1: Quantity_Amount/ },
+    { name: 'no lines', change: (m) => ((m.InvoiceModel.invoiceLines = []), m), message: /invoiceLines listesi boş/ },
+    { name: 'a missing header', change: (m) => ({ ...m, InvoiceModel: { ...m.InvoiceModel, invoiceheader: undefined } }), message: /invoiceheader alanı eksik/ },
+    { name: 'an ETTN that is no UUID', change: (m) => ((m.InvoiceModel.invoiceheader.UUID = 'abc'), m), message: /ETTN/ },
+    { name: 'an impossible date', change: (m) => ((m.InvoiceModel.invoiceheader.IssueDate = '2024-02-30'), m), message: /IssueDate geçerli bir tarih değil/ },
+    { name: 'an e-invoice to a number that is not a registered user', change: (m) => ({ ...m, AppType: 1, InvoiceModel: { ...m.InvoiceModel, invoiceheader: { ...m.InvoiceModel.invoiceheader, ProfileID: 'TEMELFATURA', Invoice_ID: `ABC${year}000000001` } } }), message: /e-Fatura kayıtlı kullanıcısı değil/ },
+    { name: 'a model that is no record', change: () => 'metin', message: /nesne değil/ },
+  ]
+  for (const c of cases) {
+    it(`refuses ${c.name}, stores nothing and charges nothing`, async () => {
+      const before = await credits()
+      const result = await send('SendInvoiceModel', [c.change(invoiceModel())])
+      assert.equal(result.IsSucceeded, false)
+      assert.match(result.Message, c.message)
+      assert.equal(await credits(), before)
+    })
+  }
+
+  it('accepts the generic numbers of a final consumer and a foreign buyer', async () => {
+    for (const vkn of ['11111111111', '2222222222']) {
+      const result = await send('SendInvoiceModel', [invoiceModel({ vkn })])
+      assert.equal(result.IsSucceeded, true, result.Message)
+    }
+  })
+
+  it('refuses an ETTN that another document already used', async () => {
+    const uuid = randomUUID()
+    assert.equal((await send('SendInvoiceModel', [invoiceModel({ uuid })])).IsSucceeded, true)
+    const other = await send('SendDespatchAdviceModel', [despatchModel({ uuid })])
+    assert.equal(other.IsSucceeded, false)
+    assert.match(other.Message, /ETTN.*daha önce başka bir belge/)
+  })
+
+  it('answers a body that is not a list of models, never with a 500', async () => {
+    for (const body of [{}, [], 'x', 12, [null], [[]]]) {
+      for (const operation of ['SendInvoiceModel', 'SendDespatchAdviceModel', 'SendReceiptModel', 'SendCreditNoteModel']) {
+        const result = await send(operation, body)
+        assert.equal(result.IsSucceeded, false, `${operation} ${JSON.stringify(body)}`)
+      }
+    }
+  })
+
+  it('refuses a receipt whose producer number fails its checksum', async () => {
+    const m = mustahsilModel()
+    m.mustahsil.aliciBilgileri.Tckn = '19090909019'
+    const result = await send('SendCreditNoteModel', [m])
+    assert.match(result.Message, /Müstahsil: 19090909019 numarasının kontrol hanesi hatalı/)
+  })
+})
