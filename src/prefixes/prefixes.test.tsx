@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+
+import { UNREACHABLE_MESSAGE } from '@/api/failure'
+import { service } from '@/api/service'
+import { renderMainArea } from '@/home/testMainArea'
+import { company } from '@/login/fixtures'
+import { showAlert, showMessage } from '@/platform/alerts'
+import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+
+import type { ListedPrefix } from './prefixRecord'
+
+jest.mock('@/api/service')
+jest.mock('@/platform/alerts', () => ({
+  showMessage: jest.fn(),
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}))
+jest.mock('@/editor/Invoice', () => ({
+  Invoice: jest.requireActual('@/home/testMainArea').RouteProbe,
+}))
+jest.mock('@/documents/EInvoiceList', () => ({
+  EInvoiceList: jest.requireActual('@/home/testMainArea').RouteProbe,
+}))
+jest.mock('@/documents/EInvoiceDetail', () => ({
+  EInvoiceDetail: jest.requireActual('@/home/testMainArea').RouteProbe,
+}))
+
+const record = (fields: Partial<ListedPrefix>): ListedPrefix => ({
+  NumaraId: 1,
+  FirmaId: 7,
+  OnEk: 'ABC',
+  Yil: 2024,
+  Sayi: 12,
+  NumaraTurId: 1,
+  FirmaDonemId: 5,
+  AktifPasif: true,
+  KullaniciAktif: false,
+  ...fields,
+})
+
+const LIST = [
+  record({ NumaraId: 17, FirmaId: 99, OnEk: 'ABC', TargetIdentifier: 'urn:mail:alici@x.example' }),
+  record({ NumaraId: 18, OnEk: 'xab', Yil: 2025, Sayi: 3, NumaraTurId: 4 }),
+  record({ NumaraId: 19, OnEk: 'QQQ', NumaraTurId: 6 }),
+]
+const YEAR = String(new Date().getFullYear())
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const field = (label: string) => screen.getByLabelText(label)
+/** The kind the "Tür *" picker shows. */
+const shownKind = () => screen.getByRole('button', { name: 'Tür *' }).props.accessibilityValue.text
+
+/** A picker entry; the drawer has groups of the same names, which carry no selected state. */
+function chooseKind(label: string) {
+  press('Tür *')
+  const entry = screen
+    .getAllByRole('button', { name: label })
+    .find((button) => button.props.accessibilityState?.selected !== undefined)
+  fireEvent.press(entry!)
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+
+async function openList() {
+  renderMainArea()
+  press('Belge Ön Ekleri')
+  await screen.findByRole('button', { name: 'Ara' })
+}
+
+const shownPrefixes = () =>
+  screen
+    .queryAllByRole('button', { name: /^\S+ \d+ \d+$/ })
+    .map((row) => String(row.props.accessibilityLabel).split(' ')[0])
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  clearUserStore(userStore)
+  fillFromCompany(userStore, company({ FirmaId: 7 }), 'MusteriAdi')
+  jest.mocked(service.GetDashboardInfo).mockResolvedValue({} as never)
+  jest.mocked(service.PrefixCodeList).mockResolvedValue({ IsSucceeded: true, prefix: LIST })
+  jest.mocked(service.PrefixCodeSave).mockResolvedValue({ IsSucceeded: true, Message: '' })
+  jest.mocked(service.PrefixCodeDelete).mockResolvedValue({ IsSucceeded: true, Message: '' })
+})
+
+it('lists every record and filters on "Ara" only', async () => {
+  await openList()
+  expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
+  expect(screen.getByText('urn:mail:alici@x.example')).toBeOnTheScreen()
+
+  fireEvent.changeText(field('Ön Ek'), 'AB')
+  expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
+  press('Ara')
+  expect(shownPrefixes()).toEqual(['ABC', 'xab'])
+  fireEvent.changeText(field('Ön Ek'), '')
+  press('Ara')
+  expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
+})
+
+it('saves a new record with the built values and comes back to a fresh, unfiltered list', async () => {
+  await openList()
+  fireEvent.changeText(field('Ön Ek'), 'QQ')
+  press('Ara')
+  press('Yeni ön ek')
+
+  expect(await screen.findByLabelText('Ön Ek *')).toHaveDisplayValue('')
+  expect(shownKind()).toBe('E-Fatura')
+  expect(field('Yıl *')).toHaveDisplayValue(YEAR)
+  expect(field('Son Sayı')).toHaveDisplayValue('0')
+
+  fireEvent.changeText(field('Ön Ek *'), 'ABC')
+  fireEvent.changeText(field('Son Sayı'), '')
+  chooseKind('E-Müstahsil')
+  const loads = jest.mocked(service.PrefixCodeList).mock.calls.length
+  press('Kaydet')
+  await screen.findByRole('button', { name: 'Ara' })
+
+  expect(JSON.stringify(jest.mocked(service.PrefixCodeSave).mock.calls[0][0])).toBe(
+    `{"OnEk":"ABC","Yil":"${YEAR}","Sayi":0,"NumaraId":0,"FirmaId":7,"NumaraTurId":6,` +
+      '"FirmaDonemId":-1,"AktifPasif":true,"KullaniciAktif":false}',
+  )
+  expect(jest.mocked(service.PrefixCodeList).mock.calls.length).toBeGreaterThan(loads)
+  expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
+  expect(field('Ön Ek')).toHaveDisplayValue('QQ')
+})
+
+it('saves an opened record under the current company and deletes it under its own', async () => {
+  await openList()
+  press('ABC 2024 12')
+  expect(await screen.findByDisplayValue('ABC')).toBeOnTheScreen()
+  expect(field('Son Sayı')).toHaveDisplayValue('12')
+  fireEvent.changeText(field('Son Sayı'), '40')
+  press('Kaydet')
+  await screen.findByRole('button', { name: 'Ara' })
+  expect(service.PrefixCodeSave).toHaveBeenCalledWith(
+    expect.objectContaining({ NumaraId: '17', FirmaId: 7, Sayi: '40', FirmaDonemId: 5 }),
+  )
+
+  press('ABC 2024 12')
+  await screen.findByDisplayValue('ABC')
+  press('Sil')
+  await screen.findByRole('button', { name: 'Ara' })
+  expect(service.PrefixCodeDelete).toHaveBeenCalledWith('17', 99)
+  expect(showAlert).not.toHaveBeenCalled()
+})
+
+it.each([
+  { prefix: '', year: YEAR },
+  { prefix: 'ABC', year: '' },
+])('asks for the prefix when prefix is "$prefix" and year "$year"', async ({ prefix, year }) => {
+  await openList()
+  press('Yeni ön ek')
+  fireEvent.changeText(await screen.findByLabelText('Ön Ek *'), prefix)
+  fireEvent.changeText(field('Yıl *'), year)
+  press('Kaydet')
+  expect(showMessage).toHaveBeenCalledWith('Ön eki giriniz.')
+  expect(service.PrefixCodeSave).not.toHaveBeenCalled()
+})
+
+it.each([
+  {
+    what: 'refused',
+    answer: () => Promise.resolve({ IsSucceeded: false, Message: 'Bu ön ek zaten var.' }),
+    message: 'Bu ön ek zaten var.',
+  },
+  {
+    what: 'failing outright',
+    answer: () => Promise.reject('Network request failed'),
+    message: UNREACHABLE_MESSAGE,
+  },
+])('a $what save shows its message and keeps the form', async ({ answer, message }) => {
+  jest.mocked(service.PrefixCodeSave).mockImplementationOnce(answer)
+  await openList()
+  press('Yeni ön ek')
+  fireEvent.changeText(await screen.findByLabelText('Ön Ek *'), 'ABC')
+  press('Kaydet')
+  await settle()
+
+  expect(showMessage).toHaveBeenCalledWith(message)
+  expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen()
+  expect(field('Ön Ek *')).toHaveDisplayValue('ABC')
+  expect(screen.queryByRole('button', { name: 'Ara' })).not.toBeOnTheScreen()
+})
+
+it('drops what was typed when the editor is left and reopened', async () => {
+  await openList()
+  press('xab 2025 3')
+  fireEvent.changeText(await screen.findByLabelText('Ön Ek *'), 'CHANGED')
+  press('Geri')
+  await screen.findByRole('button', { name: 'Ara' })
+  press('xab 2025 3')
+  expect(await screen.findByDisplayValue('xab')).toBeOnTheScreen()
+  expect(shownKind()).toBe('E-İrsaliye')
+})
+
+it('takes the loading view away when the list fails, and loads again on the next visit', async () => {
+  jest.mocked(service.PrefixCodeList).mockRejectedValueOnce('Network request failed')
+  await openList()
+  expect(showMessage).toHaveBeenCalledWith(UNREACHABLE_MESSAGE)
+  expect(shownPrefixes()).toEqual([])
+
+  press('Ana Menü')
+  press('Belge Ön Ekleri')
+  await settle()
+  expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
+})
