@@ -52,6 +52,8 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Se
     },
     restart: async () => {
       await app.close()
+      // Let the client see its pooled keep-alive sockets close before it sends again.
+      await new Promise((resolve) => setTimeout(resolve, 50))
       await listen()
     },
     close: async () => {
