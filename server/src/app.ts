@@ -98,10 +98,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500
     if (status === 413) return reply.code(413).send(answer(false, 'İstek gövdesi çok büyük.'))
-    if (status === 415) return reply.code(415).send(answer(false, 'İstek gövdesi JSON olmalı (application/json).'))
-    if (status >= 400 && status < 500) return reply.code(status).send(answer(false, error.message || 'Geçersiz istek.'))
+    if (status === 415)
+      return reply.code(415).send(answer(false, 'İstek gövdesi JSON olmalı (application/json).'))
+    if (status >= 400 && status < 500)
+      return reply.code(status).send(answer(false, error.message || 'Geçersiz istek.'))
     // Only the error's own text: never the request, its headers or its body.
-    console.error(`Sunucu hatası (${request.method} ${request.routeOptions.url ?? '?'}): ${error.message}`)
+    console.error(
+      `Sunucu hatası (${request.method} ${request.routeOptions.url ?? '?'}): ${error.message}`,
+    )
     return reply.code(500).send(answer(false, 'Sunucu hatası.'))
   })
 
@@ -175,11 +179,13 @@ function serveWeb(webDir: string, url: string, reply: FastifyReply) {
   if (target) {
     const ext = extname(target)
     // Exported bundles carry a content hash in their names, so they may be cached for good.
-    if (target.includes(`${sep}_expo${sep}static${sep}`)) reply.header('Cache-Control', 'public, max-age=31536000, immutable')
+    if (target.includes(`${sep}_expo${sep}static${sep}`))
+      reply.header('Cache-Control', 'public, max-age=31536000, immutable')
     return reply.type(MIME[ext] ?? 'application/octet-stream').send(createReadStream(target))
   }
   // A path with an extension that is not there is a missing file, not a route of the app.
-  if (!inside || extname(path) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı.')
+  if (!inside || extname(path) !== '')
+    return reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı.')
   return reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')

@@ -67,7 +67,13 @@ export type DocContent = {
     deliveryCity: string
   }
   receipt?: { fisNo: string; fisTipi: string; fisTarihi: string; zRapor: string; seriNo: string }
-  payment?: { meansCode: string; channelCode: string; dueDate: string; note: string; account: string }
+  payment?: {
+    meansCode: string
+    channelCode: string
+    dueDate: string
+    note: string
+    account: string
+  }
   cancellation?: { reason: string; at: string }
 }
 

@@ -11,7 +11,8 @@ function readSettings(env: NodeJS.ProcessEnv): Settings & { port: number; host: 
     const value = env[name]
     if (value === undefined || value === '') return fallback
     const n = Number(value)
-    if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`)
+    if (!Number.isInteger(n) || n < 0)
+      throw new Error(`${name} must be a whole number, got "${value}"`)
     return n
   }
   return {
@@ -31,13 +32,21 @@ async function main(): Promise<void> {
   const reset = process.argv.includes('--reset')
   const app = buildApp({ settings, reset })
   const address = await app.listen({ port: settings.port, host: settings.host })
-  const shown = settings.host === '0.0.0.0' ? address.replace('0.0.0.0', '<bu makinenin IP adresi>') : address
+  const shown =
+    settings.host === '0.0.0.0' ? address.replace('0.0.0.0', '<bu makinenin IP adresi>') : address
   console.log(`Vorta sandbox: ${shown}`)
-  console.log(`  Üretim servisi: ${shown}${PRODUCTION_PREFIX}/   Test servisi: ${shown}${TEST_PREFIX}/`)
+  console.log(
+    `  Üretim servisi: ${shown}${PRODUCTION_PREFIX}/   Test servisi: ${shown}${TEST_PREFIX}/`,
+  )
   console.log(`  Veri klasörü: ${settings.dataDir}${reset ? ' (yeniden oluşturuldu)' : ''}`)
-  console.log('  Demo hesabı: demo (iki adımlı doğrulama, iki firma); hizli (kodsuz); test tabanı: vortatest')
-  console.log('  Şifre: SANDBOX_DEMO_PASSWORD ayarı (varsayılan demo1234). Doğrulama kodları bu konsola yazılır.')
-  if (settings.exposeCodes) console.log('  SANDBOX_EXPOSE_CODES=1: /__sandbox/last-code açık (yalnızca testler için).')
+  console.log(
+    '  Demo hesabı: demo (iki adımlı doğrulama, iki firma); hizli (kodsuz); test tabanı: vortatest',
+  )
+  console.log(
+    '  Şifre: SANDBOX_DEMO_PASSWORD ayarı (varsayılan demo1234). Doğrulama kodları bu konsola yazılır.',
+  )
+  if (settings.exposeCodes)
+    console.log('  SANDBOX_EXPOSE_CODES=1: /__sandbox/last-code açık (yalnızca testler için).')
   const stop = () => {
     void app.close().then(() => process.exit(0))
   }

@@ -15,10 +15,7 @@ export type ReadModel = {
 }
 
 export type SendOperation =
-  | 'SendInvoiceModel'
-  | 'SendDespatchAdviceModel'
-  | 'SendReceiptModel'
-  | 'SendCreditNoteModel'
+  'SendInvoiceModel' | 'SendDespatchAdviceModel' | 'SendReceiptModel' | 'SendCreditNoteModel'
 
 /** Number as the editor writes it: prefix, four-digit year, nine-digit sequence. */
 export const DOCUMENT_NUMBER = /^([A-Z0-9]{3})(\d{4})(\d{9})$/
@@ -46,7 +43,9 @@ export function readModel(
 function documentNumber(r: Reader, parent: JsonRecord, key: string): string {
   const value = r.text(parent, key, { required: true }).trim()
   if (!DOCUMENT_NUMBER.test(value)) {
-    r.fail(`${key} "${value}" geçerli bir belge numarası değil (ön ek, yıl ve 9 haneli sıra numarası).`)
+    r.fail(
+      `${key} "${value}" geçerli bir belge numarası değil (ön ek, yıl ve 9 haneli sıra numarası).`,
+    )
   }
   return value
 }
@@ -95,7 +94,8 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
   const number = documentNumber(h, header, 'Invoice_ID')
   const issueDate = h.serviceDate(header, 'IssueDate')
   const currency = h.text(header, 'DocumentCurrencyCode', { required: true }).trim().toUpperCase()
-  if (!/^[A-Z]{3}$/.test(currency)) h.fail(`DocumentCurrencyCode "${currency}" geçerli bir para birimi değil.`)
+  if (!/^[A-Z]{3}$/.test(currency))
+    h.fail(`DocumentCurrencyCode "${currency}" geçerli bir para birimi değil.`)
   const rate = h.number(header, 'CalculationRate', { min: 0 })
   if (currency !== 'TRY' && rate <= 0) h.fail('Döviz kuru sıfırdan büyük olmalı.')
   const rawLines = r.list(inv, 'invoiceLines', { nonEmpty: true })
@@ -187,7 +187,11 @@ function optionalTckn(r: Reader, parent: JsonRecord, key: string): string {
   return r.vknTckn(parent, key)
 }
 
-function flatParty(r: Reader, p: JsonRecord, names: { id: string; title: string; first: string; family: string }): Party {
+function flatParty(
+  r: Reader,
+  p: JsonRecord,
+  names: { id: string; title: string; first: string; family: string },
+): Party {
   return {
     ...emptyParty(),
     identifier: r.vknTckn(p, names.id),
@@ -215,7 +219,12 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
   const header = r.record(irs, 'IrsaliyeBaslik')
   const ar: Reader = r.at('Alıcı')
   const alici = r.record(irs, 'AliciBilgileri')
-  const customer = flatParty(ar, alici, { id: 'VKN_TCKN', title: 'Unvani', first: 'Kisi_Adi', family: 'Kisi_Soyadi' })
+  const customer = flatParty(ar, alici, {
+    id: 'VKN_TCKN',
+    title: 'Unvani',
+    first: 'Kisi_Adi',
+    family: 'Kisi_Soyadi',
+  })
   requireName(r, customer)
   const uuid = h.uuid(header, 'ETTN')
   const number = documentNumber(h, header, 'Irsaliye_No')
@@ -237,7 +246,8 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
   const drivers = r.list(irs, 'SoforBilgileri')
   const driver = isRecord(drivers[0]) ? drivers[0] : {}
   const trailers = Array.isArray(irs.DorsePlaka) ? irs.DorsePlaka : []
-  const trailer = isRecord(trailers[0]) && typeof trailers[0].Plaka === 'string' ? trailers[0].Plaka : ''
+  const trailer =
+    isRecord(trailers[0]) && typeof trailers[0].Plaka === 'string' ? trailers[0].Plaka : ''
   const notes = Array.isArray(irs.Aciklamalar) ? irs.Aciklamalar : []
   const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
   const total = h.number(header, 'Toplam_Tutar', { min: 0 })
@@ -280,7 +290,11 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
   }
 }
 
-function receiptTaxes(r: Reader, list: unknown[], names: { base: string; rate: string; amount: string; label: string }): LineTax[] {
+function receiptTaxes(
+  r: Reader,
+  list: unknown[],
+  names: { base: string; rate: string; amount: string; label: string },
+): LineTax[] {
   return list.map((t, j): LineTax => {
     const tr: Reader = r.at(`vergi ${j + 1}`)
     if (!isRecord(t)) tr.fail('vergi kaydı bir nesne değil.')
@@ -325,11 +339,20 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
       amount: 'VergiTutari',
       label: 'VergiAciklama',
     }).filter((t) => t.amount !== 0 || t.percent !== 0)
-    return { name: lr.text(raw, 'Mal_Adi', { required: true }), quantity: 1, unit: 'C62', price: gross, discount: 0, amount: gross, taxes }
+    return {
+      name: lr.text(raw, 'Mal_Adi', { required: true }),
+      quantity: 1,
+      unit: 'C62',
+      price: gross,
+      discount: 0,
+      amount: gross,
+      taxes,
+    }
   })
   const notes = Array.isArray(smm.aciklamalar) ? smm.aciklamalar : []
   const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
-  const okc = Array.isArray(smm.okcBilgileri) && isRecord(smm.okcBilgileri[0]) ? smm.okcBilgileri[0] : {}
+  const okc =
+    Array.isArray(smm.okcBilgileri) && isRecord(smm.okcBilgileri[0]) ? smm.okcBilgileri[0] : {}
   const str = (x: unknown) => (typeof x === 'string' ? x : '')
   const gross = lines.reduce((sum, l) => sum + l.amount, 0)
   return {

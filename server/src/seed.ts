@@ -29,31 +29,197 @@ export function tckn(first9: string): string {
   return `${first9}${tcknCheckDigits(first9).join('')}`
 }
 
-type Firm = { vkn: string; title: string; city: string; district: string; street: string; taxOffice: string; phone: string; email: string }
-type Person = { tckn: string; first: string; family: string; city: string; district: string; street: string }
+type Firm = {
+  vkn: string
+  title: string
+  city: string
+  district: string
+  street: string
+  taxOffice: string
+  phone: string
+  email: string
+}
+type Person = {
+  tckn: string
+  first: string
+  family: string
+  city: string
+  district: string
+  street: string
+}
 
 const FIRMS: Firm[] = [
-  { vkn: vkn('111222333'), title: 'Şimşek İnşaat Taahhüt Ltd. Şti.', city: 'Ankara', district: 'Çankaya', street: 'Kızılay Mah. Atatürk Blv. No:45/7', taxOffice: 'Kavaklıdere', phone: '0312 444 12 12', email: 'muhasebe@simsekinsaat.com.tr' },
-  { vkn: vkn('222333444'), title: 'Güneş Ömür Tekstil San. ve Tic. A.Ş.', city: 'Bursa', district: 'Osmangazi', street: 'Organize Sanayi Bölgesi 3. Cad. No:8', taxOffice: 'Uludağ', phone: '0224 243 10 10', email: 'fatura@gunesomur.com.tr' },
-  { vkn: vkn('333444555'), title: 'İstanbul Çelik Döküm Sanayi A.Ş.', city: 'İstanbul', district: 'Tuzla', street: 'Aydınlı Mah. Birlik Sok. No:3', taxOffice: 'Tuzla', phone: '0216 395 00 00', email: 'efatura@istanbulcelik.com.tr' },
-  { vkn: vkn('444555666'), title: 'Işık Elektrik Malzemeleri Ltd. Şti.', city: 'İzmir', district: 'Konak', street: 'Kemeraltı Çarşısı 848. Sok. No:21', taxOffice: 'Konak', phone: '0232 441 22 33', email: 'info@isikelektrik.com.tr' },
-  { vkn: vkn('555666777'), title: 'Çağlayan Gıda Pazarlama A.Ş.', city: 'Konya', district: 'Selçuklu', street: 'Sanayi Mah. Ankara Yolu No:112', taxOffice: 'Selçuk', phone: '0332 251 45 45', email: 'muhasebe@caglayangida.com.tr' },
-  { vkn: vkn('666777888'), title: 'Doğu Akdeniz Lojistik Hizmetleri Ltd. Şti.', city: 'Mersin', district: 'Akdeniz', street: 'Liman Cad. No:7', taxOffice: 'Uray', phone: '0324 237 80 80', email: 'fatura@doguakdeniz.com.tr' },
-  { vkn: vkn('777888999'), title: 'Yıldız Mobilya Dekorasyon San. Tic. Ltd. Şti.', city: 'Kayseri', district: 'Kocasinan', street: 'Mobilyacılar Sitesi 5. Blok No:14', taxOffice: 'Erciyes', phone: '0352 322 14 14', email: 'yildiz@yildizmobilya.com.tr' },
-  { vkn: vkn('888999111'), title: 'Ege Zeytin ve Zeytinyağı Üreticileri A.Ş.', city: 'Aydın', district: 'Söke', street: 'Atatürk Mah. Zeytin Sok. No:2', taxOffice: 'Söke', phone: '0256 518 30 30', email: 'satis@egezeytin.com.tr' },
-  { vkn: vkn('999111222'), title: 'Karadeniz Fındık İhracat Ltd. Şti.', city: 'Giresun', district: 'Merkez', street: 'Sahil Cad. No:55', taxOffice: 'Giresun', phone: '0454 216 16 16', email: 'ihracat@karadenizfindik.com.tr' },
-  { vkn: vkn('121212121'), title: 'Öztürk Bilişim Teknolojileri A.Ş.', city: 'İstanbul', district: 'Şişli', street: 'Mecidiyeköy Mah. Büyükdere Cad. No:100', taxOffice: 'Şişli', phone: '0212 288 00 88', email: 'muhasebe@ozturkbilisim.com.tr' },
-  { vkn: vkn('131313131'), title: 'Aksoy Otomotiv Yedek Parça Ltd. Şti.', city: 'Eskişehir', district: 'Tepebaşı', street: 'Sanayi Sitesi 12. Sok. No:4', taxOffice: 'Tepebaşı', phone: '0222 236 61 61', email: 'aksoy@aksoyotomotiv.com.tr' },
-  { vkn: vkn('141414141'), title: 'Çınar Kırtasiye ve Ofis Ürünleri Ltd. Şti.', city: 'Antalya', district: 'Muratpaşa', street: 'Işıklar Cad. No:31', taxOffice: 'Muratpaşa', phone: '0242 243 71 71', email: 'siparis@cinarkirtasiye.com.tr' },
+  {
+    vkn: vkn('111222333'),
+    title: 'Şimşek İnşaat Taahhüt Ltd. Şti.',
+    city: 'Ankara',
+    district: 'Çankaya',
+    street: 'Kızılay Mah. Atatürk Blv. No:45/7',
+    taxOffice: 'Kavaklıdere',
+    phone: '0312 444 12 12',
+    email: 'muhasebe@simsekinsaat.com.tr',
+  },
+  {
+    vkn: vkn('222333444'),
+    title: 'Güneş Ömür Tekstil San. ve Tic. A.Ş.',
+    city: 'Bursa',
+    district: 'Osmangazi',
+    street: 'Organize Sanayi Bölgesi 3. Cad. No:8',
+    taxOffice: 'Uludağ',
+    phone: '0224 243 10 10',
+    email: 'fatura@gunesomur.com.tr',
+  },
+  {
+    vkn: vkn('333444555'),
+    title: 'İstanbul Çelik Döküm Sanayi A.Ş.',
+    city: 'İstanbul',
+    district: 'Tuzla',
+    street: 'Aydınlı Mah. Birlik Sok. No:3',
+    taxOffice: 'Tuzla',
+    phone: '0216 395 00 00',
+    email: 'efatura@istanbulcelik.com.tr',
+  },
+  {
+    vkn: vkn('444555666'),
+    title: 'Işık Elektrik Malzemeleri Ltd. Şti.',
+    city: 'İzmir',
+    district: 'Konak',
+    street: 'Kemeraltı Çarşısı 848. Sok. No:21',
+    taxOffice: 'Konak',
+    phone: '0232 441 22 33',
+    email: 'info@isikelektrik.com.tr',
+  },
+  {
+    vkn: vkn('555666777'),
+    title: 'Çağlayan Gıda Pazarlama A.Ş.',
+    city: 'Konya',
+    district: 'Selçuklu',
+    street: 'Sanayi Mah. Ankara Yolu No:112',
+    taxOffice: 'Selçuk',
+    phone: '0332 251 45 45',
+    email: 'muhasebe@caglayangida.com.tr',
+  },
+  {
+    vkn: vkn('666777888'),
+    title: 'Doğu Akdeniz Lojistik Hizmetleri Ltd. Şti.',
+    city: 'Mersin',
+    district: 'Akdeniz',
+    street: 'Liman Cad. No:7',
+    taxOffice: 'Uray',
+    phone: '0324 237 80 80',
+    email: 'fatura@doguakdeniz.com.tr',
+  },
+  {
+    vkn: vkn('777888999'),
+    title: 'Yıldız Mobilya Dekorasyon San. Tic. Ltd. Şti.',
+    city: 'Kayseri',
+    district: 'Kocasinan',
+    street: 'Mobilyacılar Sitesi 5. Blok No:14',
+    taxOffice: 'Erciyes',
+    phone: '0352 322 14 14',
+    email: 'yildiz@yildizmobilya.com.tr',
+  },
+  {
+    vkn: vkn('888999111'),
+    title: 'Ege Zeytin ve Zeytinyağı Üreticileri A.Ş.',
+    city: 'Aydın',
+    district: 'Söke',
+    street: 'Atatürk Mah. Zeytin Sok. No:2',
+    taxOffice: 'Söke',
+    phone: '0256 518 30 30',
+    email: 'satis@egezeytin.com.tr',
+  },
+  {
+    vkn: vkn('999111222'),
+    title: 'Karadeniz Fındık İhracat Ltd. Şti.',
+    city: 'Giresun',
+    district: 'Merkez',
+    street: 'Sahil Cad. No:55',
+    taxOffice: 'Giresun',
+    phone: '0454 216 16 16',
+    email: 'ihracat@karadenizfindik.com.tr',
+  },
+  {
+    vkn: vkn('121212121'),
+    title: 'Öztürk Bilişim Teknolojileri A.Ş.',
+    city: 'İstanbul',
+    district: 'Şişli',
+    street: 'Mecidiyeköy Mah. Büyükdere Cad. No:100',
+    taxOffice: 'Şişli',
+    phone: '0212 288 00 88',
+    email: 'muhasebe@ozturkbilisim.com.tr',
+  },
+  {
+    vkn: vkn('131313131'),
+    title: 'Aksoy Otomotiv Yedek Parça Ltd. Şti.',
+    city: 'Eskişehir',
+    district: 'Tepebaşı',
+    street: 'Sanayi Sitesi 12. Sok. No:4',
+    taxOffice: 'Tepebaşı',
+    phone: '0222 236 61 61',
+    email: 'aksoy@aksoyotomotiv.com.tr',
+  },
+  {
+    vkn: vkn('141414141'),
+    title: 'Çınar Kırtasiye ve Ofis Ürünleri Ltd. Şti.',
+    city: 'Antalya',
+    district: 'Muratpaşa',
+    street: 'Işıklar Cad. No:31',
+    taxOffice: 'Muratpaşa',
+    phone: '0242 243 71 71',
+    email: 'siparis@cinarkirtasiye.com.tr',
+  },
 ]
 
 const PEOPLE: Person[] = [
-  { tckn: tckn('123456780'), first: 'Ayşe', family: 'Yılmaz', city: 'İstanbul', district: 'Üsküdar', street: 'Altunizade Mah. Kısıklı Cad. No:9 D:4' },
-  { tckn: tckn('234567891'), first: 'Mehmet', family: 'Öztürk', city: 'Ankara', district: 'Keçiören', street: 'Kalaba Mah. Şehit Sok. No:17' },
-  { tckn: tckn('345678912'), first: 'Gülşen', family: 'Çelik', city: 'İzmir', district: 'Karşıyaka', street: 'Bostanlı Mah. Cemal Gürsel Cad. No:210' },
-  { tckn: tckn('456789123'), first: 'İbrahim', family: 'Şahin', city: 'Şanlıurfa', district: 'Harran', street: 'Köy Yolu Üzeri No:1' },
-  { tckn: tckn('567891234'), first: 'Hüseyin', family: 'Doğan', city: 'Ordu', district: 'Ünye', street: 'Fındıklı Köyü No:33' },
-  { tckn: tckn('190909090'), first: 'Şükrü', family: 'Ağaoğlu', city: 'Manisa', district: 'Akhisar', street: 'Zeytinliova Mah. No:6' },
+  {
+    tckn: tckn('123456780'),
+    first: 'Ayşe',
+    family: 'Yılmaz',
+    city: 'İstanbul',
+    district: 'Üsküdar',
+    street: 'Altunizade Mah. Kısıklı Cad. No:9 D:4',
+  },
+  {
+    tckn: tckn('234567891'),
+    first: 'Mehmet',
+    family: 'Öztürk',
+    city: 'Ankara',
+    district: 'Keçiören',
+    street: 'Kalaba Mah. Şehit Sok. No:17',
+  },
+  {
+    tckn: tckn('345678912'),
+    first: 'Gülşen',
+    family: 'Çelik',
+    city: 'İzmir',
+    district: 'Karşıyaka',
+    street: 'Bostanlı Mah. Cemal Gürsel Cad. No:210',
+  },
+  {
+    tckn: tckn('456789123'),
+    first: 'İbrahim',
+    family: 'Şahin',
+    city: 'Şanlıurfa',
+    district: 'Harran',
+    street: 'Köy Yolu Üzeri No:1',
+  },
+  {
+    tckn: tckn('567891234'),
+    first: 'Hüseyin',
+    family: 'Doğan',
+    city: 'Ordu',
+    district: 'Ünye',
+    street: 'Fındıklı Köyü No:33',
+  },
+  {
+    tckn: tckn('190909090'),
+    first: 'Şükrü',
+    family: 'Ağaoğlu',
+    city: 'Manisa',
+    district: 'Akhisar',
+    street: 'Zeytinliova Mah. No:6',
+  },
 ]
 
 const GOODS: { name: string; unit: string; price: number }[] = [
@@ -94,7 +260,13 @@ type CompanySeed = {
   scale: number
 }
 
-type UserSeed = { username: string; twoFactor: boolean; email: string; phone: string; companies: CompanySeed[] }
+type UserSeed = {
+  username: string
+  twoFactor: boolean
+  email: string
+  phone: string
+  companies: CompanySeed[]
+}
 
 const PRODUCTION_USERS: UserSeed[] = [
   {
@@ -115,7 +287,14 @@ const PRODUCTION_USERS: UserSeed[] = [
         domain: 'demoyazilim.com.tr',
         credits: 1234567,
         ledger: 12,
-        prefixes: [[1, 'ABC'], [1, 'DMF'], [2, 'ARS'], [4, 'IRS'], [5, 'SMM'], [6, 'MST']],
+        prefixes: [
+          [1, 'ABC'],
+          [1, 'DMF'],
+          [2, 'ARS'],
+          [4, 'IRS'],
+          [5, 'SMM'],
+          [6, 'MST'],
+        ],
         scale: 1,
       },
       {
@@ -130,7 +309,13 @@ const PRODUCTION_USERS: UserSeed[] = [
         domain: 'ornekgida.com.tr',
         credits: 48250,
         ledger: 4,
-        prefixes: [[1, 'ORN'], [2, 'ORA'], [4, 'ORI'], [5, 'ORS'], [6, 'ORM']],
+        prefixes: [
+          [1, 'ORN'],
+          [2, 'ORA'],
+          [4, 'ORI'],
+          [5, 'ORS'],
+          [6, 'ORM'],
+        ],
         scale: 0.5,
       },
     ],
@@ -153,7 +338,13 @@ const PRODUCTION_USERS: UserSeed[] = [
         domain: 'hizlilojistik.com.tr',
         credits: 5300,
         ledger: 2,
-        prefixes: [[1, 'HZL'], [2, 'HZA'], [4, 'HZI'], [5, 'HZS'], [6, 'HZM']],
+        prefixes: [
+          [1, 'HZL'],
+          [2, 'HZA'],
+          [4, 'HZI'],
+          [5, 'HZS'],
+          [6, 'HZM'],
+        ],
         scale: 0.35,
       },
     ],
@@ -179,7 +370,13 @@ const TEST_USERS: UserSeed[] = [
         domain: 'vortatest.com.tr',
         credits: 999999,
         ledger: 7,
-        prefixes: [[1, 'VRT'], [2, 'VRA'], [4, 'VRI'], [5, 'VRS'], [6, 'VRM']],
+        prefixes: [
+          [1, 'VRT'],
+          [2, 'VRA'],
+          [4, 'VRI'],
+          [5, 'VRS'],
+          [6, 'VRM'],
+        ],
         scale: 0.4,
       },
     ],
@@ -206,7 +403,15 @@ function firmParty(f: Firm): Party {
 }
 
 function personParty(p: Person): Party {
-  return { ...emptyParty(), firstName: p.first, familyName: p.family, identifier: p.tckn, street: p.street, district: p.district, city: p.city }
+  return {
+    ...emptyParty(),
+    firstName: p.first,
+    familyName: p.family,
+    identifier: p.tckn,
+    street: p.street,
+    district: p.district,
+    city: p.city,
+  }
 }
 
 function ymd(d: Date): string {
@@ -224,30 +429,36 @@ export function seedBase(base: Base, demoPassword: string, now: Date): void {
     let companyId = base.name === 'production' ? 1001 : 5001
     users.forEach((u) => {
       const userId = Number(
-        sql(db, 'INSERT INTO users (username, password_hash, two_factor, email, phone) VALUES (?, ?, ?, ?, ?)').run(
-          u.username,
-          hashPassword(demoPassword),
-          u.twoFactor ? 1 : 0,
-          u.email,
-          u.phone,
-        ).lastInsertRowid,
+        sql(
+          db,
+          'INSERT INTO users (username, password_hash, two_factor, email, phone) VALUES (?, ?, ?, ?, ?)',
+        ).run(u.username, hashPassword(demoPassword), u.twoFactor ? 1 : 0, u.email, u.phone)
+          .lastInsertRowid,
       )
       u.companies.forEach((c, sort) => {
         const id = companyId++
         seedCompany(db, id, userId, sort, c, rand, pick, now)
       })
     })
-    sql(db, 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('seeded_at', now.toISOString())
+    sql(db, 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
+      'seeded_at',
+      now.toISOString(),
+    )
   })()
 }
 
 function seedRegistry(db: Db, users: UserSeed[]): void {
-  const gib = sql(db, 'INSERT INTO gib_users (identifier, kind, title, alias, registered_at) VALUES (?, ?, ?, ?, ?)')
+  const gib = sql(
+    db,
+    'INSERT INTO gib_users (identifier, kind, title, alias, registered_at) VALUES (?, ?, ?, ?, ?)',
+  )
   FIRMS.forEach((f, i) => {
     const domain = f.email.split('@')[1] ?? 'example.com.tr'
     // Two firms in three receive e-invoices; one in three e-despatch advices too.
-    if (i % 3 !== 2) gib.run(f.vkn, 'efatura', f.title, `urn:mail:defaultpk@${domain}`, '2019-01-01T00:00:00')
-    if (i % 3 === 0) gib.run(f.vkn, 'eirsaliye', f.title, `urn:mail:irsaliyepk@${domain}`, '2021-07-01T00:00:00')
+    if (i % 3 !== 2)
+      gib.run(f.vkn, 'efatura', f.title, `urn:mail:defaultpk@${domain}`, '2019-01-01T00:00:00')
+    if (i % 3 === 0)
+      gib.run(f.vkn, 'eirsaliye', f.title, `urn:mail:irsaliyepk@${domain}`, '2021-07-01T00:00:00')
   })
   for (const u of users) {
     for (const c of u.companies) {
@@ -255,7 +466,10 @@ function seedRegistry(db: Db, users: UserSeed[]): void {
       gib.run(c.vkn, 'eirsaliye', c.unvan, `urn:mail:irsaliyepk@${c.domain}`, '2020-01-01T00:00:00')
     }
   }
-  const taxpayer = sql(db, 'INSERT INTO taxpayers (vkn, unvan, ad, soyad, vergi_dairesi, addresses) VALUES (?, ?, ?, ?, ?, ?)')
+  const taxpayer = sql(
+    db,
+    'INSERT INTO taxpayers (vkn, unvan, ad, soyad, vergi_dairesi, addresses) VALUES (?, ?, ?, ?, ?, ?)',
+  )
   FIRMS.forEach((f, i) => {
     const [mahalle, ...rest] = f.street.split(' ')
     taxpayer.run(
@@ -265,7 +479,14 @@ function seedRegistry(db: Db, users: UserSeed[]): void {
       '',
       f.taxOffice,
       JSON.stringify([
-        { ilAdi: f.city, ilceAdi: f.district, mahalleSemt: `${mahalle ?? ''} Mah.`, caddeSokak: rest.join(' ').replace(/ No:.*$/, ''), disKapiNo: String(i + 3), icKapiNo: String((i % 4) + 1) },
+        {
+          ilAdi: f.city,
+          ilceAdi: f.district,
+          mahalleSemt: `${mahalle ?? ''} Mah.`,
+          caddeSokak: rest.join(' ').replace(/ No:.*$/, ''),
+          disKapiNo: String(i + 3),
+          icKapiNo: String((i % 4) + 1),
+        },
       ]),
     )
   })
@@ -277,12 +498,32 @@ function seedRegistry(db: Db, users: UserSeed[]): void {
       p.family,
       `${p.district} Vergi Dairesi`,
       i % 2 === 0
-        ? JSON.stringify([{ ilAdi: p.city, ilceAdi: p.district, mahalleSemt: 'Merkez', caddeSokak: 'Okul Sk.', disKapiNo: '5', icKapiNo: '2' }])
+        ? JSON.stringify([
+            {
+              ilAdi: p.city,
+              ilceAdi: p.district,
+              mahalleSemt: 'Merkez',
+              caddeSokak: 'Okul Sk.',
+              disKapiNo: '5',
+              icKapiNo: '2',
+            },
+          ])
         : '[]',
     )
   })
   const rate = sql(db, 'INSERT INTO rates (code, rate) VALUES (?, ?)')
-  const rates: [string, number][] = [['TRY', 1], ['USD', 34.8215], ['EUR', 36.2547], ['GBP', 43.6012], ['CHF', 39.1178], ['JPY', 0.2231], ['SAR', 9.2754], ['RUB', 0.3412], ['AZN', 20.4831], ['CNY', 4.7702]]
+  const rates: [string, number][] = [
+    ['TRY', 1],
+    ['USD', 34.8215],
+    ['EUR', 36.2547],
+    ['GBP', 43.6012],
+    ['CHF', 39.1178],
+    ['JPY', 0.2231],
+    ['SAR', 9.2754],
+    ['RUB', 0.3412],
+    ['AZN', 20.4831],
+    ['CNY', 4.7702],
+  ]
   for (const [code, value] of rates) rate.run(code, value)
 }
 
@@ -337,22 +578,79 @@ function seedCompanyTables(db: Db, id: number, c: CompanySeed): void {
      VALUES (?, ?, ?, ?, ?, ?, 'Türkiye', ?, ?, ?, '', '', ?, '', ?, ?, 1, '', '', 0)`,
   )
   for (const f of FIRMS.slice(0, 7)) {
-    customer.run(id, f.vkn, f.title, '', '', f.taxOffice, f.city, f.district, f.street, f.phone, f.email, `www.${f.email.split('@')[1] ?? ''}`)
+    customer.run(
+      id,
+      f.vkn,
+      f.title,
+      '',
+      '',
+      f.taxOffice,
+      f.city,
+      f.district,
+      f.street,
+      f.phone,
+      f.email,
+      `www.${f.email.split('@')[1] ?? ''}`,
+    )
   }
   for (const p of PEOPLE.slice(0, 3)) {
     customer.run(id, p.tckn, '', p.first, p.family, '', p.city, p.district, p.street, '', '', '')
   }
-  const stock = sql(db, 'INSERT INTO stock (company_id, description, tax_percent, tax_exem_code, unit, price) VALUES (?, ?, ?, ?, ?, ?)')
-  GOODS.slice(0, 8).forEach((g, i) => stock.run(id, g.name, i === 5 ? 1 : i === 4 ? 10 : 20, null, g.unit, g.price))
+  const stock = sql(
+    db,
+    'INSERT INTO stock (company_id, description, tax_percent, tax_exem_code, unit, price) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  GOODS.slice(0, 8).forEach((g, i) =>
+    stock.run(id, g.name, i === 5 ? 1 : i === 4 ? 10 : 20, null, g.unit, g.price),
+  )
   stock.run(id, 'İhraç Kayıtlı Ürün', 0, '701', 'C62', 1000)
   const branch = sql(
     db,
     `INSERT INTO branches (company_id, name, head_office, cadde, bina_adi, bina_no, kapi_no, sehir, ilce, eposta, fax, telefon)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  branch.run(id, 'MERKEZ ŞUBE', 1, c.adres.replace(/ No:.*$/, ''), 'Merkez Plaza', '12', '3', c.il, c.ilce, `info@${c.domain}`, '0216 000 00 01', '0216 000 00 00')
-  branch.run(id, 'ANKARA ŞUBE', 0, 'Atatürk Blv.', 'Yıldız Apt.', '120', '4', 'Ankara', 'Çankaya', `ankara@${c.domain}`, '', '0312 000 00 00')
-  branch.run(id, 'İZMİR ŞUBE', 0, 'Şehit Fethi Bey Cad.', 'Deniz İş Hanı', '55', '7', 'İzmir', 'Konak', `izmir@${c.domain}`, '', '0232 000 00 00')
+  branch.run(
+    id,
+    'MERKEZ ŞUBE',
+    1,
+    c.adres.replace(/ No:.*$/, ''),
+    'Merkez Plaza',
+    '12',
+    '3',
+    c.il,
+    c.ilce,
+    `info@${c.domain}`,
+    '0216 000 00 01',
+    '0216 000 00 00',
+  )
+  branch.run(
+    id,
+    'ANKARA ŞUBE',
+    0,
+    'Atatürk Blv.',
+    'Yıldız Apt.',
+    '120',
+    '4',
+    'Ankara',
+    'Çankaya',
+    `ankara@${c.domain}`,
+    '',
+    '0312 000 00 00',
+  )
+  branch.run(
+    id,
+    'İZMİR ŞUBE',
+    0,
+    'Şehit Fethi Bey Cad.',
+    'Deniz İş Hanı',
+    '55',
+    '7',
+    'İzmir',
+    'Konak',
+    `izmir@${c.domain}`,
+    '',
+    '0232 000 00 00',
+  )
 }
 
 const PREFIX_TUR: Record<number, number> = { 2: 1, 3: 2, 5: 4, 6: 5, 7: 6 }
@@ -365,7 +663,9 @@ function seedDocuments(
   pick: <T>(list: T[]) => T,
   now: Date,
 ): void {
-  const company = sql(db, 'SELECT * FROM companies WHERE id = ?').get(companyId) as Parameters<typeof companyParty>[0]
+  const company = sql(db, 'SELECT * FROM companies WHERE id = ?').get(companyId) as Parameters<
+    typeof companyParty
+  >[0]
   const self = companyParty(company)
   const day = 86400000
   const planned: { appType: AppType; date: Date }[] = []
@@ -375,7 +675,12 @@ function seedDocuments(
       // The first few of every kind fall in the last three weeks, which the app lists by default.
       const daysAgo = i < 3 ? Math.floor(rand() * 21) : Math.floor(rand() * 180)
       const date = new Date(now.getTime() - daysAgo * day)
-      date.setUTCHours(8 + Math.floor(rand() * 10), Math.floor(rand() * 60), Math.floor(rand() * 60), 0)
+      date.setUTCHours(
+        8 + Math.floor(rand() * 10),
+        Math.floor(rand() * 60),
+        Math.floor(rand() * 60),
+        0,
+      )
       planned.push({ appType: kind, date })
     }
   }
@@ -399,21 +704,42 @@ function seedDocuments(
     const firm = pick(FIRMS)
     const incoming = appType === 1 || appType === 4
     const number = incoming
-      ? `${firm.title.replace(/[^A-Z]/g, '').padEnd(3, 'X').slice(0, 3)}${year}${String(Math.floor(rand() * 5000) + 1).padStart(9, '0')}`
+      ? `${firm.title
+          .replace(/[^A-Z]/g, '')
+          .padEnd(3, 'X')
+          .slice(0, 3)}${year}${String(Math.floor(rand() * 5000) + 1).padStart(9, '0')}`
       : nextNumber(prefixFor(appType), year)
     const other: Party =
       appType === 7
         ? personParty(pick(PEOPLE))
         : appType === 3 && rand() < 0.4
           ? rand() < 0.5
-            ? { ...emptyParty(), firstName: 'Nihai', familyName: 'Tüketici', identifier: '11111111111' }
+            ? {
+                ...emptyParty(),
+                firstName: 'Nihai',
+                familyName: 'Tüketici',
+                identifier: '11111111111',
+              }
             : personParty(pick(PEOPLE))
           : firmParty(firm)
-    const content = buildContent(appType, number, date, incoming ? other : self, incoming ? self : other, rand, pick)
+    const content = buildContent(
+      appType,
+      number,
+      date,
+      incoming ? other : self,
+      incoming ? self : other,
+      rand,
+      pick,
+    )
     let status: { code: number; text: string } = STATUS.reported
     if (appType === 1) {
       if (content.profileId === 'TICARIFATURA') {
-        status = index % 4 === 3 ? STATUS.accepted : index % 7 === 5 ? STATUS.rejected : STATUS.awaitingResponse
+        status =
+          index % 4 === 3
+            ? STATUS.accepted
+            : index % 7 === 5
+              ? STATUS.rejected
+              : STATUS.awaitingResponse
       } else {
         status = STATUS.received
       }
@@ -442,7 +768,8 @@ function seedDocuments(
   for (const [tur, onEk] of c.prefixes) {
     const years = new Set([thisYear])
     for (const key of sequences.keys()) if (key.startsWith(onEk)) years.add(key.slice(3))
-    for (const year of [...years].sort()) prefix.run(companyId, onEk, year, sequences.get(`${onEk}${year}`) ?? 0, tur)
+    for (const year of [...years].sort())
+      prefix.run(companyId, onEk, year, sequences.get(`${onEk}${year}`) ?? 0, tur)
   }
 }
 
@@ -477,7 +804,15 @@ function buildContent(
         price: crop.price,
         discount: 0,
         amount,
-        taxes: [{ code: '0003', name: 'GV STOPAJI (2)', percent: 2, base: amount, amount: round2(amount * 0.02) }],
+        taxes: [
+          {
+            code: '0003',
+            name: 'GV STOPAJI (2)',
+            percent: 2,
+            base: amount,
+            amount: round2(amount * 0.02),
+          },
+        ],
       })
     } else if (appType === 6) {
       const gross = 2500 * (1 + Math.floor(rand() * 8))
@@ -505,7 +840,18 @@ function buildContent(
         price: g.price,
         discount: 0,
         amount,
-        taxes: appType === 4 || appType === 5 ? [] : [{ code: '0015', name: `KDV %${rate}`, percent: rate, base: amount, amount: round2((amount * rate) / 100) }],
+        taxes:
+          appType === 4 || appType === 5
+            ? []
+            : [
+                {
+                  code: '0015',
+                  name: `KDV %${rate}`,
+                  percent: rate,
+                  base: amount,
+                  amount: round2((amount * rate) / 100),
+                },
+              ],
       })
     }
   }
@@ -548,7 +894,8 @@ function buildContent(
     note: rand() < 0.3 ? 'Ödeme vadesi 30 gündür. Teşekkür ederiz.' : '',
     supplier,
     customer,
-    destinationUrn: appType === 2 ? `urn:mail:defaultpk@${customer.email.split('@')[1] ?? 'example.com.tr'}` : '',
+    destinationUrn:
+      appType === 2 ? `urn:mail:defaultpk@${customer.email.split('@')[1] ?? 'example.com.tr'}` : '',
     lines,
     lineExtension,
     allowance: 0,

@@ -136,12 +136,17 @@ export class Reader {
     return value
   }
 
-  number(parent: JsonRecord, key: string, options: { optional?: boolean; min?: number } = {}): number {
+  number(
+    parent: JsonRecord,
+    key: string,
+    options: { optional?: boolean; min?: number } = {},
+  ): number {
     const value = parent[key]
     if (value === undefined && options.optional) return 0
     const n = readNumber(value)
     if (n === undefined) this.fail(`${key} geçerli bir sayı değil.`)
-    if (options.min !== undefined && n < options.min) this.fail(`${key} ${options.min} değerinden küçük olamaz.`)
+    if (options.min !== undefined && n < options.min)
+      this.fail(`${key} ${options.min} değerinden küçük olamaz.`)
     return n
   }
 
@@ -159,14 +164,17 @@ export class Reader {
       this.fail(`${text} geçerli bir VKN (10 hane) veya TCKN (11 hane) değil.`)
     }
     if (!isValidVknTckn(text)) {
-      this.fail(`${text} numarasının kontrol hanesi hatalı; geçerli bir ${text.length === 10 ? 'VKN' : 'TCKN'} değil.`)
+      this.fail(
+        `${text} numarasının kontrol hanesi hatalı; geçerli bir ${text.length === 10 ? 'VKN' : 'TCKN'} değil.`,
+      )
     }
     return text
   }
 
   uuid(parent: JsonRecord, key: string): string {
     const value = parent[key]
-    if (typeof value !== 'string' || !isUuid(value)) this.fail(`${key} (ETTN) geçerli bir UUID değil.`)
+    if (typeof value !== 'string' || !isUuid(value))
+      this.fail(`${key} (ETTN) geçerli bir UUID değil.`)
     return value.toLowerCase()
   }
 

@@ -44,11 +44,18 @@ describe('document lists', () => {
     const one = (await list(2, day, day)).documents
     assert.ok(one.length > 0)
     assert.ok(one.every((d) => d.IssueDate.startsWith(day)))
-    assert.deepEqual((await list(2, today(), daysAgo(10))).documents, [], 'reversed dates give nothing')
+    assert.deepEqual(
+      (await list(2, today(), daysAgo(10))).documents,
+      [],
+      'reversed dates give nothing',
+    )
   })
 
   it('answers bad criteria with IsSucceeded false and no documents', async () => {
-    for (const query of ['AppType=9&StartDate=2026-01-01&EndDate=2026-02-01', 'AppType=1&StartDate=01.01.2026&EndDate=2026-02-01']) {
+    for (const query of [
+      'AppType=9&StartDate=2026-01-01&EndDate=2026-02-01',
+      'AppType=1&StartDate=01.01.2026&EndDate=2026-02-01',
+    ]) {
       const reply = await call(server, `GetDocumentList?${query}`, { token })
       assert.equal(reply.status, 200)
       assert.deepEqual(reply.json, { ...(reply.json as Answer), IsSucceeded: false, documents: [] })
@@ -60,17 +67,41 @@ describe('one document', () => {
   it('gives the content the copy action reads back', async () => {
     const doc = (await list(3)).documents[0]
     assert.ok(doc)
-    const reply = (await call(server, `GetDocumentFileJson?AppType=3&Uuid=${doc.UUID}`, { token })).json as {
+    const reply = (await call(server, `GetDocumentFileJson?AppType=3&Uuid=${doc.UUID}`, { token }))
+      .json as {
       IsSucceeded: boolean
-      JsonFile: { customer: Record<string, unknown>; invoiceheader: Record<string, unknown>; invoiceLines: Record<string, unknown>[] }
+      JsonFile: {
+        customer: Record<string, unknown>
+        invoiceheader: Record<string, unknown>
+        invoiceLines: Record<string, unknown>[]
+      }
     }
     assert.equal(reply.IsSucceeded, true)
     const { customer, invoiceheader, invoiceLines } = reply.JsonFile
-    for (const key of ['IdentificationID', 'PartyName', 'Person_FirstName', 'Person_FamilyName', 'TaxSchemeName', 'CityName', 'CitySubdivisionName', 'Telephone', 'StreetName', 'ElectronicMail', 'WebsiteURI']) {
+    for (const key of [
+      'IdentificationID',
+      'PartyName',
+      'Person_FirstName',
+      'Person_FamilyName',
+      'TaxSchemeName',
+      'CityName',
+      'CitySubdivisionName',
+      'Telephone',
+      'StreetName',
+      'ElectronicMail',
+      'WebsiteURI',
+    ]) {
       assert.equal(typeof customer[key], 'string', key)
     }
     assert.equal(invoiceheader.Prefix, doc.DocumentId.slice(0, 3))
-    for (const key of ['ProfileID', 'InvoiceTypeCode', 'DestinationUrn', 'DocumentCurrencyCode', 'CalculationRate']) assert.ok(key in invoiceheader, key)
+    for (const key of [
+      'ProfileID',
+      'InvoiceTypeCode',
+      'DestinationUrn',
+      'DocumentCurrencyCode',
+      'CalculationRate',
+    ])
+      assert.ok(key in invoiceheader, key)
     const line = invoiceLines[0]
     assert.ok(line)
     assert.equal(typeof line.Quantity_Amount, 'number')
@@ -81,11 +112,21 @@ describe('one document', () => {
   it('renders HTML as UTF-8 in base64 and a PDF with an embedded Turkish font', async () => {
     const doc = (await list(2)).documents[0]
     assert.ok(doc)
-    const html = (await call(server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=HTML&IsDraft=false`, { token })).json as { DocumentFile: string }
+    const html = (
+      await call(server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=HTML&IsDraft=false`, {
+        token,
+      })
+    ).json as { DocumentFile: string }
     const page = Buffer.from(html.DocumentFile, 'base64').toString('utf8')
     assert.match(page, /<meta charset="utf-8">/)
-    assert.ok(page.includes(doc.DocumentId) && page.includes('Satıcı') && page.includes('Ödenecek Tutar'))
-    const pdf = (await call(server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=PDF&IsDraft=false`, { token })).json as { DocumentFile: string }
+    assert.ok(
+      page.includes(doc.DocumentId) && page.includes('Satıcı') && page.includes('Ödenecek Tutar'),
+    )
+    const pdf = (
+      await call(server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=PDF&IsDraft=false`, {
+        token,
+      })
+    ).json as { DocumentFile: string }
     const bytes = Buffer.from(pdf.DocumentFile, 'base64')
     assert.equal(bytes.subarray(0, 5).toString(), '%PDF-')
     assert.ok(bytes.includes('DejaVuSans'), 'the font is embedded')
@@ -94,7 +135,9 @@ describe('one document', () => {
   it('does not give another company its documents', async () => {
     const doc = (await list(1)).documents[0]
     const other = await demoToken(server, 1)
-    const reply = (await call(server, `GetDocumentFileJson?AppType=1&Uuid=${doc?.UUID}`, { token: other })).json as Answer
+    const reply = (
+      await call(server, `GetDocumentFileJson?AppType=1&Uuid=${doc?.UUID}`, { token: other })
+    ).json as Answer
     assert.deepEqual([reply.IsSucceeded, reply.Message], [false, 'Belge bulunamadı.'])
   })
 })
@@ -103,18 +146,30 @@ describe('answering and cancelling', () => {
   const respond = (doc: Summary, code: string, description: string) =>
     call(server, 'SendApplicationResponse', {
       token,
-      body: { AppType: doc.AppType, ResponseCode: code, ResponseDescription: description, Documents: [{ DocumentDate: doc.IssueDate, DocumentId: doc.DocumentId, DocumentUUID: doc.UUID }] },
+      body: {
+        AppType: doc.AppType,
+        ResponseCode: code,
+        ResponseDescription: description,
+        Documents: [
+          { DocumentDate: doc.IssueDate, DocumentId: doc.DocumentId, DocumentUUID: doc.UUID },
+        ],
+      },
     })
 
   it('moves a commercial invoice from 8 to accepted or rejected, once', async () => {
-    const waiting = (await list(1, daysAgo(200))).documents.filter((d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA')
+    const waiting = (await list(1, daysAgo(200))).documents.filter(
+      (d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA',
+    )
     assert.ok(waiting.length >= 2)
     const [a, b] = waiting as [Summary, Summary]
     assert.equal(((await respond(a, 'KABUL', '')).json as Answer).IsSucceeded, true)
     assert.equal(((await respond(b, 'RED', 'RED EDIYORUM')).json as Answer).IsSucceeded, true)
     const after = (await list(1, daysAgo(200))).documents
     assert.deepEqual(
-      [after.find((d) => d.UUID === a.UUID)?.StatusExp, after.find((d) => d.UUID === b.UUID)?.StatusExp],
+      [
+        after.find((d) => d.UUID === a.UUID)?.StatusExp,
+        after.find((d) => d.UUID === b.UUID)?.StatusExp,
+      ],
       ['Kabul Edildi', 'Reddedildi'],
     )
     const twice = (await respond(a, 'RED', 'RED EDIYORUM')).json as Answer
@@ -133,13 +188,26 @@ describe('answering and cancelling', () => {
     const doc = (await list(3)).documents.find((d) => d.Status !== 12)
     assert.ok(doc)
     const reason = 'Yanlış tutar & "ünvan" İçin'
-    const cancel = (uuid: string, r: string) => call(server, `CancelEArsivInvoice?Uuid=${uuid}&CancelReason=${encodeURIComponent(r)}`, { token })
-    assert.equal(((await cancel(doc.UUID, '')).json as Answer).IsSucceeded, false, 'an empty reason is refused')
+    const cancel = (uuid: string, r: string) =>
+      call(server, `CancelEArsivInvoice?Uuid=${uuid}&CancelReason=${encodeURIComponent(r)}`, {
+        token,
+      })
+    assert.equal(
+      ((await cancel(doc.UUID, '')).json as Answer).IsSucceeded,
+      false,
+      'an empty reason is refused',
+    )
     assert.equal(((await cancel(doc.UUID, reason)).json as Answer).IsSucceeded, true)
     const listedAfter = (await list(3)).documents.find((d) => d.UUID === doc.UUID)
     assert.equal(listedAfter?.StatusExp, 'İptal Edildi')
-    const html = (await call(server, `GetDocumentFile?AppType=3&Uuid=${doc.UUID}&Tur=HTML`, { token })).json as { DocumentFile: string }
-    assert.ok(Buffer.from(html.DocumentFile, 'base64').toString('utf8').includes('Yanlış tutar &amp; &quot;ünvan&quot; İçin'))
+    const html = (
+      await call(server, `GetDocumentFile?AppType=3&Uuid=${doc.UUID}&Tur=HTML`, { token })
+    ).json as { DocumentFile: string }
+    assert.ok(
+      Buffer.from(html.DocumentFile, 'base64')
+        .toString('utf8')
+        .includes('Yanlış tutar &amp; &quot;ünvan&quot; İçin'),
+    )
     const again = (await cancel(doc.UUID, reason)).json as Answer
     assert.match(again.Message, /zaten iptal/)
     const unknown = (await cancel('00000000-0000-4000-8000-000000000000', reason)).json as Answer
@@ -149,11 +217,31 @@ describe('answering and cancelling', () => {
   })
 
   it('counts the dashboard from the stored documents', async () => {
-    const dash = (await call(server, 'GetDashboardInfo?Identifier=', { token })).json as Record<string, number>
-    const all = async (kind: number) => (await list(kind, '2000-01-01', '2100-01-01')).documents.length
+    const dash = (await call(server, 'GetDashboardInfo?Identifier=', { token })).json as Record<
+      string,
+      number
+    >
+    const all = async (kind: number) =>
+      (await list(kind, '2000-01-01', '2100-01-01')).documents.length
     assert.deepEqual(
-      [dash.inboxCount, dash.outboxCount, dash.archiveCount, dash.despatchInboxCount, dash.despatchOutboxCount, dash.sVoucherCount, dash.mVoucherCount],
-      [await all(1), await all(2), await all(3), await all(4), await all(5), await all(6), await all(7)],
+      [
+        dash.inboxCount,
+        dash.outboxCount,
+        dash.archiveCount,
+        dash.despatchInboxCount,
+        dash.despatchOutboxCount,
+        dash.sVoucherCount,
+        dash.mVoucherCount,
+      ],
+      [
+        await all(1),
+        await all(2),
+        await all(3),
+        await all(4),
+        await all(5),
+        await all(6),
+        await all(7),
+      ],
     )
     assert.equal(typeof dash.ledgerCount, 'number')
   })

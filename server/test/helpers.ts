@@ -66,14 +66,35 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Se
 export type Reply = { status: number; json: unknown; headers: Headers }
 
 export type Answer = { IsSucceeded: boolean; Message: string }
-export type Company = Answer & { Token: string; FirmaId: number; Unvan: string; MusteriAdi: string; VknTckn: string; ServiceUsername: string }
+export type Company = Answer & {
+  Token: string
+  FirmaId: number
+  Unvan: string
+  MusteriAdi: string
+  VknTckn: string
+  ServiceUsername: string
+}
 export type SendResult = Answer & { HtmlContent: string; UUID?: string; DocumentId?: string }
-export type Summary = { UUID: string; AppType: number; DocumentId: string; IssueDate: string; Status: number; ProfileId: string; StatusExp: string }
+export type Summary = {
+  UUID: string
+  AppType: number
+  DocumentId: string
+  IssueDate: string
+  Status: number
+  ProfileId: string
+  StatusExp: string
+}
 
 export async function call(
   server: Server,
   operation: string,
-  options: { token?: string; body?: unknown; method?: string; base?: 'production' | 'test'; raw?: string } = {},
+  options: {
+    token?: string
+    body?: unknown
+    method?: string
+    base?: 'production' | 'test'
+    raw?: string
+  } = {},
 ): Promise<Reply> {
   const prefix = options.base === 'test' ? '/test/VortaApi/RestApi/' : '/VortaApi/RestApi/'
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
@@ -94,22 +115,41 @@ export async function call(
   return { status: res.status, json, headers: res.headers }
 }
 
-export function loginBody(username: string, code = '', password = PASSWORD, verificationType = '0') {
-  return { verificationType, userInputCode: code, username, password, userDeviceInfo: 'Test  Phone' }
+export function loginBody(
+  username: string,
+  code = '',
+  password = PASSWORD,
+  verificationType = '0',
+) {
+  return {
+    verificationType,
+    userInputCode: code,
+    username,
+    password,
+    userDeviceInfo: 'Test  Phone',
+  }
 }
 
 export async function lastCode(server: Server, username: string): Promise<string> {
-  const res = await fetch(`${server.url}/__sandbox/last-code?username=${encodeURIComponent(username)}`)
+  const res = await fetch(
+    `${server.url}/__sandbox/last-code?username=${encodeURIComponent(username)}`,
+  )
   const body = (await res.json()) as { code: string }
   return body.code
 }
 
 /** Logs in through both steps and answers the company records. */
-export async function login(server: Server, username = 'demo', base: 'production' | 'test' = 'production') {
-  const first = (await call(server, 'LoginTwoFactor', { body: loginBody(username), base })).json as Company[]
+export async function login(
+  server: Server,
+  username = 'demo',
+  base: 'production' | 'test' = 'production',
+) {
+  const first = (await call(server, 'LoginTwoFactor', { body: loginBody(username), base }))
+    .json as Company[]
   if (first[0]?.Message === 'Başarılı') return first
   const code = await lastCode(server, username)
-  return (await call(server, 'LoginTwoFactor', { body: loginBody(username, code), base })).json as Company[]
+  return (await call(server, 'LoginTwoFactor', { body: loginBody(username, code), base }))
+    .json as Company[]
 }
 
 export async function demoToken(server: Server, company = 0): Promise<string> {
@@ -126,7 +166,15 @@ export function today(): string {
 const year = () => new Date().getUTCFullYear()
 
 /** An e-archive invoice model as the editor builds it (numbers partly as texts, as the draft holds them). */
-export function invoiceModel(overrides: { appType?: 1 | 3; vkn?: string; number?: string; uuid?: string; isPreview?: boolean } = {}) {
+export function invoiceModel(
+  overrides: {
+    appType?: 1 | 3
+    vkn?: string
+    number?: string
+    uuid?: string
+    isPreview?: boolean
+  } = {},
+) {
   const vkn = overrides.vkn ?? '11111111111'
   return {
     AppType: overrides.appType ?? 3,
@@ -187,12 +235,22 @@ export function invoiceModel(overrides: { appType?: 1 | 3; vkn?: string; number?
           Quantity_Amount: '2',
           Quantity_Unit_User: 'C62',
           lineTaxes: [
-            { Tax_Amnt: '30.00', Tax_Base: 150, Tax_Code: '0015', Tax_Exem: '', Tax_Exem_Code: '', Tax_Name: 'KDV %20', Tax_Perc: '20' },
+            {
+              Tax_Amnt: '30.00',
+              Tax_Base: 150,
+              Tax_Code: '0015',
+              Tax_Exem: '',
+              Tax_Exem_Code: '',
+              Tax_Name: 'KDV %20',
+              Tax_Perc: '20',
+            },
           ],
         },
       ],
       paymentMeans: [],
-      supplier: { supplierParty: { IdentificationID: '1234567890', PartyName: 'Demo Yazılım Ticaret A.Ş.' } },
+      supplier: {
+        supplierParty: { IdentificationID: '1234567890', PartyName: 'Demo Yazılım Ticaret A.Ş.' },
+      },
       supplierAgent: {},
     },
   }
@@ -238,7 +296,15 @@ export function despatchModel(overrides: { uuid?: string; isPreview?: boolean } 
         XSLT_Adi: 'general',
       },
       IrsaliyeKalem: [
-        { Birim: 'KGM', Birim_Fiyat: '10', Mal_Adi: 'Çimento', Mal_Tutari: '120', Miktar: '10', SiraNo: 1, Sonra_Gonderilecek_Miktar: 0 },
+        {
+          Birim: 'KGM',
+          Birim_Fiyat: '10',
+          Mal_Adi: 'Çimento',
+          Mal_Tutari: '120',
+          Miktar: '10',
+          SiraNo: 1,
+          Sonra_Gonderilecek_Miktar: 0,
+        },
       ],
       SoforBilgileri: [{ Ad: 'Kemal', Soyad: 'Aydın', TCKN: '' }],
     },
@@ -272,7 +338,14 @@ export function smmModel(overrides: { uuid?: string } = {}) {
         UpdateDocument: false,
         OnEk: 'SMM',
       },
-      alici: { AliciRef: '', VKN_TCKN: '2223334447', FirmaAdi: 'Güneş Ömür Tekstil', KisiAdi: '', KisiSoyadi: '', ManuelCityAndSubdivision: true },
+      alici: {
+        AliciRef: '',
+        VKN_TCKN: '2223334447',
+        FirmaAdi: 'Güneş Ömür Tekstil',
+        KisiAdi: '',
+        KisiSoyadi: '',
+        ManuelCityAndSubdivision: true,
+      },
       kalemler: [
         {
           SiraNo: 1,
@@ -281,13 +354,41 @@ export function smmModel(overrides: { uuid?: string } = {}) {
           NetUcret: '800.00',
           NetTahsilat: '1000.00',
           KalemVergiler: [
-            { VergiMatrahi: '1000', VergiOrani: 20, VergiTutari: '200.00', VergiKodu: '0003', VergiAciklama: 'STOPAJ' },
-            { VergiMatrahi: '1000', VergiOrani: '20', VergiTutari: '200.00', VergiKodu: '0015', VergiAciklama: 'KDV' },
-            { VergiMatrahi: '200.00', VergiOrani: 0, VergiTutari: 0, VergiKodu: '9015', VergiAciklama: 'TEVKIFAT' },
+            {
+              VergiMatrahi: '1000',
+              VergiOrani: 20,
+              VergiTutari: '200.00',
+              VergiKodu: '0003',
+              VergiAciklama: 'STOPAJ',
+            },
+            {
+              VergiMatrahi: '1000',
+              VergiOrani: '20',
+              VergiTutari: '200.00',
+              VergiKodu: '0015',
+              VergiAciklama: 'KDV',
+            },
+            {
+              VergiMatrahi: '200.00',
+              VergiOrani: 0,
+              VergiTutari: 0,
+              VergiKodu: '9015',
+              VergiAciklama: 'TEVKIFAT',
+            },
           ],
         },
       ],
-      okcBilgileri: [{ ID: '', OKCFis_No: '', OKCFis_Tipi: '', OKCFis_Tarihi: '', OKCFis_Saati: '14:07', OKCFis_ZRaporNo: '', OKCFis_SeriNo: '' }],
+      okcBilgileri: [
+        {
+          ID: '',
+          OKCFis_No: '',
+          OKCFis_Tipi: '',
+          OKCFis_Tarihi: '',
+          OKCFis_Saati: '14:07',
+          OKCFis_ZRaporNo: '',
+          OKCFis_SeriNo: '',
+        },
+      ],
       aciklamalar: [{ Aciklama: '' }],
       SatıcıFirmaVknTckn: '1234567890',
     },
@@ -320,7 +421,13 @@ export function mustahsilModel(overrides: { uuid?: string } = {}) {
         ToplamMasraf: 0,
         OdenecekTutar: '980.00',
       },
-      aliciBilgileri: { AliciRef: '-', Tckn: '19090909018', Unvani: '', Kisi_Adi: 'Şükrü', Kisi_Soyadi: 'Ağaoğlu' },
+      aliciBilgileri: {
+        AliciRef: '-',
+        Tckn: '19090909018',
+        Unvani: '',
+        Kisi_Adi: 'Şükrü',
+        Kisi_Soyadi: 'Ağaoğlu',
+      },
       mustahsilKalem: [
         {
           SiraNo: 1,
@@ -330,7 +437,15 @@ export function mustahsilModel(overrides: { uuid?: string } = {}) {
           Birim_Fiyat: '100',
           Tutari: 1000,
           kalemVergiler: [
-            { VergiKodu: '0003', VergiAciklama: 'GV STOPAJI (2)', Matrah: 1000, Oran: '2', Tutar: '20.00', IstisnaKodu: '', IstisnaAciklama: '' },
+            {
+              VergiKodu: '0003',
+              VergiAciklama: 'GV STOPAJI (2)',
+              Matrah: 1000,
+              Oran: '2',
+              Tutar: '20.00',
+              IstisnaKodu: '',
+              IstisnaAciklama: '',
+            },
           ],
         },
       ],

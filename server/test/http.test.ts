@@ -21,7 +21,11 @@ describe('HTTP behaviour', () => {
   it('answers a CORS preflight and sends the CORS headers on answers', async () => {
     const preflight = await fetch(`${server.url}/VortaApi/RestApi/GetDocumentList?AppType=1`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://192.168.1.20:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://192.168.1.20:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     })
     assert.equal(preflight.status, 204)
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*')
@@ -34,7 +38,10 @@ describe('HTTP behaviour', () => {
     const bad = await call(server, 'CariSave', { token, raw: '{"MusteriId": ' })
     assert.equal(bad.status, 400)
     assert.deepEqual(bad.json, { IsSucceeded: false, Message: 'Geçersiz JSON.' })
-    const huge = await call(server, 'CariSave', { token, raw: JSON.stringify({ x: 'a'.repeat(1_100_000) }) })
+    const huge = await call(server, 'CariSave', {
+      token,
+      raw: JSON.stringify({ x: 'a'.repeat(1_100_000) }),
+    })
     assert.equal(huge.status, 413)
     assert.equal((huge.json as Answer).IsSucceeded, false)
     const unknown = await call(server, 'DeleteEverything', { token })
@@ -51,7 +58,10 @@ describe('HTTP behaviour', () => {
     const missing = await fetch(`${server.url}/`)
     assert.match(await missing.text(), /expo export/)
     mkdirSync(join(server.dataDir, 'no-web', '_expo'), { recursive: true })
-    writeFileSync(join(server.dataDir, 'no-web', 'index.html'), '<!doctype html><title>Vorta</title>')
+    writeFileSync(
+      join(server.dataDir, 'no-web', 'index.html'),
+      '<!doctype html><title>Vorta</title>',
+    )
     writeFileSync(join(server.dataDir, 'no-web', '_expo', 'app.js'), 'console.log(1)')
     const fallback = await fetch(`${server.url}/GidenEArsivler`)
     assert.match(await fallback.text(), /<title>Vorta<\/title>/)
@@ -75,23 +85,61 @@ describe('HTTP behaviour', () => {
 describe('persistence', () => {
   it('keeps sends, customers, prefixes and tokens across a restart', async () => {
     const uuid = randomUUID()
-    const [sent] = (await call(server, 'SendInvoiceModel', { token, body: [invoiceModel({ uuid })] })).json as SendResult[]
+    const [sent] = (
+      await call(server, 'SendInvoiceModel', { token, body: [invoiceModel({ uuid })] })
+    ).json as SendResult[]
     assert.equal(sent?.IsSucceeded, true)
     const year = new Date().getUTCFullYear()
-    await call(server, 'PrefixCodeSave', { token, body: { OnEk: 'KAL', Yil: String(year), Sayi: 5, NumaraId: 0, FirmaId: 1001, NumaraTurId: 2, FirmaDonemId: -1, AktifPasif: true, KullaniciAktif: false } })
-    await call(server, 'CariSave', { token, body: { MusteriId: 0, VergiNoTCKimlikNo: '19090909018', FirmaAdi: 'Kalıcı Müşteri', Adi: '', Soyad: '' } })
+    await call(server, 'PrefixCodeSave', {
+      token,
+      body: {
+        OnEk: 'KAL',
+        Yil: String(year),
+        Sayi: 5,
+        NumaraId: 0,
+        FirmaId: 1001,
+        NumaraTurId: 2,
+        FirmaDonemId: -1,
+        AktifPasif: true,
+        KullaniciAktif: false,
+      },
+    })
+    await call(server, 'CariSave', {
+      token,
+      body: {
+        MusteriId: 0,
+        VergiNoTCKimlikNo: '19090909018',
+        FirmaAdi: 'Kalıcı Müşteri',
+        Adi: '',
+        Soyad: '',
+      },
+    })
     const dashBefore = (await call(server, 'GetDashboardInfo?Identifier=', { token })).json
 
     await server.restart()
 
-    assert.deepEqual((await call(server, 'GetDashboardInfo?Identifier=', { token })).json, dashBefore)
-    const doc = (await call(server, `GetDocumentFileJson?AppType=3&Uuid=${uuid}`, { token })).json as { JsonFile: { invoiceheader: { Invoice_ID: string } } }
+    assert.deepEqual(
+      (await call(server, 'GetDashboardInfo?Identifier=', { token })).json,
+      dashBefore,
+    )
+    const doc = (await call(server, `GetDocumentFileJson?AppType=3&Uuid=${uuid}`, { token }))
+      .json as { JsonFile: { invoiceheader: { Invoice_ID: string } } }
     assert.equal(doc.JsonFile.invoiceheader.Invoice_ID, sent?.DocumentId)
-    const prefixes = (await call(server, 'PrefixCodeList?PrefixType=2', { token })).json as { Prefix: string[] }
+    const prefixes = (await call(server, 'PrefixCodeList?PrefixType=2', { token })).json as {
+      Prefix: string[]
+    }
     assert.ok(prefixes.Prefix.includes('KAL'))
-    const cari = (await call(server, 'CariGetById?VknTckn=19090909018', { token })).json as { Cari: { FirmaAdi: string } }
+    const cari = (await call(server, 'CariGetById?VknTckn=19090909018', { token })).json as {
+      Cari: { FirmaAdi: string }
+    }
     assert.equal(cari.Cari.FirmaAdi, 'Kalıcı Müşteri')
-    const [retry] = (await call(server, 'SendInvoiceModel', { token, body: [invoiceModel({ uuid })] })).json as SendResult[]
-    assert.equal(retry?.DocumentId, sent?.DocumentId, 'a retry after the restart finds the stored document')
+    const [retry] = (
+      await call(server, 'SendInvoiceModel', { token, body: [invoiceModel({ uuid })] })
+    ).json as SendResult[]
+    assert.equal(
+      retry?.DocumentId,
+      sent?.DocumentId,
+      'a retry after the restart finds the stored document',
+    )
   })
 })

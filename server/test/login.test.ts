@@ -12,13 +12,18 @@ after(async () => {
   await server.close()
 })
 
-const step = async (body: ReturnType<typeof loginBody>, base: 'production' | 'test' = 'production') =>
-  (await call(server, 'LoginTwoFactor', { body, base })).json as Company[]
+const step = async (
+  body: ReturnType<typeof loginBody>,
+  base: 'production' | 'test' = 'production',
+) => (await call(server, 'LoginTwoFactor', { body, base })).json as Company[]
 
 describe('two-factor login', () => {
   it('sends a code by the chosen channel, then completes with it', async () => {
     const [byMail] = await step(loginBody('demo', '', PASSWORD, '0'))
-    assert.deepEqual(byMail, { IsSucceeded: true, Message: 'Doğrulama kodu e-posta adresinize gönderildi.' })
+    assert.deepEqual(byMail, {
+      IsSucceeded: true,
+      Message: 'Doğrulama kodu e-posta adresinize gönderildi.',
+    })
     const [bySms] = await step(loginBody('demo', '', PASSWORD, '1'))
     assert.equal(bySms?.Message, 'Doğrulama kodu telefonunuza SMS olarak gönderildi.')
 
@@ -36,7 +41,23 @@ describe('two-factor login', () => {
     const [first, second] = companies
     assert.ok(first && second && first.Token !== second.Token && first.Token.length >= 24)
     assert.match(first.VknTckn, /^\d{10}$/)
-    for (const key of ['eFaturaGb', 'eIrsaliyeGb', 'ServicePassword', 'AktifPasif', 'Il', 'Ilce', 'Adres', 'Email', 'WebSitesi', 'VergiDairesi', 'Telefon', 'Fax', 'Adi', 'Soyadi', 'FirmaId']) {
+    for (const key of [
+      'eFaturaGb',
+      'eIrsaliyeGb',
+      'ServicePassword',
+      'AktifPasif',
+      'Il',
+      'Ilce',
+      'Adres',
+      'Email',
+      'WebSitesi',
+      'VergiDairesi',
+      'Telefon',
+      'Fax',
+      'Adi',
+      'Soyadi',
+      'FirmaId',
+    ]) {
       assert.ok(key in first, key)
     }
     assert.notEqual((first as Record<string, unknown>).ServicePassword, PASSWORD)
@@ -52,7 +73,11 @@ describe('two-factor login', () => {
   })
 
   it('refuses a wrong password, an unknown user and a missing field alike', async () => {
-    for (const body of [loginBody('demo', '', 'yanlış'), loginBody('kimse'), { username: 'demo' }]) {
+    for (const body of [
+      loginBody('demo', '', 'yanlış'),
+      loginBody('kimse'),
+      { username: 'demo' },
+    ]) {
       const [result] = (await call(server, 'LoginTwoFactor', { body })).json as Answer[]
       assert.equal(result?.IsSucceeded, false)
       assert.ok(result?.Message)
@@ -64,7 +89,8 @@ describe('two-factor login', () => {
     const code = await lastCode(server, 'demo')
     const wrong = code === '000000' ? '111111' : '000000'
     const messages: string[] = []
-    for (let i = 0; i < 5; i++) messages.push((await step(loginBody('demo', wrong)))[0]?.Message ?? '')
+    for (let i = 0; i < 5; i++)
+      messages.push((await step(loginBody('demo', wrong)))[0]?.Message ?? '')
     assert.equal(messages[0], 'Doğrulama kodu hatalı. Kalan deneme hakkı: 4.')
     assert.match(messages[4] ?? '', /Deneme hakkınız kalmadı/)
     const [locked] = await step(loginBody('demo', code))
@@ -98,19 +124,38 @@ describe('tokens', () => {
   it('acts for the token company only, and each base knows only its own tokens', async () => {
     const [first, second] = await login(server, 'demo')
     const dash = async (token: string | undefined) =>
-      (await call(server, 'GetDashboardInfo?Identifier=', { token })).json as { creditRemainder: number; inboxCount: number }
+      (await call(server, 'GetDashboardInfo?Identifier=', { token })).json as {
+        creditRemainder: number
+        inboxCount: number
+      }
     const a = await dash(first?.Token)
     const b = await dash(second?.Token)
     assert.equal(a.creditRemainder, 1234567)
     assert.notEqual(b.creditRemainder, a.creditRemainder)
     assert.notEqual(b.inboxCount, a.inboxCount)
 
-    const onTest = await call(server, 'GetDashboardInfo?Identifier=', { token: first?.Token, base: 'test' })
+    const onTest = await call(server, 'GetDashboardInfo?Identifier=', {
+      token: first?.Token,
+      base: 'test',
+    })
     assert.equal(onTest.status, 401)
     const [testCompany] = await login(server, 'vortatest', 'test')
     assert.equal(testCompany?.ServiceUsername, 'vortatest_01')
-    assert.equal((await call(server, 'GetDashboardInfo?Identifier=', { token: testCompany?.Token, base: 'test' })).status, 200)
-    const [nobody] = (await call(server, 'LoginTwoFactor', { body: loginBody('vortatest') })).json as Answer[]
-    assert.equal(nobody?.IsSucceeded, false, 'the test account does not exist on the production base')
+    assert.equal(
+      (
+        await call(server, 'GetDashboardInfo?Identifier=', {
+          token: testCompany?.Token,
+          base: 'test',
+        })
+      ).status,
+      200,
+    )
+    const [nobody] = (await call(server, 'LoginTwoFactor', { body: loginBody('vortatest') }))
+      .json as Answer[]
+    assert.equal(
+      nobody?.IsSucceeded,
+      false,
+      'the test account does not exist on the production base',
+    )
   })
 })

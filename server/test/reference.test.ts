@@ -16,9 +16,21 @@ after(async () => {
   await server.close()
 })
 
-type PrefixRecord = { NumaraId: number; FirmaId: number; OnEk: string; Yil: string; Sayi: number; NumaraTurId: number; FirmaDonemId: number; AktifPasif: boolean; KullaniciAktif: boolean }
-const records = async (t = token) => ((await call(server, 'PrefixCodeList', { token: t })).json as { prefix: PrefixRecord[] }).prefix
-const save = async (body: unknown, t = token) => (await call(server, 'PrefixCodeSave', { token: t, body })).json as Answer & { NumaraId?: number }
+type PrefixRecord = {
+  NumaraId: number
+  FirmaId: number
+  OnEk: string
+  Yil: string
+  Sayi: number
+  NumaraTurId: number
+  FirmaDonemId: number
+  AktifPasif: boolean
+  KullaniciAktif: boolean
+}
+const records = async (t = token) =>
+  ((await call(server, 'PrefixCodeList', { token: t })).json as { prefix: PrefixRecord[] }).prefix
+const save = async (body: unknown, t = token) =>
+  (await call(server, 'PrefixCodeSave', { token: t, body })).json as Answer & { NumaraId?: number }
 const year = String(new Date().getUTCFullYear())
 
 describe('prefixes', () => {
@@ -27,36 +39,91 @@ describe('prefixes', () => {
     assert.ok(all.length >= 5)
     const first = all[0]
     assert.ok(first)
-    assert.deepEqual(Object.keys(first), ['NumaraId', 'FirmaId', 'OnEk', 'Yil', 'Sayi', 'NumaraTurId', 'FirmaDonemId', 'AktifPasif', 'KullaniciAktif'])
-    const typed = (await call(server, 'PrefixCodeList?PrefixType=1', { token })).json as { IsSucceeded: boolean; Prefix: string[] }
+    assert.deepEqual(Object.keys(first), [
+      'NumaraId',
+      'FirmaId',
+      'OnEk',
+      'Yil',
+      'Sayi',
+      'NumaraTurId',
+      'FirmaDonemId',
+      'AktifPasif',
+      'KullaniciAktif',
+    ])
+    const typed = (await call(server, 'PrefixCodeList?PrefixType=1', { token })).json as {
+      IsSucceeded: boolean
+      Prefix: string[]
+    }
     assert.deepEqual(typed.Prefix, ['ABC', 'DMF'])
-    assert.deepEqual(((await call(server, 'PrefixCodeList?PrefixType=6', { token })).json as { Prefix: string[] }).Prefix, ['MST'])
+    assert.deepEqual(
+      ((await call(server, 'PrefixCodeList?PrefixType=6', { token })).json as { Prefix: string[] })
+        .Prefix,
+      ['MST'],
+    )
   })
 
   it('creates, updates and deletes a record with the types the editor sends', async () => {
-    const created = await save({ OnEk: 'YEN', Yil: year, Sayi: 0, NumaraId: 0, FirmaId: 1001, NumaraTurId: 6, FirmaDonemId: -1, AktifPasif: true, KullaniciAktif: false })
+    const created = await save({
+      OnEk: 'YEN',
+      Yil: year,
+      Sayi: 0,
+      NumaraId: 0,
+      FirmaId: 1001,
+      NumaraTurId: 6,
+      FirmaDonemId: -1,
+      AktifPasif: true,
+      KullaniciAktif: false,
+    })
     assert.equal(created.IsSucceeded, true, created.Message)
     const id = created.NumaraId
     assert.ok(id)
-    const updated = await save({ OnEk: 'YEN', Yil: year, Sayi: '41', NumaraId: String(id), FirmaId: 1001, NumaraTurId: 6, FirmaDonemId: -1, AktifPasif: true, KullaniciAktif: false })
+    const updated = await save({
+      OnEk: 'YEN',
+      Yil: year,
+      Sayi: '41',
+      NumaraId: String(id),
+      FirmaId: 1001,
+      NumaraTurId: 6,
+      FirmaDonemId: -1,
+      AktifPasif: true,
+      KullaniciAktif: false,
+    })
     assert.equal(updated.IsSucceeded, true, updated.Message)
     assert.equal((await records()).find((p) => p.NumaraId === id)?.Sayi, 41)
-    const next = (await call(server, `GetLastInvoiceIdAndDate?AppType=7&Seri=YEN${year}`, { token })).json as { NextDocumentId: string }
+    const next = (
+      await call(server, `GetLastInvoiceIdAndDate?AppType=7&Seri=YEN${year}`, { token })
+    ).json as { NextDocumentId: string }
     assert.equal(next.NextDocumentId, `YEN${year}000000042`)
 
-    const fromOther = (await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1002`, { token: otherToken })).json as Answer
+    const fromOther = (
+      await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1002`, { token: otherToken })
+    ).json as Answer
     assert.equal(fromOther.IsSucceeded, false, "another company's token cannot delete it")
-    const disguised = (await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token: otherToken })).json as Answer
+    const disguised = (
+      await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token: otherToken })
+    ).json as Answer
     assert.equal(disguised.IsSucceeded, false)
     assert.ok((await records()).some((p) => p.NumaraId === id))
 
-    const deleted = (await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token })).json as Answer
+    const deleted = (
+      await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token })
+    ).json as Answer
     assert.equal(deleted.IsSucceeded, true)
     assert.ok(!(await records()).some((p) => p.NumaraId === id))
   })
 
   it('refuses records the service cannot number', async () => {
-    const base = { OnEk: 'QQQ', Yil: year, Sayi: 0, NumaraId: 0, FirmaId: 1001, NumaraTurId: 1, FirmaDonemId: -1, AktifPasif: true, KullaniciAktif: false }
+    const base = {
+      OnEk: 'QQQ',
+      Yil: year,
+      Sayi: 0,
+      NumaraId: 0,
+      FirmaId: 1001,
+      NumaraTurId: 1,
+      FirmaDonemId: -1,
+      AktifPasif: true,
+      KullaniciAktif: false,
+    }
     const cases: [Record<string, unknown>, RegExp][] = [
       [{ OnEk: 'AB' }, /3 karakter/],
       [{ OnEk: 'ÇAY' }, /3 karakter/],
@@ -72,16 +139,22 @@ describe('prefixes', () => {
       assert.equal(result.IsSucceeded, false, JSON.stringify(change))
       assert.match(result.Message, message)
     }
-    const deleteNew = (await call(server, 'PrefixCodeDelete?PrefixCodeId=0&FirmaId=1001', { token })).json as Answer
+    const deleteNew = (
+      await call(server, 'PrefixCodeDelete?PrefixCodeId=0&FirmaId=1001', { token })
+    ).json as Answer
     assert.equal(deleteNew.IsSucceeded, false, 'deleting a record never saved')
   })
 
   it('gives the next number as the series and a nine-digit sequence, or says why not', async () => {
-    const next = (await call(server, `GetLastInvoiceIdAndDate?AppType=3&Seri=ARS${year}`, { token })).json as Answer & { NextDocumentId: string }
+    const next = (
+      await call(server, `GetLastInvoiceIdAndDate?AppType=3&Seri=ARS${year}`, { token })
+    ).json as Answer & { NextDocumentId: string }
     assert.equal(next.IsSucceeded, true)
     assert.match(next.NextDocumentId, new RegExp(`^ARS${year}\\d{9}$`))
     for (const seri of [`XYZ${year}`, 'ARS', '']) {
-      const refused = (await call(server, `GetLastInvoiceIdAndDate?AppType=3&Seri=${seri}`, { token })).json as Answer
+      const refused = (
+        await call(server, `GetLastInvoiceIdAndDate?AppType=3&Seri=${seri}`, { token })
+      ).json as Answer
       assert.equal(refused.IsSucceeded, false, seri)
       assert.ok(refused.Message)
     }
@@ -89,22 +162,64 @@ describe('prefixes', () => {
 })
 
 describe('customers and registers', () => {
-  type Cari = { MusteriId: number; VergiNoTCKimlikNo: string; FirmaAdi: string; Adi: string; Soyadi: string; IlAdi: string }
-  const cariSave = (body: Record<string, unknown>, t = token) => call(server, 'CariSave', { token: t, body })
-  const record = { FirmaId: 1001, VergiDairesi: 'Çankaya', UlkeAdi: 'Türkiye', IlAdi: 'Ankara', IlceAdi: 'Çankaya', VergiNoTCKimlikNo: '10000000146', FirmaAdi: '', Adi: 'Ümit', Soyad: 'Işık', MahalleSemt: 'Kızılay', CaddeSokak: '', PostaKodu: '', Telefon: '', Fax: '', EMail: '', WebSite: '', AktifPasif: true, BinaAdi: '', KapiNo: '', SubeParentId: 0 }
+  type Cari = {
+    MusteriId: number
+    VergiNoTCKimlikNo: string
+    FirmaAdi: string
+    Adi: string
+    Soyadi: string
+    IlAdi: string
+  }
+  const cariSave = (body: Record<string, unknown>, t = token) =>
+    call(server, 'CariSave', { token: t, body })
+  const record = {
+    FirmaId: 1001,
+    VergiDairesi: 'Çankaya',
+    UlkeAdi: 'Türkiye',
+    IlAdi: 'Ankara',
+    IlceAdi: 'Çankaya',
+    VergiNoTCKimlikNo: '10000000146',
+    FirmaAdi: '',
+    Adi: 'Ümit',
+    Soyad: 'Işık',
+    MahalleSemt: 'Kızılay',
+    CaddeSokak: '',
+    PostaKodu: '',
+    Telefon: '',
+    Fax: '',
+    EMail: '',
+    WebSite: '',
+    AktifPasif: true,
+    BinaAdi: '',
+    KapiNo: '',
+    SubeParentId: 0,
+  }
 
   it('inserts a new customer, then updates it by MusteriId', async () => {
     const inserted = (await cariSave(record)).json as Answer & { MusteriId: number }
     assert.equal(inserted.IsSucceeded, true)
-    const found = (await call(server, 'CariGetById?VknTckn=10000000146', { token })).json as { IsSucceeded: boolean; Cari: Cari }
-    assert.deepEqual([found.Cari.MusteriId, found.Cari.Adi, found.Cari.Soyadi], [inserted.MusteriId, 'Ümit', 'Işık'])
+    const found = (await call(server, 'CariGetById?VknTckn=10000000146', { token })).json as {
+      IsSucceeded: boolean
+      Cari: Cari
+    }
+    assert.deepEqual(
+      [found.Cari.MusteriId, found.Cari.Adi, found.Cari.Soyadi],
+      [inserted.MusteriId, 'Ümit', 'Işık'],
+    )
     await cariSave({ MusteriId: inserted.MusteriId, ...record, IlAdi: 'İzmir' })
-    const list = ((await call(server, 'CariList', { token, method: 'GET' })).json as { Cari: Cari[] }).Cari
+    const list = (
+      (await call(server, 'CariList', { token, method: 'GET' })).json as { Cari: Cari[] }
+    ).Cari
     const mine = list.filter((c) => c.VergiNoTCKimlikNo === '10000000146')
-    assert.deepEqual(mine.map((c) => c.IlAdi), ['İzmir'])
-    const elsewhere = (await call(server, 'CariGetById?VknTckn=10000000146', { token: otherToken })).json as Answer
+    assert.deepEqual(
+      mine.map((c) => c.IlAdi),
+      ['İzmir'],
+    )
+    const elsewhere = (await call(server, 'CariGetById?VknTckn=10000000146', { token: otherToken }))
+      .json as Answer
     assert.equal(elsewhere.IsSucceeded, false, 'customers belong to one company')
-    const hijack = (await cariSave({ MusteriId: inserted.MusteriId, ...record }, otherToken)).json as Answer
+    const hijack = (await cariSave({ MusteriId: inserted.MusteriId, ...record }, otherToken))
+      .json as Answer
     assert.equal(hijack.IsSucceeded, false)
   })
 
@@ -114,29 +229,51 @@ describe('customers and registers', () => {
   })
 
   it('looks numbers up in the GİB list, the taxpayer register, rates and branches', async () => {
-    const registered = (await call(server, 'GetGibUserList?AppType=1&Type=PK&Identifier=1112223339', { token })).json as Answer & { gibUserLists: { Title: string; Alias: string }[] }
+    const registered = (
+      await call(server, 'GetGibUserList?AppType=1&Type=PK&Identifier=1112223339', { token })
+    ).json as Answer & { gibUserLists: { Title: string; Alias: string }[] }
     assert.equal(registered.IsSucceeded, true)
     assert.equal(registered.gibUserLists[0]?.Title, 'Şimşek İnşaat Taahhüt Ltd. Şti.')
     assert.match(registered.gibUserLists[0]?.Alias ?? '', /^urn:mail:/)
-    const unknown = (await call(server, 'GetGibUserList?AppType=1&Type=PK&Identifier=11111111111', { token })).json as Answer
+    const unknown = (
+      await call(server, 'GetGibUserList?AppType=1&Type=PK&Identifier=11111111111', { token })
+    ).json as Answer
     assert.equal(unknown.IsSucceeded, false)
     assert.ok(unknown.Message)
 
-    const taxpayer = (await call(server, 'MukellefBilgisiSorgulama?vknTckn=1112223339&meslekMensubuKey=', { token, body: { vknTckn: '1112223339', meslekMensubuKey: '' } })).json as { IsSucceeded: boolean; mukellef: { kimlikUnvani: string; adresBilgileri: { ilAdi: string }[] } }
+    const taxpayer = (
+      await call(server, 'MukellefBilgisiSorgulama?vknTckn=1112223339&meslekMensubuKey=', {
+        token,
+        body: { vknTckn: '1112223339', meslekMensubuKey: '' },
+      })
+    ).json as {
+      IsSucceeded: boolean
+      mukellef: { kimlikUnvani: string; adresBilgileri: { ilAdi: string }[] }
+    }
     assert.equal(taxpayer.mukellef.kimlikUnvani, 'Şimşek İnşaat Taahhüt Ltd. Şti.')
     assert.equal(taxpayer.mukellef.adresBilgileri[0]?.ilAdi, 'Ankara')
 
-    const usd = (await call(server, 'TcbmKurGetir?kurTipi=0&paraBirimi=USD', { token })).json as { IsSucceeded: boolean; Kuru: number }
+    const usd = (await call(server, 'TcbmKurGetir?kurTipi=0&paraBirimi=USD', { token })).json as {
+      IsSucceeded: boolean
+      Kuru: number
+    }
     assert.ok(usd.IsSucceeded && usd.Kuru > 1)
-    assert.equal(((await call(server, 'TcbmKurGetir?kurTipi=0&paraBirimi=XXX', { token })).json as Answer).IsSucceeded, false)
+    assert.equal(
+      ((await call(server, 'TcbmKurGetir?kurTipi=0&paraBirimi=XXX', { token })).json as Answer)
+        .IsSucceeded,
+      false,
+    )
 
-    const branches = (await call(server, 'MusteriGetir?vergikimlikno=1234567890', { token })).json as { musteri: { subeListesi: { subeAdi: string; MerkezMi: boolean }[] } }
+    const branches = (await call(server, 'MusteriGetir?vergikimlikno=1234567890', { token }))
+      .json as { musteri: { subeListesi: { subeAdi: string; MerkezMi: boolean }[] } }
     assert.equal(branches.musteri.subeListesi.filter((b) => b.MerkezMi).length, 1)
     assert.ok(branches.musteri.subeListesi.some((b) => b.subeAdi === 'MERKEZ ŞUBE'))
 
     const stock = await call(server, 'StockList', { token, method: 'POST' })
     assert.equal(stock.status, 200, 'a POST with the JSON content type and no body')
-    const items = (stock.json as { Stock: { Description: string; TaxPercent: number; QuantityAmount: number }[] }).Stock
+    const items = (
+      stock.json as { Stock: { Description: string; TaxPercent: number; QuantityAmount: number }[] }
+    ).Stock
     assert.ok(items.length > 0 && typeof items[0]?.TaxPercent === 'number')
   })
 })

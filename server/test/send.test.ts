@@ -3,7 +3,16 @@ import { randomUUID } from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
 
 import type { SendResult, Server, Summary } from './helpers.ts'
-import { call, demoToken, despatchModel, invoiceModel, mustahsilModel, smmModel, startServer, today } from './helpers.ts'
+import {
+  call,
+  demoToken,
+  despatchModel,
+  invoiceModel,
+  mustahsilModel,
+  smmModel,
+  startServer,
+  today,
+} from './helpers.ts'
 
 let server: Server
 let token: string
@@ -24,27 +33,66 @@ const send = async (operation: string, body: unknown) => {
 }
 
 const credits = async () =>
-  ((await call(server, 'GetDashboardInfo?Identifier=', { token })).json as { creditRemainder: number }).creditRemainder
+  (
+    (await call(server, 'GetDashboardInfo?Identifier=', { token })).json as {
+      creditRemainder: number
+    }
+  ).creditRemainder
 
 const listed = async (appType: number) =>
-  ((await call(server, `GetDocumentList?AppType=${appType}&StartDate=${today()}&EndDate=${today()}`, { token })).json as {
-    documents: Summary[]
-  }).documents
+  (
+    (
+      await call(
+        server,
+        `GetDocumentList?AppType=${appType}&StartDate=${today()}&EndDate=${today()}`,
+        { token },
+      )
+    ).json as {
+      documents: Summary[]
+    }
+  ).documents
 
 const year = new Date().getUTCFullYear()
 
 describe('sending each kind', () => {
   const kinds = [
-    { operation: 'SendInvoiceModel', listKind: 3, build: (uuid: string, isPreview: boolean) => invoiceModel({ uuid, isPreview }), series: `ARS${year}` },
+    {
+      operation: 'SendInvoiceModel',
+      listKind: 3,
+      build: (uuid: string, isPreview: boolean) => invoiceModel({ uuid, isPreview }),
+      series: `ARS${year}`,
+    },
     {
       operation: 'SendInvoiceModel',
       listKind: 2,
-      build: (uuid: string, isPreview: boolean) => invoiceModel({ appType: 1, vkn: '1112223339', number: `ABC${year}000000001`, uuid, isPreview }),
+      build: (uuid: string, isPreview: boolean) =>
+        invoiceModel({
+          appType: 1,
+          vkn: '1112223339',
+          number: `ABC${year}000000001`,
+          uuid,
+          isPreview,
+        }),
       series: `ABC${year}`,
     },
-    { operation: 'SendDespatchAdviceModel', listKind: 5, build: (uuid: string, isPreview: boolean) => despatchModel({ uuid, isPreview }), series: `IRS${year}` },
-    { operation: 'SendReceiptModel', listKind: 6, build: (uuid: string) => smmModel({ uuid }), series: `SMM${year}` },
-    { operation: 'SendCreditNoteModel', listKind: 7, build: (uuid: string) => mustahsilModel({ uuid }), series: `MST${year}` },
+    {
+      operation: 'SendDespatchAdviceModel',
+      listKind: 5,
+      build: (uuid: string, isPreview: boolean) => despatchModel({ uuid, isPreview }),
+      series: `IRS${year}`,
+    },
+    {
+      operation: 'SendReceiptModel',
+      listKind: 6,
+      build: (uuid: string) => smmModel({ uuid }),
+      series: `SMM${year}`,
+    },
+    {
+      operation: 'SendCreditNoteModel',
+      listKind: 7,
+      build: (uuid: string) => mustahsilModel({ uuid }),
+      series: `MST${year}`,
+    },
   ]
 
   for (const kind of kinds) {
@@ -60,7 +108,13 @@ describe('sending each kind', () => {
         assert.equal((await listed(kind.listKind)).length, before.listed)
       }
       const expected = (
-        (await call(server, `GetLastInvoiceIdAndDate?AppType=${kind.listKind}&Seri=${kind.series}`, { token })).json as {
+        (
+          await call(
+            server,
+            `GetLastInvoiceIdAndDate?AppType=${kind.listKind}&Seri=${kind.series}`,
+            { token },
+          )
+        ).json as {
           NextDocumentId: string
         }
       ).NextDocumentId
@@ -93,17 +147,78 @@ describe('sending each kind', () => {
 describe('refusing bad models', () => {
   type Invoice = ReturnType<typeof invoiceModel>
   const cases: { name: string; change: (m: Invoice) => unknown; message: RegExp }[] = [
-    { name: 'a VKN with a wrong check digit', change: (m) => ((m.InvoiceModel.customer.IdentificationID = '1234567891'), m), message: /1234567891.*kontrol hanesi/ },
-    { name: 'a number of nine digits', change: (m) => ((m.InvoiceModel.customer.IdentificationID = '123456789'), m), message: /VKN \(10 hane\)/ },
-    { name: 'a series the company does not have', change: (m) => ((m.InvoiceModel.invoiceheader.Invoice_ID = `XYZ${year}000000001`), m), message: /"XYZ" bu firmaya tanımlı değil/ },
-    { name: 'a malformed document number', change: (m) => ((m.InvoiceModel.invoiceheader.Invoice_ID = 'ARS'), m), message: /Invoice_ID "ARS"/ },
-    { name: 'a total that is not finite (NaN arrives as null)', change: (m) => ({ ...m, InvoiceModel: { ...m.InvoiceModel, invoiceheader: { ...m.InvoiceModel.invoiceheader, PayableAmount: null } } }), message: /PayableAmount geçerli bir sayı değil/ },
-    { name: 'a line quantity typed with a comma', change: (m) => ((m.InvoiceModel.invoiceLines[0]!.Quantity_Amount = '1,5'), m), message: /Satır 1: Quantity_Amount/ },
-    { name: 'no lines', change: (m) => ((m.InvoiceModel.invoiceLines = []), m), message: /invoiceLines listesi boş/ },
-    { name: 'a missing header', change: (m) => ({ ...m, InvoiceModel: { ...m.InvoiceModel, invoiceheader: undefined } }), message: /invoiceheader alanı eksik/ },
-    { name: 'an ETTN that is no UUID', change: (m) => ((m.InvoiceModel.invoiceheader.UUID = 'abc'), m), message: /ETTN/ },
-    { name: 'an impossible date', change: (m) => ((m.InvoiceModel.invoiceheader.IssueDate = '2024-02-30'), m), message: /IssueDate geçerli bir tarih değil/ },
-    { name: 'an e-invoice to a number that is not a registered user', change: (m) => ({ ...m, AppType: 1, InvoiceModel: { ...m.InvoiceModel, invoiceheader: { ...m.InvoiceModel.invoiceheader, ProfileID: 'TEMELFATURA', Invoice_ID: `ABC${year}000000001` } } }), message: /e-Fatura kayıtlı kullanıcısı değil/ },
+    {
+      name: 'a VKN with a wrong check digit',
+      change: (m) => ((m.InvoiceModel.customer.IdentificationID = '1234567891'), m),
+      message: /1234567891.*kontrol hanesi/,
+    },
+    {
+      name: 'a number of nine digits',
+      change: (m) => ((m.InvoiceModel.customer.IdentificationID = '123456789'), m),
+      message: /VKN \(10 hane\)/,
+    },
+    {
+      name: 'a series the company does not have',
+      change: (m) => ((m.InvoiceModel.invoiceheader.Invoice_ID = `XYZ${year}000000001`), m),
+      message: /"XYZ" bu firmaya tanımlı değil/,
+    },
+    {
+      name: 'a malformed document number',
+      change: (m) => ((m.InvoiceModel.invoiceheader.Invoice_ID = 'ARS'), m),
+      message: /Invoice_ID "ARS"/,
+    },
+    {
+      name: 'a total that is not finite (NaN arrives as null)',
+      change: (m) => ({
+        ...m,
+        InvoiceModel: {
+          ...m.InvoiceModel,
+          invoiceheader: { ...m.InvoiceModel.invoiceheader, PayableAmount: null },
+        },
+      }),
+      message: /PayableAmount geçerli bir sayı değil/,
+    },
+    {
+      name: 'a line quantity typed with a comma',
+      change: (m) => ((m.InvoiceModel.invoiceLines[0]!.Quantity_Amount = '1,5'), m),
+      message: /Satır 1: Quantity_Amount/,
+    },
+    {
+      name: 'no lines',
+      change: (m) => ((m.InvoiceModel.invoiceLines = []), m),
+      message: /invoiceLines listesi boş/,
+    },
+    {
+      name: 'a missing header',
+      change: (m) => ({ ...m, InvoiceModel: { ...m.InvoiceModel, invoiceheader: undefined } }),
+      message: /invoiceheader alanı eksik/,
+    },
+    {
+      name: 'an ETTN that is no UUID',
+      change: (m) => ((m.InvoiceModel.invoiceheader.UUID = 'abc'), m),
+      message: /ETTN/,
+    },
+    {
+      name: 'an impossible date',
+      change: (m) => ((m.InvoiceModel.invoiceheader.IssueDate = '2024-02-30'), m),
+      message: /IssueDate geçerli bir tarih değil/,
+    },
+    {
+      name: 'an e-invoice to a number that is not a registered user',
+      change: (m) => ({
+        ...m,
+        AppType: 1,
+        InvoiceModel: {
+          ...m.InvoiceModel,
+          invoiceheader: {
+            ...m.InvoiceModel.invoiceheader,
+            ProfileID: 'TEMELFATURA',
+            Invoice_ID: `ABC${year}000000001`,
+          },
+        },
+      }),
+      message: /e-Fatura kayıtlı kullanıcısı değil/,
+    },
     { name: 'a model that is no record', change: () => 'metin', message: /nesne değil/ },
   ]
   for (const c of cases) {
@@ -133,7 +248,12 @@ describe('refusing bad models', () => {
 
   it('answers a body that is not a list of models, never with a 500', async () => {
     for (const body of [{}, [], 'x', 12, [null], [[]]]) {
-      for (const operation of ['SendInvoiceModel', 'SendDespatchAdviceModel', 'SendReceiptModel', 'SendCreditNoteModel']) {
+      for (const operation of [
+        'SendInvoiceModel',
+        'SendDespatchAdviceModel',
+        'SendReceiptModel',
+        'SendCreditNoteModel',
+      ]) {
         const result = await send(operation, body)
         assert.equal(result.IsSucceeded, false, `${operation} ${JSON.stringify(body)}`)
       }

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { fromDisplayDate, isServiceDate, isValidTckn, isValidVkn, isValidVknTckn, readNumber } from '../src/validate.ts'
+import {
+  fromDisplayDate,
+  isServiceDate,
+  isValidTckn,
+  isValidVkn,
+  isValidVknTckn,
+  readNumber,
+} from '../src/validate.ts'
 
 describe('tax and identity numbers', () => {
   const cases: [string, boolean][] = [

@@ -26,7 +26,12 @@ export function displayDate(serviceDate: string): string {
   return `${d}.${m}.${y}`
 }
 
-export type RenderInput = { appType: AppType; uuid: string; content: DocContent; isPreview: boolean }
+export type RenderInput = {
+  appType: AppType
+  uuid: string
+  content: DocContent
+  isPreview: boolean
+}
 
 const UNITS: Record<string, string> = {
   C62: 'Adet',
@@ -106,11 +111,18 @@ export function renderHtml(input: RenderInput): string {
     ['Vergiler Dahil Toplam Tutar', c.taxInclusive],
     ['Ödenecek Tutar', c.payable],
   ]
-  const banner = input.isPreview ? '<div class="banner">ÖNİZLEME: Bu belge henüz gönderilmedi.</div>' : ''
+  const banner = input.isPreview
+    ? '<div class="banner">ÖNİZLEME: Bu belge henüz gönderilmedi.</div>'
+    : ''
   const cancelled = c.cancellation
     ? `<div class="banner cancel">İPTAL EDİLDİ (${escapeHtml(displayDate(c.cancellation.at))}): ${escapeHtml(c.cancellation.reason)}</div>`
     : ''
-  const receiverHeading = input.appType === 7 ? 'Müstahsil' : input.appType === 5 || input.appType === 4 ? 'Alıcı' : 'Sayın'
+  const receiverHeading =
+    input.appType === 7
+      ? 'Müstahsil'
+      : input.appType === 5 || input.appType === 4
+        ? 'Alıcı'
+        : 'Sayın'
   return `<!DOCTYPE html>
 <html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} ${escapeHtml(c.number)}</title>

@@ -11,6 +11,21 @@ import { displayDate, money, quantity, unitLabel } from './html.ts'
 const REGULAR = readFileSync(new URL('../../assets/fonts/DejaVuSans.ttf', import.meta.url))
 const BOLD = readFileSync(new URL('../../assets/fonts/DejaVuSans-Bold.ttf', import.meta.url))
 
+/**
+ * pdfkit parses a font file anew for every document (about 50 ms for DejaVu Sans) but also takes
+ * an already parsed font. It offers no public way to get one, so one is taken from a warm-up
+ * document; if a pdfkit update changes that, every document parses the file again.
+ */
+function parsedFont(file: Buffer): Buffer {
+  const warmUp = new PDFDocument()
+  warmUp.registerFont('f', file)
+  warmUp.font('f')
+  const parsed = (warmUp as unknown as { _font?: { font?: { layout?: unknown } } })._font?.font
+  return typeof parsed?.layout === 'function' ? (parsed as unknown as Buffer) : file
+}
+
+const FONTS = { regular: parsedFont(REGULAR), bold: parsedFont(BOLD) }
+
 const LEFT = 40
 const WIDTH = 515
 
@@ -21,8 +36,8 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
     margin: LEFT,
     info: { Title: `${KIND_TITLES[input.appType]} ${c.number}`, Producer: 'Vorta Sandbox' },
   })
-  doc.registerFont('regular', REGULAR)
-  doc.registerFont('bold', BOLD)
+  doc.registerFont('regular', FONTS.regular)
+  doc.registerFont('bold', FONTS.bold)
   const chunks: Buffer[] = []
   doc.on('data', (chunk: Buffer) => chunks.push(chunk))
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -79,7 +94,11 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
       bottom = Math.max(bottom, doc.y)
       x += col.width
     })
-    doc.moveTo(LEFT, bottom + 3).lineTo(LEFT + WIDTH, bottom + 3).lineWidth(0.5).stroke('#999')
+    doc
+      .moveTo(LEFT, bottom + 3)
+      .lineTo(LEFT + WIDTH, bottom + 3)
+      .lineWidth(0.5)
+      .stroke('#999')
     doc.y = bottom + 4
   }
   row(
@@ -111,8 +130,13 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
   for (const [k, v] of totals) {
     if (doc.y > 780) doc.addPage()
     const y = doc.y
-    doc.font('bold').fontSize(9).text(k, LEFT + 245, y, { width: 160, align: 'right' })
-    doc.font('regular').text(`${money(v)} ${c.currency}`, LEFT + 410, y, { width: 105, align: 'right' })
+    doc
+      .font('bold')
+      .fontSize(9)
+      .text(k, LEFT + 245, y, { width: 160, align: 'right' })
+    doc
+      .font('regular')
+      .text(`${money(v)} ${c.currency}`, LEFT + 410, y, { width: 105, align: 'right' })
   }
   if (c.note) {
     doc.moveDown().font('bold').fontSize(9).text('Not: ', LEFT, doc.y, { continued: true })

@@ -31,9 +31,13 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const appType = readInteger(query(request, 'AppType'))
     const start = query(request, 'StartDate') ?? ''
     const end = query(request, 'EndDate') ?? ''
-    if (!isAppType(appType)) return { ...answer(false, 'AppType 1 ile 7 arasında olmalı.'), documents: [] }
+    if (!isAppType(appType))
+      return { ...answer(false, 'AppType 1 ile 7 arasında olmalı.'), documents: [] }
     if (!isServiceDate(start) || !isServiceDate(end)) {
-      return { ...answer(false, 'Başlangıç ve bitiş tarihi YYYY-AA-GG biçiminde olmalı.'), documents: [] }
+      return {
+        ...answer(false, 'Başlangıç ve bitiş tarihi YYYY-AA-GG biçiminde olmalı.'),
+        documents: [],
+      }
     }
     const rows = sql(
       db,
@@ -52,7 +56,11 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const row = findDocument(company.id, query(request, 'Uuid'))
     if (!row) return { ...answer(false, 'Belge bulunamadı.'), JsonFile: null }
     const content = JSON.parse(row.content) as DocContent
-    return { ...answer(true, 'Başarılı'), AppType: row.app_type, JsonFile: jsonFileOf(row, content) }
+    return {
+      ...answer(true, 'Başarılı'),
+      AppType: row.app_type,
+      JsonFile: jsonFileOf(row, content),
+    }
   })
 
   app.get('/GetDocumentFile', async (request) => {
@@ -75,7 +83,11 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
     if (tur !== 'PDF') return { ...answer(false, 'Tur PDF veya HTML olmalı.'), DocumentFile: null }
     const pdf = await renderPdf(input)
-    return { ...answer(true, 'Başarılı'), FileName: `${row.document_id}.pdf`, DocumentFile: pdf.toString('base64') }
+    return {
+      ...answer(true, 'Başarılı'),
+      FileName: `${row.document_id}.pdf`,
+      DocumentFile: pdf.toString('base64'),
+    }
   })
 
   app.post('/SendApplicationResponse', async (request) => {
@@ -83,22 +95,35 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const body = request.body
     if (!isRecord(body)) return answer(false, 'Yanıt bilgileri eksik.')
     const code = body.ResponseCode
-    if (code !== 'KABUL' && code !== 'RED') return answer(false, 'ResponseCode "KABUL" veya "RED" olmalı.')
+    if (code !== 'KABUL' && code !== 'RED')
+      return answer(false, 'ResponseCode "KABUL" veya "RED" olmalı.')
     const documents = Array.isArray(body.Documents) ? body.Documents.filter(isRecord) : []
     if (documents.length === 0) return answer(false, 'Yanıtlanacak belge seçilmedi.')
     const description = typeof body.ResponseDescription === 'string' ? body.ResponseDescription : ''
-    if (code === 'RED' && description.trim() === '') return answer(false, 'Red için açıklama giriniz.')
+    if (code === 'RED' && description.trim() === '')
+      return answer(false, 'Red için açıklama giriniz.')
     const status = code === 'KABUL' ? STATUS.accepted : STATUS.rejected
     const results = documents.map((d) => {
       const uuid = typeof d.DocumentUUID === 'string' ? d.DocumentUUID : undefined
       const row = findDocument(company.id, uuid)
       if (!row || row.app_type !== 1) return answer(false, 'Gelen fatura bulunamadı.')
-      if (row.profile_id !== 'TICARIFATURA') return answer(false, 'Yalnızca ticari faturalar yanıtlanabilir.')
+      if (row.profile_id !== 'TICARIFATURA')
+        return answer(false, 'Yalnızca ticari faturalar yanıtlanabilir.')
       if (row.status !== STATUS.awaitingResponse.code) {
-        return answer(false, `${row.document_id} numaralı fatura daha önce yanıtlanmış (${row.status_exp}).`)
+        return answer(
+          false,
+          `${row.document_id} numaralı fatura daha önce yanıtlanmış (${row.status_exp}).`,
+        )
       }
-      sql(db, 'UPDATE documents SET status = ?, status_exp = ? WHERE uuid = ?').run(status.code, status.text, row.uuid)
-      return answer(true, `${row.document_id} numaralı fatura için ${code === 'KABUL' ? 'kabul' : 'red'} yanıtı gönderildi.`)
+      sql(db, 'UPDATE documents SET status = ?, status_exp = ? WHERE uuid = ?').run(
+        status.code,
+        status.text,
+        row.uuid,
+      )
+      return answer(
+        true,
+        `${row.document_id} numaralı fatura için ${code === 'KABUL' ? 'kabul' : 'red'} yanıtı gönderildi.`,
+      )
     })
     const failed = results.find((r) => !r.IsSucceeded)
     return failed ?? results[0] ?? answer(false, 'Yanıtlanacak belge seçilmedi.')
@@ -108,8 +133,10 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const company = companyOf(request)
     const row = findDocument(company.id, query(request, 'Uuid'))
     const reason = (query(request, 'CancelReason') ?? '').trim()
-    if (!row || row.app_type !== 3) return answer(false, 'İptal edilecek e-Arşiv fatura bulunamadı.')
-    if (row.status === STATUS.cancelled.code) return answer(false, `${row.document_id} numaralı fatura zaten iptal edilmiş.`)
+    if (!row || row.app_type !== 3)
+      return answer(false, 'İptal edilecek e-Arşiv fatura bulunamadı.')
+    if (row.status === STATUS.cancelled.code)
+      return answer(false, `${row.document_id} numaralı fatura zaten iptal edilmiş.`)
     if (reason === '') return answer(false, 'İptal sebebi giriniz.')
     const content = JSON.parse(row.content) as DocContent
     content.cancellation = { reason, at: new Date(ctx.now()).toISOString().slice(0, 10) }
@@ -124,9 +151,10 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get('/GetDashboardInfo', async (request) => {
     const company = companyOf(request)
-    const rows = sql(db, 'SELECT app_type, COUNT(*) AS n FROM documents WHERE company_id = ? GROUP BY app_type').all(
-      company.id,
-    ) as { app_type: number; n: number }[]
+    const rows = sql(
+      db,
+      'SELECT app_type, COUNT(*) AS n FROM documents WHERE company_id = ? GROUP BY app_type',
+    ).all(company.id) as { app_type: number; n: number }[]
     const count = (kind: number) => rows.find((r) => r.app_type === kind)?.n ?? 0
     return {
       ...answer(true, 'Başarılı'),

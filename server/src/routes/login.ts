@@ -56,10 +56,15 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
 
   const completeLogin = (user: UserRow) => {
-    const companies = sql(db, 'SELECT * FROM companies WHERE user_id = ? ORDER BY sort').all(user.id) as CompanyRow[]
+    const companies = sql(db, 'SELECT * FROM companies WHERE user_id = ? ORDER BY sort').all(
+      user.id,
+    ) as CompanyRow[]
     if (companies.length === 0) return [answer(false, 'Bu kullanıcıya tanımlı firma bulunamadı.')]
     const now = ctx.now()
-    const insert = sql(db, 'INSERT INTO tokens (token_hash, company_id, created_at) VALUES (?, ?, ?)')
+    const insert = sql(
+      db,
+      'INSERT INTO tokens (token_hash, company_id, created_at) VALUES (?, ?, ?)',
+    )
     return db.transaction(() => {
       sql(db, 'DELETE FROM tokens WHERE created_at < ?').run(now - TOKEN_TTL_MS)
       return companies.map((c) => {
@@ -74,10 +79,16 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const body = request.body
     if (!isRecord(body)) return [answer(false, 'Giriş bilgileri eksik.')]
     const { username, password, userInputCode, verificationType } = body
-    if (typeof username !== 'string' || typeof password !== 'string' || username === '' || password === '') {
+    if (
+      typeof username !== 'string' ||
+      typeof password !== 'string' ||
+      username === '' ||
+      password === ''
+    ) {
       return [answer(false, 'Kullanıcı adı ve şifre giriniz.')]
     }
-    const user = sql(db, 'SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined
+    const user = sql(db, 'SELECT * FROM users WHERE username = ?').get(username) as
+      UserRow | undefined
     const passwordOk = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)
     if (!user || !passwordOk) return [answer(false, 'Kullanıcı adı veya şifre hatalı.')]
     if (user.two_factor === 0) return completeLogin(user)
@@ -85,8 +96,10 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const code = typeof userInputCode === 'string' ? userInputCode.trim() : ''
     const now = ctx.now()
     if (code === '') {
-      const channel = CHANNELS[typeof verificationType === 'string' ? verificationType : String(verificationType)]
-      if (!channel) return [answer(false, 'Doğrulama tipi hatalı; e-posta için "0", SMS için "1" seçiniz.')]
+      const channel =
+        CHANNELS[typeof verificationType === 'string' ? verificationType : String(verificationType)]
+      if (!channel)
+        return [answer(false, 'Doğrulama tipi hatalı; e-posta için "0", SMS için "1" seçiniz.')]
       const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0')
       sql(
         db,
@@ -98,8 +111,10 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
       return [answer(true, channel.message)]
     }
 
-    const pending = sql(db, 'SELECT * FROM login_codes WHERE user_id = ?').get(user.id) as CodeRow | undefined
-    if (!pending) return [answer(false, 'Geçerli bir doğrulama kodu yok. Lütfen yeni kod isteyiniz.')]
+    const pending = sql(db, 'SELECT * FROM login_codes WHERE user_id = ?').get(user.id) as
+      CodeRow | undefined
+    if (!pending)
+      return [answer(false, 'Geçerli bir doğrulama kodu yok. Lütfen yeni kod isteyiniz.')]
     if (now > pending.expires_at) {
       sql(db, 'DELETE FROM login_codes WHERE user_id = ?').run(user.id)
       return [answer(false, 'Doğrulama kodunun süresi doldu. Lütfen yeni kod isteyiniz.')]

@@ -93,16 +93,28 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const kind = despatch ? 'eirsaliye' : 'efatura'
     const word = despatch ? 'e-İrsaliye' : 'e-Fatura'
     if (!isValidVknTckn(identifier)) {
-      return { ...answer(false, `${identifier || 'Boş numara'} geçerli bir VKN/TCKN değil.`), gibUserLists: [] }
+      return {
+        ...answer(false, `${identifier || 'Boş numara'} geçerli bir VKN/TCKN değil.`),
+        gibUserLists: [],
+      }
     }
-    const rows = sql(db, 'SELECT * FROM gib_users WHERE identifier = ? AND kind = ?').all(identifier, kind) as {
+    const rows = sql(db, 'SELECT * FROM gib_users WHERE identifier = ? AND kind = ?').all(
+      identifier,
+      kind,
+    ) as {
       identifier: string
       title: string
       alias: string
       registered_at: string
     }[]
     if (rows.length === 0) {
-      return { ...answer(false, `${identifier} numaralı mükellef GİB ${word} kayıtlı kullanıcısı değildir.`), gibUserLists: [] }
+      return {
+        ...answer(
+          false,
+          `${identifier} numaralı mükellef GİB ${word} kayıtlı kullanıcısı değildir.`,
+        ),
+        gibUserLists: [],
+      }
     }
     return {
       ...answer(true, 'Başarılı'),
@@ -121,16 +133,20 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/CariGetById', async (request) => {
     const company = companyOf(request)
     const vkn = (query(request, 'VknTckn') ?? '').trim()
-    const row = sql(db, 'SELECT * FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1').get(company.id, vkn) as
-      | CustomerRow
-      | undefined
+    const row = sql(
+      db,
+      'SELECT * FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1',
+    ).get(company.id, vkn) as CustomerRow | undefined
     if (!row) return { ...answer(false, 'Cari kaydı bulunamadı.'), Cari: null }
     return { ...answer(true, 'Başarılı'), Cari: cariOf(row) }
   })
 
   app.get('/CariList', async (request) => {
     const company = companyOf(request)
-    const rows = sql(db, 'SELECT * FROM customers WHERE company_id = ? ORDER BY firma_adi, adi').all(company.id) as CustomerRow[]
+    const rows = sql(
+      db,
+      'SELECT * FROM customers WHERE company_id = ? ORDER BY firma_adi, adi',
+    ).all(company.id) as CustomerRow[]
     return { ...answer(true, 'Başarılı'), Cari: rows.map(cariOf) }
   })
 
@@ -139,7 +155,8 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const b = request.body
     if (!isRecord(b)) return answer(false, 'Cari bilgileri eksik.')
     const vkn = text(b.VergiNoTCKimlikNo)
-    if (!isValidVknTckn(vkn)) return answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`)
+    if (!isValidVknTckn(vkn))
+      return answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`)
     const firmaAdi = text(b.FirmaAdi)
     const adi = text(b.Adi)
     // The app sends the family name as Soyad; the lookup answers it as Soyadi.
@@ -167,11 +184,21 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
       readInteger(b.SubeParentId) ?? 0,
     ]
     const musteriId = readInteger(b.MusteriId) ?? 0
-    const byId = musteriId > 0 ? (sql(db, 'SELECT id FROM customers WHERE id = ? AND company_id = ?').get(musteriId, company.id) as { id: number } | undefined) : undefined
+    const byId =
+      musteriId > 0
+        ? (sql(db, 'SELECT id FROM customers WHERE id = ? AND company_id = ?').get(
+            musteriId,
+            company.id,
+          ) as { id: number } | undefined)
+        : undefined
     if (musteriId > 0 && !byId) return answer(false, 'Güncellenecek cari kaydı bulunamadı.')
     // A record without an id but with a known number updates that record rather than duplicating it.
     const target =
-      byId ?? (sql(db, 'SELECT id FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1').get(company.id, vkn) as { id: number } | undefined)
+      byId ??
+      (sql(db, 'SELECT id FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1').get(
+        company.id,
+        vkn,
+      ) as { id: number } | undefined)
     if (target) {
       sql(
         db,
@@ -187,15 +214,29 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
          cadde, posta_kodu, telefon, fax, email, web, aktif, bina_adi, kapi_no, sube_parent_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(company.id, ...values)
-    return { ...answer(true, 'Cari kaydı oluşturuldu.'), MusteriId: Number(inserted.lastInsertRowid) }
+    return {
+      ...answer(true, 'Cari kaydı oluşturuldu.'),
+      MusteriId: Number(inserted.lastInsertRowid),
+    }
   })
 
   app.post('/MukellefBilgisiSorgulama', async (request) => {
     const body = request.body
     const vkn = (query(request, 'vknTckn') ?? (isRecord(body) ? text(body.vknTckn) : '')).trim()
-    if (!isValidVknTckn(vkn)) return { ...answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`), mukellef: null }
+    if (!isValidVknTckn(vkn))
+      return {
+        ...answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`),
+        mukellef: null,
+      }
     const row = sql(db, 'SELECT * FROM taxpayers WHERE vkn = ?').get(vkn) as
-      | { vkn: string; unvan: string; ad: string; soyad: string; vergi_dairesi: string; addresses: string }
+      | {
+          vkn: string
+          unvan: string
+          ad: string
+          soyad: string
+          vergi_dairesi: string
+          addresses: string
+        }
       | undefined
     if (!row) return { ...answer(false, 'Mükellef kaydı bulunamadı.'), mukellef: null }
     return {
@@ -214,7 +255,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/StockList', async (request) => {
     const company = companyOf(request)
-    const rows = sql(db, 'SELECT * FROM stock WHERE company_id = ? ORDER BY description').all(company.id) as {
+    const rows = sql(db, 'SELECT * FROM stock WHERE company_id = ? ORDER BY description').all(
+      company.id,
+    ) as {
       id: number
       description: string
       tax_percent: number
@@ -239,7 +282,10 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const company = companyOf(request)
     const typeText = query(request, 'PrefixType')
     if (typeText === undefined) {
-      const rows = sql(db, 'SELECT * FROM prefixes WHERE company_id = ? ORDER BY tur, on_ek, yil').all(company.id) as PrefixRow[]
+      const rows = sql(
+        db,
+        'SELECT * FROM prefixes WHERE company_id = ? ORDER BY tur, on_ek, yil',
+      ).all(company.id) as PrefixRow[]
       return { ...answer(true, 'Başarılı'), prefix: rows.map(prefixOf) }
     }
     const type = readInteger(typeText)
@@ -248,7 +294,10 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
       db,
       'SELECT DISTINCT on_ek FROM prefixes WHERE company_id = ? AND tur = ? AND aktif = 1 ORDER BY on_ek',
     ).all(company.id, type) as { on_ek: string }[]
-    return { ...answer(true, rows.length ? 'Başarılı' : 'Bu türde tanımlı ön ek yok.'), Prefix: rows.map((r) => r.on_ek) }
+    return {
+      ...answer(true, rows.length ? 'Başarılı' : 'Bu türde tanımlı ön ek yok.'),
+      Prefix: rows.map((r) => r.on_ek),
+    }
   })
 
   app.post('/PrefixCodeSave', async (request) => {
@@ -256,28 +305,31 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const b = request.body
     if (!isRecord(b)) return answer(false, 'Ön ek bilgileri eksik.')
     const onEk = text(b.OnEk).toUpperCase()
-    if (!/^[A-Z0-9]{3}$/.test(onEk)) return answer(false, 'Ön ek 3 karakter olmalı ve yalnızca harf (A-Z) ile rakam içermeli.')
+    if (!/^[A-Z0-9]{3}$/.test(onEk))
+      return answer(false, 'Ön ek 3 karakter olmalı ve yalnızca harf (A-Z) ile rakam içermeli.')
     const yil = text(typeof b.Yil === 'number' ? String(b.Yil) : b.Yil)
-    if (!/^\d{4}$/.test(yil) || Number(yil) < 2000 || Number(yil) > 2100) return answer(false, 'Yıl dört haneli olmalı (ör. 2026).')
+    if (!/^\d{4}$/.test(yil) || Number(yil) < 2000 || Number(yil) > 2100)
+      return answer(false, 'Yıl dört haneli olmalı (ör. 2026).')
     const sayi = b.Sayi === '' || b.Sayi === undefined ? 0 : readInteger(b.Sayi)
-    if (sayi === undefined || sayi < 0 || sayi > 999_999_999) return answer(false, 'Son sayı 0 veya pozitif bir tam sayı olmalı.')
+    if (sayi === undefined || sayi < 0 || sayi > 999_999_999)
+      return answer(false, 'Son sayı 0 veya pozitif bir tam sayı olmalı.')
     const tur = readInteger(b.NumaraTurId)
-    if (tur === undefined || tur < 1 || tur > 11) return answer(false, 'Belge türü (NumaraTurId) 1 ile 11 arasında olmalı.')
+    if (tur === undefined || tur < 1 || tur > 11)
+      return answer(false, 'Belge türü (NumaraTurId) 1 ile 11 arasında olmalı.')
     const firmaId = readInteger(b.FirmaId)
-    if (firmaId !== undefined && firmaId !== company.id) return answer(false, 'Ön ek yalnızca oturumdaki firma için kaydedilebilir.')
+    if (firmaId !== undefined && firmaId !== company.id)
+      return answer(false, 'Ön ek yalnızca oturumdaki firma için kaydedilebilir.')
     const numaraId = readInteger(b.NumaraId)
     if (numaraId === undefined || numaraId < 0) return answer(false, 'NumaraId geçersiz.')
     const donem = readInteger(b.FirmaDonemId) ?? -1
     const aktif = b.AktifPasif === false ? 0 : 1
     const kullaniciAktif = b.KullaniciAktif === true ? 1 : 0
-    const clash = sql(db, 'SELECT id FROM prefixes WHERE company_id = ? AND on_ek = ? AND yil = ? AND tur = ? AND id <> ?').get(
-      company.id,
-      onEk,
-      yil,
-      tur,
-      numaraId,
-    )
-    if (clash) return answer(false, `${onEk} ön eki ${yil} yılı için bu belge türünde zaten tanımlı.`)
+    const clash = sql(
+      db,
+      'SELECT id FROM prefixes WHERE company_id = ? AND on_ek = ? AND yil = ? AND tur = ? AND id <> ?',
+    ).get(company.id, onEk, yil, tur, numaraId)
+    if (clash)
+      return answer(false, `${onEk} ön eki ${yil} yılı için bu belge türünde zaten tanımlı.`)
     if (numaraId === 0) {
       const inserted = sql(
         db,
@@ -298,8 +350,12 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const id = readInteger(query(request, 'PrefixCodeId'))
     const firmaId = readInteger(query(request, 'FirmaId'))
     if (id === undefined || id <= 0) return answer(false, 'Silinecek ön ek kaydı seçilmedi.')
-    if (firmaId !== undefined && firmaId !== company.id) return answer(false, 'Bu ön ek kaydı oturumdaki firmaya ait değil.')
-    const deleted = sql(db, 'DELETE FROM prefixes WHERE id = ? AND company_id = ?').run(id, company.id)
+    if (firmaId !== undefined && firmaId !== company.id)
+      return answer(false, 'Bu ön ek kaydı oturumdaki firmaya ait değil.')
+    const deleted = sql(db, 'DELETE FROM prefixes WHERE id = ? AND company_id = ?').run(
+      id,
+      company.id,
+    )
     if (deleted.changes === 0) return answer(false, 'Ön ek kaydı bulunamadı.')
     return answer(true, 'Ön ek silindi.')
   })
@@ -308,7 +364,11 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const company = companyOf(request)
     const series = (query(request, 'Seri') ?? '').trim().toUpperCase()
     const m = /^([A-Z0-9]{3})(\d{4})$/.exec(series)
-    if (!m) return { ...answer(false, `Seri "${series}" hatalı; ön ek ve dört haneli yıl olmalı (ör. ABC2026).`), NextDocumentId: '' }
+    if (!m)
+      return {
+        ...answer(false, `Seri "${series}" hatalı; ön ek ve dört haneli yıl olmalı (ör. ABC2026).`),
+        NextDocumentId: '',
+      }
     const prefix = m[1] ?? ''
     if (!isSeriesKnown(db, company.id, prefix)) {
       return { ...answer(false, `${prefix} ön eki bu firmaya tanımlı değil.`), NextDocumentId: '' }
@@ -328,14 +388,22 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get('/TcbmKurGetir', async (request) => {
     const code = (query(request, 'paraBirimi') ?? '').trim().toUpperCase()
-    const row = sql(db, 'SELECT rate FROM rates WHERE code = ?').get(code) as { rate: number } | undefined
-    if (!row) return { ...answer(false, `${code || 'Boş'} para birimi için TCMB kuru bulunamadı.`), Kuru: 0 }
+    const row = sql(db, 'SELECT rate FROM rates WHERE code = ?').get(code) as
+      { rate: number } | undefined
+    if (!row)
+      return {
+        ...answer(false, `${code || 'Boş'} para birimi için TCMB kuru bulunamadı.`),
+        Kuru: 0,
+      }
     return { ...answer(true, 'Başarılı'), ParaBirimi: code, KurTipi: 'Döviz Alış', Kuru: row.rate }
   })
 
   app.get('/MusteriGetir', async (request) => {
     const company = companyOf(request)
-    const rows = sql(db, 'SELECT * FROM branches WHERE company_id = ? ORDER BY head_office DESC, name').all(company.id) as {
+    const rows = sql(
+      db,
+      'SELECT * FROM branches WHERE company_id = ? ORDER BY head_office DESC, name',
+    ).all(company.id) as {
       id: number
       name: string
       head_office: number

@@ -1,0 +1,196 @@
+/**
+ * Loads the sandbox with concurrent clients on loopback and prints requests per second and
+ * latency percentiles for a list, a detail and a send. Not a test: it only reports figures.
+ *
+ *   npm run bench [-- --seconds 5 --clients 32]
+ */
+import { randomUUID } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { request, Agent } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+import { buildApp } from '../src/app.ts'
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`)
+  const value = i >= 0 ? Number(process.argv[i + 1]) : NaN
+  return Number.isFinite(value) && value > 0 ? value : fallback
+}
+
+const SECONDS = arg('seconds', 5)
+const CLIENTS = arg('clients', 32)
+const PASSWORD = 'bench-parola'
+
+const dataDir = mkdtempSync(join(tmpdir(), 'vorta-bench-'))
+const app = buildApp({
+  settings: {
+    dataDir,
+    webDir: join(dataDir, 'none'),
+    version: 37,
+    exposeCodes: true,
+    demoPassword: PASSWORD,
+    codeTtlSeconds: 300,
+  },
+})
+await app.listen({ host: '127.0.0.1', port: 0 })
+const address = app.server.address()
+const port = typeof address === 'object' && address ? address.port : 0
+const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS })
+
+function send(
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<{ status: number; text: string }> {
+  const payload = body === undefined ? undefined : JSON.stringify(body)
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: `/VortaApi/RestApi/${path}`,
+        agent,
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        )
+      },
+    )
+    req.on('error', reject)
+    req.end(payload)
+  })
+}
+
+// The demo company has credits for a long run; its code is read back as the browser tests do.
+const loginBody = (code: string) => ({
+  verificationType: '0',
+  userInputCode: code,
+  username: 'demo',
+  password: PASSWORD,
+  userDeviceInfo: 'bench',
+})
+await send('POST', 'LoginTwoFactor', '', loginBody(''))
+const peek = await fetch(`http://127.0.0.1:${port}/__sandbox/last-code?username=demo`)
+const { code } = (await peek.json()) as { code: string }
+const login = JSON.parse((await send('POST', 'LoginTwoFactor', '', loginBody(code))).text) as {
+  Token: string
+}[]
+const token = login[0]?.Token ?? ''
+const day = (offset: number) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+const list = JSON.parse(
+  (await send('GET', `GetDocumentList?AppType=2&StartDate=${day(-200)}&EndDate=${day(0)}`, token))
+    .text,
+) as {
+  documents: { UUID: string }[]
+}
+const uuids = list.documents.map((d) => d.UUID)
+const year = new Date().getUTCFullYear()
+
+function invoice() {
+  return [
+    {
+      AppType: 3,
+      DestinationIdentifier: '11111111111',
+      IsPreview: false,
+      InvoiceModel: {
+        customer: {
+          IdentificationID: '11111111111',
+          PartyName: '',
+          Person_FirstName: 'Nihai',
+          Person_FamilyName: 'Tüketici',
+        },
+        invoiceheader: {
+          ProfileID: 'EARSIVFATURA',
+          UUID: randomUUID(),
+          CalculationRate: '1',
+          DocumentCurrencyCode: 'TRY',
+          InvoiceTypeCode: 'SATIS',
+          Invoice_ID: `ARS${year}000000001`,
+          IssueDate: day(0),
+          LineExtensionAmount: '100.00',
+          TaxInclusiveAmount: '120.00',
+          PayableAmount: '120.00',
+        },
+        invoiceLines: [
+          {
+            Item_Name: 'Hizmet',
+            Quantity_Amount: '1',
+            Quantity_Unit_User: 'C62',
+            Price_Amount: '100',
+            Price_Total: 100,
+            lineTaxes: [{ Tax_Code: '0015', Tax_Name: 'KDV %20', Tax_Perc: 20, Tax_Amnt: '20.00' }],
+          },
+        ],
+        supplier: { supplierParty: {} },
+      },
+    },
+  ]
+}
+
+type Scenario = { name: string; run: (i: number) => Promise<{ status: number; text: string }> }
+const scenarios: Scenario[] = [
+  {
+    name: 'list (GetDocumentList, 6 months)',
+    run: () =>
+      send('GET', `GetDocumentList?AppType=2&StartDate=${day(-200)}&EndDate=${day(0)}`, token),
+  },
+  {
+    name: 'detail (GetDocumentFileJson)',
+    run: (i) => send('GET', `GetDocumentFileJson?AppType=2&Uuid=${uuids[i % uuids.length]}`, token),
+  },
+  {
+    name: 'detail (GetDocumentFile HTML)',
+    run: (i) =>
+      send('GET', `GetDocumentFile?AppType=2&Uuid=${uuids[i % uuids.length]}&Tur=HTML`, token),
+  },
+  {
+    name: 'detail (GetDocumentFile PDF)',
+    run: (i) =>
+      send('GET', `GetDocumentFile?AppType=2&Uuid=${uuids[i % uuids.length]}&Tur=PDF`, token),
+  },
+  {
+    name: 'send (SendInvoiceModel)',
+    run: () => send('POST', 'SendInvoiceModel', token, invoice()),
+  },
+]
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
+}
+
+console.log(
+  `${CLIENTS} concurrent clients, ${SECONDS} s per scenario, loopback, Node ${process.version}`,
+)
+for (const scenario of scenarios) {
+  const latencies: number[] = []
+  let failures = 0
+  let counter = 0
+  const end = performance.now() + SECONDS * 1000
+  const started = performance.now()
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (performance.now() < end) {
+        const t0 = performance.now()
+        const res = await scenario.run(counter++)
+        latencies.push(performance.now() - t0)
+        if (res.status !== 200 || res.text.includes('"IsSucceeded":false')) failures++
+      }
+    }),
+  )
+  const elapsed = (performance.now() - started) / 1000
+  latencies.sort((a, b) => a - b)
+  console.log(
+    `${scenario.name.padEnd(36)} ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s   p50 ${percentile(latencies, 50).toFixed(1).padStart(6)} ms   p99 ${percentile(latencies, 99).toFixed(1).padStart(6)} ms   failures ${failures}`,
+  )
+}
+
+agent.destroy()
+await app.close()
+rmSync(dataDir, { recursive: true, force: true })
