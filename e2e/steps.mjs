@@ -1,0 +1,43 @@
+// Steps that several browser flows share: logging in, the drawer, telling screens apart.
+
+/** The visible header title of the focused screen; hidden screens keep theirs in the page. */
+export function title(page, text) {
+  return page.getByRole('heading', { name: text, exact: true }).filter({ visible: true })
+}
+
+export function button(page, name) {
+  return page.getByRole('button', { name, exact: true })
+}
+
+/** Closes the message alert after checking its text. */
+export async function acknowledge(page, message) {
+  await page.getByText(message, { exact: true }).waitFor()
+  await button(page, 'Tamam').click()
+}
+
+/** Logs in from the login gate; a two-factor account types the code the sandbox sent. */
+export async function logIn(page, stack, { username = 'demo', password = 'demo1234' } = {}) {
+  await page.goto(stack.url)
+  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill(username)
+  await page.getByLabel('Şifre', { exact: true }).fill(password)
+  await button(page, 'Giriş').click()
+  if (username === 'demo') {
+    await acknowledge(page, 'Doğrulama kodu e-posta adresinize gönderildi.')
+    await page.getByLabel('Doğrulama Kodu', { exact: true }).fill(await stack.lastCode(username))
+    await button(page, 'Doğrula').click()
+  }
+  await title(page, 'Ana Menü').waitFor({ timeout: 20000 })
+}
+
+export async function openDrawer(page) {
+  await page.getByRole('button', { name: 'Show navigation menu' }).filter({ visible: true }).click()
+  await button(page, 'Çıkış').waitFor()
+}
+
+/** Opens a drawer entry, through its group when it has one, and waits for the screen's title. */
+export async function openEntry(page, label, screenTitle, group) {
+  await openDrawer(page)
+  if (group) await button(page, group).click()
+  await button(page, label).click()
+  await title(page, screenTitle).waitFor()
+}
