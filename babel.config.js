@@ -21,6 +21,8 @@ module.exports = function (api) {
   api.cache.using(() => isTest)
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportToRequire] : [],
+    // The toolkit's own rewrite imports each component from its file, so the login bundle does
+    // not carry every component that some later screen uses.
+    plugins: isTest ? [dynamicImportToRequire] : ['react-native-paper/babel'],
   }
 }

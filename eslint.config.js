@@ -15,6 +15,19 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Use AppIcon from @/app/AppIcon (small first bundle).' },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Use AppIcon from @/app/AppIcon.' },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/app/AppIcon.tsx', 'src/platform/LazyCommunityIcons.web.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ])

@@ -4,13 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AlertHost } from '@/platform/alerts'
 
+import { ToolkitIcon } from './AppIcon'
 import { Router } from './Router'
 import { theme } from './theme'
 
 export function App() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
         <StatusBar style="dark" />
         <Router />
         <AlertHost />

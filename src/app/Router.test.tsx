@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Pressable, Text } from 'react-native'
 
 import { App } from './App'
@@ -18,7 +18,9 @@ function MockProbe({
   navigation: NavigationProp<RouteParams>
 }) {
   const [instance] = useState(() => ++mockInstances)
-  mockNav = navigation
+  useEffect(() => {
+    mockNav = navigation
+  })
   return (
     <Text>
       {`${route.name}#${instance} ${JSON.stringify(route.params ?? null)}`}
