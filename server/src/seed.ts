@@ -681,6 +681,7 @@ function seedDocuments(
         Math.floor(rand() * 60),
         0,
       )
+      if (date.getTime() > now.getTime()) date.setTime(date.getTime() - day)
       planned.push({ appType: kind, date })
     }
   }
