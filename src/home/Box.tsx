@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
+import { AppIcon } from '@/app/AppIcon'
 import type { AppType } from '@/api/types'
 
 export type BoxProps = {
@@ -31,7 +31,7 @@ export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProp
           style={[styles.foot, { backgroundColor: footColor }]}
         >
           <Text style={styles.footText}>Daha Fazla Bilgi</Text>
-          <MaterialCommunityIcons name="arrow-right-circle" size={18} color="#ffffff" />
+          <AppIcon name="arrow-right-circle" size={18} color="#ffffff" />
         </Pressable>
       ) : (
         <View style={[styles.foot, { backgroundColor: footColor }]} />

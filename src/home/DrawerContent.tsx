@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons'
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, List, Text, useTheme } from 'react-native-paper'
 
+import { AppIcon } from '@/app/AppIcon'
 import type { RouteName } from '@/app/routes'
 import { USER_PICTURE_URL } from '@/app/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
@@ -11,7 +11,7 @@ import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
 
 export type DrawerContentProps = DrawerContentComponentProps & { Logout: () => void }
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap
+type IconName = string
 
 function MenuLine({
   label,
@@ -33,7 +33,7 @@ function MenuLine({
         pressed && { backgroundColor: theme.colors.surfaceVariant },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.primary} />
+      <AppIcon name={icon} size={22} color={theme.colors.primary} />
       <Text style={styles.lineText}>{label}</Text>
     </Pressable>
   )
@@ -71,7 +71,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
               accessibilityLabel="Kullanıcı resmi"
             />
             <View style={[styles.refresh, { backgroundColor: theme.colors.primary }]}>
-              <MaterialCommunityIcons name="refresh" size={14} color="#ffffff" />
+              <AppIcon name="refresh" size={14} color="#ffffff" />
             </View>
           </View>
           <View style={styles.who}>
