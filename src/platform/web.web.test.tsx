@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { PaperProvider } from 'react-native-paper'
+
+import { AlertHost, showAlert, showMessage } from './alerts'
+import { credentials } from './credentials'
+import { deviceManufacturer, deviceModel } from './deviceInfo'
+import { HtmlView } from './HtmlView'
+
+function renderHost() {
+  return render(
+    <PaperProvider>
+      <AlertHost />
+    </PaperProvider>,
+  )
+}
+
+describe('alerts in a browser', () => {
+  it('shows the message alert as a dialog with one "Tamam" button', () => {
+    const alert = jest.spyOn(window, 'alert').mockImplementation(() => {})
+    renderHost()
+    act(() => showMessage('Ön eki giriniz.'))
+    expect(screen.getByText('Ön eki giriniz.')).toBeTruthy()
+    fireEvent.click(screen.getByText('Tamam'))
+    expect(screen.queryByText('Ön eki giriniz.')).toBeNull()
+    expect(alert).not.toHaveBeenCalled()
+  })
+
+  it('runs the pressed button and shows queued alerts one after another', () => {
+    renderHost()
+    const onUpdate = jest.fn()
+    act(() => {
+      showAlert('Güncelleme', 'Yeni sürüm var.', [{ text: 'Güncelle', onPress: onUpdate }])
+      showMessage('İkinci')
+    })
+    expect(screen.queryByText('İkinci')).toBeNull()
+    fireEvent.click(screen.getByText('Güncelle'))
+    expect(onUpdate).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('İkinci')).toBeTruthy()
+  })
+})
+
+it('renders an inline page in a frame that may run scripts but never shares our origin', () => {
+  const { container } = render(<HtmlView html="<p>Fatura</p>" />)
+  const frame = container.querySelector('iframe')
+  expect(frame?.getAttribute('srcdoc')).toBe('<p>Fatura</p>')
+  const sandbox = frame?.getAttribute('sandbox') ?? ''
+  expect(sandbox.split(' ')).toContain('allow-scripts')
+  expect(sandbox).not.toContain('allow-same-origin')
+})
+
+it('keeps no password in a browser', async () => {
+  const setItem = jest.spyOn(Storage.prototype, 'setItem')
+  await credentials.setPassword('gizli')
+  expect(await credentials.getPassword()).toBeNull()
+  expect(setItem).not.toHaveBeenCalled()
+})
+
+it.each([
+  {
+    ua: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+    maker: 'Chrome 126',
+    model: 'Android',
+  },
+  {
+    ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:128.0) Gecko/20100101 Firefox/128.0',
+    maker: 'Firefox 128',
+    model: 'Windows',
+  },
+  {
+    ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    maker: 'Safari 17',
+    model: 'iOS',
+  },
+])('names the browser and system for $model', ({ ua, maker, model }) => {
+  jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
+  expect(deviceManufacturer()).toBe(maker)
+  expect(deviceModel()).toBe(model)
+})
