@@ -23,6 +23,8 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // The toolkit's own rewrite imports each component from its file, so the login bundle does
     // not carry every component that some later screen uses.
-    plugins: isTest ? [dynamicImportToRequire] : ['react-native-paper/babel'],
+    plugins: isTest
+      ? [dynamicImportToRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./paper-imports.js') }]],
   }
 }

@@ -1,4 +1,7 @@
 const shared = {
+  // The first test that reaches the main area transforms the whole drawer stack; on a cold cache
+  // and a busy machine that alone can take longer than the default five seconds.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
