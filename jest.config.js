@@ -17,6 +17,7 @@ module.exports = {
       ...shared,
       displayName: 'native',
       preset: 'jest-expo/ios',
+      setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     // Testing Library for React Native only knows native host components, so on the web the
