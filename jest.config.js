@@ -1,7 +1,4 @@
 const shared = {
-  // The first test that reaches the main area transforms the whole drawer stack; on a cold cache
-  // and a busy machine that alone can take longer than the default five seconds.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
@@ -11,6 +8,9 @@ const shared = {
 }
 
 module.exports = {
+  // The first test that reaches the main area transforms the whole drawer stack; on a cold cache
+  // and a busy machine that alone can take longer than the default five seconds.
+  testTimeout: 30000,
   globalSetup: '<rootDir>/src/test/globalSetup.js',
   projects: [
     {

@@ -59,6 +59,11 @@ function open(name: keyof RouteParams, params?: object) {
   act(() => (mockNav as NavigationProp<Record<string, object | undefined>>).navigate(name, params))
 }
 
+// Loading the drawer stack is slow on a cold transform cache; do it once, outside the waits.
+beforeAll(() => {
+  require('./MainArea')
+}, 120000)
+
 beforeEach(() => {
   mockInstances = 0
   mockNav = undefined
