@@ -61,7 +61,7 @@ function open(name: keyof RouteParams, params?: object) {
 
 // Loading the drawer stack is slow on a cold transform cache; do it once, outside the waits.
 beforeAll(() => {
-  require('./MainArea')
+  jest.requireActual('./MainArea')
 }, 120000)
 
 beforeEach(() => {
