@@ -30,7 +30,7 @@ export async function logIn(page, stack, { username = 'demo', password = 'demo12
 }
 
 export async function openDrawer(page) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).filter({ visible: true }).click()
+  await page.getByRole('button', { name: 'Menüyü aç' }).filter({ visible: true }).click()
   await button(page, 'Çıkış').waitFor()
 }
 

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer'
+import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer'
 import { NavigationContainer } from '@react-navigation/native'
 import type { ComponentType } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
@@ -57,7 +57,12 @@ export default function MainArea({ Logout }: MainAreaProps) {
           initialRouteName="Dashboard"
           backBehavior="firstRoute"
           drawerContent={(props) => <DrawerContent {...props} Logout={Logout} />}
-          screenOptions={{ headerTintColor: theme.colors.primary }}
+          screenOptions={{
+            headerTintColor: theme.colors.primary,
+            headerLeft: ({ tintColor }) => (
+              <DrawerToggleButton tintColor={tintColor} accessibilityLabel="Menüyü aç" />
+            ),
+          }}
         >
           {ROUTES.map((route) => (
             <Drawer.Screen
