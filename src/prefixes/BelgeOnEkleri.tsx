@@ -82,5 +82,6 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#c4c7cf' },
   target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
   prefix: { fontWeight: '700' },
-  add: { position: 'absolute', right: 16, bottom: 16 },
+  // The toolkit draws a small FAB as a rounded square; half its 40 points makes it a circle.
+  add: { position: 'absolute', right: 16, bottom: 16, borderRadius: 20 },
 })

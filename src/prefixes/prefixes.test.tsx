@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
@@ -86,6 +87,9 @@ it('lists every record and filters on "Ara" only', async () => {
   await openList()
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
   expect(screen.getByText('urn:mail:alici@x.example')).toBeOnTheScreen()
+  // A small round add button, not the toolkit's rounded square.
+  const add = screen.getByRole('button', { name: 'Yeni ön ek' })
+  expect(StyleSheet.flatten(add.props.style)).toMatchObject({ borderRadius: 20 })
 
   fireEvent.changeText(field('Ön Ek'), 'AB')
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
