@@ -1,0 +1,533 @@
+/**
+ * @jest-environment node
+ */
+// The app's own models, service catalogue and API client against the real sandbox process: what
+// the editor posts must be what the sandbox accepts, stores and lists back.
+import { type ChildProcess, spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+
+import { service } from '@/api/service'
+import type { AppType, CompanyRecord, DocumentSummary, SendOperation } from '@/api/types'
+import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
+import { buildDraft, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
+import { N } from '@/editor/numbers'
+import { fillFromCompany, userStore } from '@/store/userStore'
+import { lineOf } from '@/test/drafts'
+
+import { GetCariModel } from './customer'
+import { GetDespatchModel } from './despatch'
+import { GetInvoiceModel } from './invoice'
+import type { Model } from './json'
+import { GetCreditNote, GetSmmModel } from './receipts'
+
+// The settings are read when a request is built, so the client follows the sandbox's port.
+const mockSandbox = { url: 'http://127.0.0.1:1' }
+jest.mock('@/app/settings', () => ({
+  get API_URL() {
+    return `${mockSandbox.url}/VortaApi/RestApi/`
+  },
+  get API_TEST_URL() {
+    return `${mockSandbox.url}/test/VortaApi/RestApi/`
+  },
+  get VERSION_URL() {
+    return `${mockSandbox.url}/version.json`
+  },
+  BUILD_NUMBER: 37,
+}))
+
+const SERVER_DIR = resolve(__dirname, '../../../server')
+const PASSWORD = 'contract-parola'
+
+let sandbox: ChildProcess | undefined
+let dataDir = ''
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => done(port))
+    })
+  })
+}
+
+async function waitForVersion(url: string, child: ChildProcess, errors: string[]): Promise<void> {
+  const deadline = Date.now() + 30000
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`sandbox exited with ${child.exitCode}: ${errors.join('').slice(-2000)}`)
+    }
+    try {
+      const response = await fetch(`${url}/version.json`)
+      if (response.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 100))
+  }
+  throw new Error('sandbox did not answer /version.json in time')
+}
+
+jest.setTimeout(60000)
+
+const today = () => buildDraft(1).Header.tarih
+
+/** The recipient tab's registered-user search, as it fills the draft from the two answers. */
+async function searchRecipient(draft: InvoiceDraft, vkn: string): Promise<void> {
+  const h = draft.Header
+  h.vkn = vkn
+  const gib = await service.GetGibUser(vkn, h.AppType)
+  const cari = await service.GetCustomer(vkn)
+  h.firmaAdi = ''
+  h.alias = ''
+  const registered = gib.gibUserLists?.[0]
+  if (gib.IsSucceeded && registered) {
+    h.firmaAdi = registered.Title ?? ''
+    h.alias = registered.Alias ?? ''
+    if (h.AppType === 1 || h.AppType === 3) h.AppType = 1
+  } else if (h.AppType === 1 || h.AppType === 3) {
+    h.AppType = 3
+  }
+  h.MusteriId = 0
+  const record = cari.Cari
+  if (cari.IsSucceeded && record) {
+    h.firmaAdi = record.FirmaAdi
+    h.MusteriId = record.MusteriId
+    h.ad = record.Adi
+    h.soyad = record.Soyadi
+    h.vergidaresi = record.VergiDairesi
+    h.il = record.IlAdi
+    h.ilce = record.IlceAdi
+    h.email = record.EMail
+    h.web = record.WebSite
+    h.adres = record.MahalleSemt
+  }
+}
+
+/**
+ * The recipient tab's prefix type for each kind. Its search runs first, so the information tab
+ * keeps what it loaded: a self-employment receipt is numbered in the e-invoice series.
+ */
+const PREFIX_TYPE: Record<AppType, number> = { 1: 1, 2: 1, 3: 2, 4: 1, 5: 4, 6: 1, 7: 6 }
+
+/** The prefix load and number lookup that follow the search. */
+async function numberDraft(draft: InvoiceDraft): Promise<void> {
+  const h = draft.Header
+  const prefixes = await service.GetPrefixList(PREFIX_TYPE[h.AppType])
+  expect(prefixes.IsSucceeded).toBe(true)
+  draft.onekler = prefixes.Prefix ?? []
+  h.faturaoneki = draft.onekler.find((p) => p !== '') ?? ''
+  const next = await service.GetLastInvoiceIdAndDate(
+    h.AppType,
+    `${h.faturaoneki}${h.tarih.slice(0, 4)}`,
+  )
+  expect(next).toMatchObject({ IsSucceeded: true })
+  h.invoiceNumber = next.NextDocumentId
+}
+
+/** Lines as the line editor calculates them, then the totals as the line list runs them. */
+function addLines(draft: InvoiceDraft, fields: Partial<InvoiceDraftLine>[]): void {
+  const kind = draft.Header.AppType
+  draft.Lines = fields.map((f, index) => {
+    const line = { ...lineOf(f, kind), index }
+    if (kind === 6) {
+      StopajTutarHesapla(line)
+      HesaplaSmm(line)
+    } else {
+      Hesapla(line, false, draft.Header.faturatipi)
+    }
+    return line
+  })
+  GetList(draft)
+}
+
+async function commercialInvoice(): Promise<InvoiceDraft> {
+  const draft = buildDraft(1)
+  await searchRecipient(draft, '1112223339')
+  draft.Header.telefon = '03121234567'
+  draft.Header.aciklama = 'Mart ayı hakediş; "ölçüm" & kontrol'
+  addLines(draft, [
+    { malhizmetadi: 'Hazır beton C30', birim: 'MTQ', miktar: '12.5', birimfiyat: '2150' },
+    { malhizmetadi: 'Pompa hizmeti', birimfiyat: '1800', kdvorani: '20', iskontooran: '10' },
+    { malhizmetadi: 'Nakliye', birimfiyat: '750', kdvorani: '20', tevkifatkodu: '624' },
+  ])
+  return draft
+}
+
+async function archiveInvoice(): Promise<InvoiceDraft> {
+  // An invoice whose recipient is not registered: the search turns it into kind 3.
+  const draft = buildDraft(1)
+  await searchRecipient(draft, '3334445553')
+  Object.assign(draft.Header, {
+    firmaAdi: 'Kuzey Kırtasiye',
+    ad: 'Çağla',
+    soyad: 'Öztürk',
+    vergidaresi: 'Yenimahalle',
+    adres: 'Kardelen Mah. 2. Cad. No:4',
+    il: 'Ankara',
+    ilce: 'Yenimahalle',
+    email: 'cagla@example.com',
+    faturatipi: 'KONAKLAMAVERGISI',
+    irsaliyeno: 'HZI2025000000004',
+    irsaliyetarihi: today(),
+  })
+  const branches = await service.GetMusteriGetir()
+  const branch = branches.musteri?.subeListesi?.[0]
+  if (branch) {
+    draft.Header.sube = branch
+    draft.Header.subeAdi = branch.subeAdi
+  }
+  draft.Payments = {
+    odemesekli: '42',
+    odemekanali: '1',
+    odemetarihi: today(),
+    iban: 'TR330006100519786457841326',
+    parabirimi: 'TRY',
+    odemenotu: '30 gün vadeli',
+  }
+  addLines(draft, [
+    { malhizmetadi: 'Konaklama (2 gece)', miktar: '2', birimfiyat: '1450', kdvorani: '10' },
+    { malhizmetadi: 'Kahvaltı', miktar: '3', birimfiyat: '0.1', iskontooran: '10' },
+  ])
+  return draft
+}
+
+async function despatchAdvice(): Promise<InvoiceDraft> {
+  const draft = buildDraft(5)
+  await searchRecipient(draft, '1112223339')
+  Object.assign(draft.Header, {
+    teslimat_adresi: 'Şantiye: Etimesgut Blv. No:10',
+    teslimat_il: 'Ankara',
+    teslimat_ilce: 'Etimesgut',
+    tasiyici_unvan: 'Hızlı Lojistik ve Dağıtım A.Ş.',
+    tasiyici_vkn: userStore.identifier,
+    tasiyici_plaka: '06 HZL 06',
+    sofor_tckn: '19090909018',
+    sofor_ad: 'Kemal',
+    sofor_soyad: 'Aydın',
+    dorse: '06 DRS 01',
+  })
+  addLines(draft, [
+    { malhizmetadi: 'Çimento (torba)', birim: 'BG', miktar: '40', birimfiyat: '215.5' },
+    { malhizmetadi: 'İnşaat demiri', birim: 'KGM', miktar: '1250', birimfiyat: '24.75' },
+  ])
+  return draft
+}
+
+async function selfEmploymentReceipt(): Promise<InvoiceDraft> {
+  const draft = buildDraft(6)
+  await searchRecipient(draft, '2223334447')
+  Object.assign(draft.Header, {
+    okcFisNumarasi: '0042',
+    okcFisTipi: '4',
+    okcFisTarihi: today(),
+    okcZRaporNumarasi: '0007',
+    ockSerinumarasi: 'AB12345678',
+  })
+  if (!draft.Header.firmaAdi) draft.Header.firmaAdi = 'Güneş Ömür Tekstil'
+  addLines(draft, [
+    { malhizmetadi: 'Mali müşavirlik', brutucret: '5000', stopajoran: '20', kdvorani: '20' },
+    { malhizmetadi: 'Beyanname', brutucret: '1250.50', stopajoran: '20', kdvorani: '20' },
+  ])
+  return draft
+}
+
+async function producerReceipt(): Promise<InvoiceDraft> {
+  const draft = buildDraft(7)
+  await searchRecipient(draft, '19090909018')
+  Object.assign(draft.Header, {
+    ad: 'Şükrü',
+    soyad: 'Ağaoğlu',
+    adres: 'Çarşı Mah. No:3',
+    il: 'Giresun',
+    ilce: 'Bulancak',
+  })
+  addLines(draft, [
+    { malhizmetadi: 'Fındık', birim: 'KGM', miktar: '850', birimfiyat: '96.4', kdvorani: '2' },
+    { malhizmetadi: 'İç fındık', birim: 'KGM', miktar: '120.5', birimfiyat: '212', kdvorani: '4' },
+  ])
+  return draft
+}
+
+async function exportInvoice(): Promise<InvoiceDraft> {
+  const draft = buildDraft(1)
+  await searchRecipient(draft, '2222222222')
+  Object.assign(draft.Header, {
+    firmaAdi: 'Nordhandel GmbH',
+    adres: 'Hafenstraße 7',
+    il: 'Hamburg',
+    senaryo: 'IHRACAT',
+    faturatipi: 'ISTISNA',
+    parabirimi: 'USD',
+  })
+  // The information tab's rate lookup writes the rate as text in its shortest form.
+  const rate = await service.TcbmKurGetir('USD')
+  expect(rate.IsSucceeded).toBe(true)
+  draft.Header.kur = String(rate.Kuru)
+  addLines(draft, [
+    {
+      malhizmetadi: 'Tekstil ürünü',
+      birim: 'C62',
+      miktar: '300',
+      birimfiyat: '12.35',
+      kdvorani: '0',
+      istisnakodu: '301',
+      istisnaadi: 'Mal ihracatı',
+      teslimatfirmaadi: 'Nordhandel GmbH',
+      gtipno: '610910000000',
+      teslimatulke: 'ALMANYA',
+      teslimatsarti: 'FOB',
+      kapadedi: '12',
+      kapcinsi: 'BX',
+      esyagonderimsekli: '1',
+      brutkg: '310',
+      netkg: '295.5',
+    },
+  ])
+  return draft
+}
+
+/** The copy action on an outgoing e-invoice: its detail answer, whole, becomes the new draft. */
+async function copiedInvoice(): Promise<InvoiceDraft> {
+  const day = today()
+  const start = `${Number(day.slice(0, 4)) - 1}${day.slice(4)}`
+  const listed = (await service.GetEInvoiceList(2, start, day)).documents ?? []
+  const original = listed.find((d) => d.ProfileId === 'TICARIFATURA') ?? listed[0]
+  if (!original) throw new Error('no outgoing e-invoice to copy')
+  const detail = await service.GetEInvoiceDetail(original.UUID, original.AppType)
+  const draft = buildDraft(1, detail)
+  // The line list totals the copied lines before the preview tab builds the model.
+  GetList(draft)
+  return draft
+}
+
+type Kind = {
+  name: string
+  build: () => Promise<InvoiceDraft>
+  appType: AppType
+  operation: SendOperation
+  listedAs: AppType
+  model: (draft: InvoiceDraft, isPreview: boolean) => Model
+  /** The receipts carry no preview flag: their preview request is already the send. */
+  previewStores: boolean
+}
+
+const KINDS: Kind[] = [
+  {
+    name: 'e-invoice',
+    build: commercialInvoice,
+    appType: 1,
+    operation: 'SendInvoiceModel',
+    listedAs: 2,
+    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
+    previewStores: false,
+  },
+  {
+    name: 'e-archive invoice',
+    build: archiveInvoice,
+    appType: 3,
+    operation: 'SendInvoiceModel',
+    listedAs: 3,
+    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
+    previewStores: false,
+  },
+  {
+    name: 'export invoice in dollars',
+    build: exportInvoice,
+    appType: 3,
+    operation: 'SendInvoiceModel',
+    listedAs: 3,
+    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
+    previewStores: false,
+  },
+  {
+    name: 'copied e-invoice',
+    build: copiedInvoice,
+    appType: 1,
+    operation: 'SendInvoiceModel',
+    listedAs: 2,
+    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
+    previewStores: false,
+  },
+  {
+    name: 'e-despatch advice',
+    build: despatchAdvice,
+    appType: 5,
+    operation: 'SendDespatchAdviceModel',
+    listedAs: 5,
+    model: (d, isPreview) => GetDespatchModel(d, userStore, isPreview),
+    previewStores: false,
+  },
+  {
+    name: 'self-employment receipt',
+    build: selfEmploymentReceipt,
+    appType: 6,
+    operation: 'SendReceiptModel',
+    listedAs: 6,
+    model: (d) => GetSmmModel(d, userStore),
+    previewStores: true,
+  },
+  {
+    name: 'producer receipt',
+    build: producerReceipt,
+    appType: 7,
+    operation: 'SendCreditNoteModel',
+    listedAs: 7,
+    model: (d) => GetCreditNote(d, userStore),
+    previewStores: true,
+  },
+]
+
+async function listedCopies(kind: AppType, uuid: string): Promise<DocumentSummary[]> {
+  const day = today()
+  const answer = await service.GetEInvoiceList(kind, day, day)
+  expect(answer.IsSucceeded).toBe(true)
+  return (answer.documents ?? []).filter((d) => d.UUID === uuid)
+}
+
+async function credits(): Promise<number> {
+  return (await service.GetDashboardInfo()).creditRemainder
+}
+
+/** The name a list shows for the other party: the title, or the person's names. */
+function titleOf(draft: InvoiceDraft): string {
+  const h = draft.Header
+  return h.firmaAdi?.trim() || `${h.ad ?? ''} ${h.soyad ?? ''}`.trim()
+}
+
+/** The payable amount the list reports: the despatch advice carries only its gross total. */
+function payableOf(draft: InvoiceDraft): number {
+  const t = draft.SubTotals
+  return N(draft.Header.AppType === 5 ? t.vergilerdahiltoplamtutar : t.odenecektoplamtutar)
+}
+
+// The native project's fetch is the platform stub, which never reaches a socket; the web
+// project keeps Node's own, so the contract runs there, once.
+const describeOnce = process.env.EXPO_OS === 'web' ? describe : describe.skip
+
+describeOnce('the app against the sandbox service', () => {
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'vorta-contract-'))
+    const port = await freePort()
+    // Its standard output carries verification codes and is dropped; its error output only says
+    // why it could not start.
+    sandbox = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVER_DIR,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        WEB_DIR: join(dataDir, 'no-web'),
+        SANDBOX_DEMO_PASSWORD: PASSWORD,
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    })
+    const errors: string[] = []
+    sandbox.stderr?.on('data', (chunk: Buffer) => errors.push(chunk.toString('utf8')))
+    mockSandbox.url = `http://127.0.0.1:${port}`
+    await waitForVersion(mockSandbox.url, sandbox, errors)
+
+    // The login screen's order: the typed name first, then the first company's service user.
+    userStore.SetUser('hizli', PASSWORD)
+    const companies = await service.Login('0', '', 'Jest Contract')
+    const first = companies[0] as CompanyRecord
+    expect(first).toMatchObject({ IsSucceeded: true, Message: 'Başarılı' })
+    fillFromCompany(userStore, first, 'Unvan')
+    userStore.setFirmalar(companies)
+    userStore.SetUser(first.ServiceUsername, PASSWORD)
+  }, 60000)
+
+  afterAll(async () => {
+    if (sandbox && sandbox.exitCode === null) {
+      const exited = new Promise((done) => sandbox?.once('exit', done))
+      sandbox.kill('SIGTERM')
+      await exited
+    }
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true })
+  })
+
+  describe.each(KINDS)('$name through $operation', (kind) => {
+    let draft: InvoiceDraft
+
+    beforeAll(async () => {
+      draft = await kind.build()
+      await numberDraft(draft)
+    })
+
+    it('builds a draft of the kind with a number of its own series', () => {
+      expect(draft.Header.AppType).toBe(kind.appType)
+      expect(draft.Header.invoiceNumber).toMatch(/^[A-Z0-9]{3}\d{4}\d{9}$/)
+    })
+
+    it('previews it as HTML', async () => {
+      const before = await credits()
+      const [result] = await service.SendModel(kind.operation, [kind.model(draft, true)])
+      expect(result).toMatchObject({ IsSucceeded: true })
+      expect(result?.HtmlContent).toMatch(/<html[\s>]/i)
+      const copies = await listedCopies(kind.listedAs, draft.Header.ettn)
+      expect(copies).toHaveLength(kind.previewStores ? 1 : 0)
+      expect(await credits()).toBe(before - (kind.previewStores ? 1 : 0))
+    })
+
+    it('stores the real send under its number, amount and recipient', async () => {
+      const [result] = await service.SendModel(kind.operation, [kind.model(draft, false)])
+      expect(result).toMatchObject({ IsSucceeded: true })
+      const [listed, ...others] = await listedCopies(kind.listedAs, draft.Header.ettn)
+      expect(others).toHaveLength(0)
+      expect(listed).toMatchObject({
+        AppType: kind.listedAs,
+        DocumentId: draft.Header.invoiceNumber,
+        TargetIdentifier: draft.Header.vkn,
+        TargetTitle: titleOf(draft),
+        DocumentCurrencyCode: draft.Header.parabirimi,
+      })
+      expect(listed?.PayableAmount).toBeCloseTo(payableOf(draft), 2)
+      expect(listed?.IssueDate.slice(0, 10)).toBe(draft.Header.tarih)
+    })
+
+    it('answers a repeated send with the stored document and stores nothing more', async () => {
+      const before = await credits()
+      const [result] = await service.SendModel(kind.operation, [kind.model(draft, false)])
+      expect(result).toMatchObject({ IsSucceeded: true })
+      expect(await listedCopies(kind.listedAs, draft.Header.ettn)).toHaveLength(1)
+      expect(await credits()).toBe(before)
+    })
+
+    it('saves the recipient with CariSave', async () => {
+      const saved = (await service.CariSave(GetCariModel(draft, userStore))) as {
+        IsSucceeded?: boolean
+      }
+      expect(saved.IsSucceeded).toBe(true)
+      const found = await service.GetCustomer(draft.Header.vkn)
+      expect(found.IsSucceeded).toBe(true)
+      expect(found.Cari).toMatchObject({
+        FirmaAdi: draft.Header.firmaAdi ?? '',
+        Adi: draft.Header.ad ?? '',
+        Soyadi: draft.Header.soyad ?? '',
+        IlAdi: draft.Header.il ?? '',
+        MahalleSemt: draft.Header.adres ?? '',
+      })
+    })
+  })
+
+  it('saves a recipient that was never looked up, as a new customer record', async () => {
+    const draft = buildDraft(3)
+    Object.assign(draft.Header, { vkn: '12345678028', ad: 'Deniz', soyad: 'Işık', il: 'Muğla' })
+    expect(GetCariModel(draft, userStore)).not.toHaveProperty('MusteriId')
+    const saved = (await service.CariSave(GetCariModel(draft, userStore))) as {
+      IsSucceeded?: boolean
+    }
+    expect(saved.IsSucceeded).toBe(true)
+    expect((await service.GetCustomer('12345678028')).Cari).toMatchObject({
+      Adi: 'Deniz',
+      Soyadi: 'Işık',
+      IlAdi: 'Muğla',
+    })
+  })
+})
