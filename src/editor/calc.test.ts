@@ -225,6 +225,16 @@ describe('GetList', () => {
     expect(draft.Header.faturatipi).toBe('IADE')
   })
 
+  it.each(['IADE', 'TEVKIFAT', 'KONAKLAMAVERGISI'])(
+    'turns a %s invoice with a line rated "0" into ISTISNA',
+    (type) => {
+      const draft = draftOf(3, [lineOf({ kdvorani: '20' }), lineOf({ kdvorani: '0' })])
+      draft.Header.faturatipi = type
+      GetList(draft)
+      expect(draft.Header.faturatipi).toBe('ISTISNA')
+    },
+  )
+
   it('keeps ISTISNA after the zero-rated line is gone', () => {
     const { draft } = totalled(1, [{ birimfiyat: '10', kdvorani: '0' }])
     draft.Lines = []
