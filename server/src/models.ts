@@ -50,9 +50,20 @@ function documentNumber(r: Reader, parent: JsonRecord, key: string): string {
   return value
 }
 
-function timeOf(now: Date, iso: unknown): string {
+// The app sends an instant in UTC; a document shows its time on the Turkish clock, beside an
+// issue date that is already the local day.
+const TURKISH_CLOCK = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Istanbul',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+/** The time of day, as 14:07:05, of the instant the model names, or of now. */
+export function timeOf(now: Date, iso: unknown): string {
   const source = typeof iso === 'string' && !Number.isNaN(Date.parse(iso)) ? new Date(iso) : now
-  return source.toISOString().slice(11, 19)
+  return TURKISH_CLOCK.format(source)
 }
 
 function ublParty(r: Reader, p: JsonRecord): Party {

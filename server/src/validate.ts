@@ -80,9 +80,13 @@ export function fromDisplayDate(text: string): string | undefined {
   return isServiceDate(iso) ? iso : undefined
 }
 
-/** A number as the app sends it: a JSON number, or a text holding one ("20.00", "35.4"). */
+/**
+ * A number as the app sends it: a JSON number, or a text holding one ("20.00", "35.4"). A blank
+ * text is 0: the editor sends a field the user left empty as "" and calculates with it as 0.
+ */
 export function readNumber(x: unknown): number | undefined {
   if (typeof x === 'number') return Number.isFinite(x) ? x : undefined
+  if (typeof x === 'string' && x.trim() === '') return 0
   if (typeof x === 'string' && /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/.test(x)) {
     const n = Number(x)
     return Number.isFinite(n) ? n : undefined

@@ -136,6 +136,45 @@ describe('sending each kind', () => {
     })
   }
 
+  it('reads a number the editor left empty as 0, as the editor does', async () => {
+    const receipt = mustahsilModel()
+    Object.assign(receipt.mustahsil.mustahsilKalem[0]!.kalemVergiler[0]!, {
+      VergiAciklama: 'GV STOPAJI ()',
+      Oran: '',
+      Tutar: '0.00',
+    })
+    const despatch = despatchModel()
+    despatch.irsaliye.IrsaliyeKalem[0]!.Birim_Fiyat = ''
+    for (const [operation, model] of [
+      ['SendCreditNoteModel', receipt],
+      ['SendDespatchAdviceModel', despatch],
+    ] as const) {
+      const result = await send(operation, [model])
+      assert.equal(result.IsSucceeded, true, result.Message)
+    }
+    // Still no quantity of nothing.
+    const empty = despatchModel()
+    empty.irsaliye.IrsaliyeKalem[0]!.Miktar = ''
+    assert.match((await send('SendDespatchAdviceModel', [empty])).Message, /Miktar sıfırdan büyük/)
+  })
+
+  it('keeps the time of day on the Turkish clock, also past midnight UTC', async () => {
+    const invoice = invoiceModel()
+    invoice.InvoiceModel.invoiceheader.IssueTime = '2024-03-05T21:30:05.123Z'
+    const receipt = mustahsilModel()
+    receipt.mustahsil.mustahsilBaslik.Mustahsil_Zamani = '2024-03-05T09:05:00.000Z'
+    const cases = [
+      { operation: 'SendInvoiceModel', model: invoice, listKind: 3, time: '00:30:05' },
+      { operation: 'SendCreditNoteModel', model: receipt, listKind: 7, time: '12:05:00' },
+    ]
+    for (const c of cases) {
+      const sent = await send(c.operation, [c.model])
+      assert.equal(sent.IsSucceeded, true, sent.Message)
+      const doc = (await listed(c.listKind)).find((d) => d.UUID === sent.UUID)
+      assert.equal(doc?.IssueDate, `${today()}T${c.time}`)
+    }
+  })
+
   it('numbers consecutive sends of one series one after the other', async () => {
     const a = await send('SendInvoiceModel', [invoiceModel()])
     const b = await send('SendInvoiceModel', [invoiceModel()])

@@ -41,7 +41,10 @@ describe('numbers and dates as the app sends them', () => {
     assert.equal(readNumber('20.00'), 20)
     assert.equal(readNumber(0.30000000000000004), 0.30000000000000004)
     assert.equal(readNumber(' 35.4 '), 35.4)
-    for (const bad of [null, '', '1,5', 'abc', Number.NaN, Infinity, '1e999', true, {}]) {
+    // The editor reads a field left empty as 0 and sends it as it is held.
+    assert.equal(readNumber(''), 0)
+    assert.equal(readNumber('  '), 0)
+    for (const bad of [null, '1,5', 'abc', Number.NaN, Infinity, '1e999', true, {}]) {
       assert.equal(readNumber(bad), undefined, String(bad))
     }
   })

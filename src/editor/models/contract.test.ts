@@ -516,6 +516,35 @@ describeOnce('the app against the sandbox service', () => {
     })
   })
 
+  // A typed field left blank is held as "" and reads as 0, so the model sends it as "".
+  it.each([
+    {
+      name: 'a producer receipt without withholding',
+      operation: 'SendCreditNoteModel' as const,
+      build: async () => {
+        const draft = await producerReceipt()
+        addLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
+        return draft
+      },
+      model: (d: InvoiceDraft) => GetCreditNote(d, userStore),
+    },
+    {
+      name: 'a despatch advice with an erased price',
+      operation: 'SendDespatchAdviceModel' as const,
+      build: async () => {
+        const draft = await despatchAdvice()
+        addLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
+        return draft
+      },
+      model: (d: InvoiceDraft) => GetDespatchModel(d, userStore, false),
+    },
+  ])('accepts $name', async ({ operation, build, model }) => {
+    const draft = await build()
+    await numberDraft(draft)
+    const [result] = await service.SendModel(operation, [model(draft)])
+    expect(result).toMatchObject({ IsSucceeded: true })
+  })
+
   it('saves a recipient that was never looked up, as a new customer record', async () => {
     const draft = buildDraft(3)
     Object.assign(draft.Header, { vkn: '12345678028', ad: 'Deniz', soyad: 'Işık', il: 'Muğla' })
