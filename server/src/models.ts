@@ -130,7 +130,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
       quantity: positive(lr, raw, 'Quantity_Amount'),
       unit: lr.text(raw, 'Quantity_Unit_User', { required: true }),
       price: lr.number(raw, 'Price_Amount', { min: 0 }),
-      discount: lr.number(raw, 'Allowance_Amount', { optional: true, min: 0 }),
+      discount: allowance(lr, raw, 'Allowance_Amount'),
       amount: lr.number(raw, 'Price_Total', { min: 0 }),
       taxes,
       ...(isRecord(exportLine) ? { exportLine } : {}),
@@ -167,7 +167,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
       destinationUrn: typeof model.DestinationUrn === 'string' ? model.DestinationUrn : '',
       lines,
       lineExtension: h.number(header, 'LineExtensionAmount', { min: 0 }),
-      allowance: h.number(header, 'AllowanceTotalAmount', { optional: true, min: 0 }),
+      allowance: allowance(h, header, 'AllowanceTotalAmount'),
       taxInclusive: h.number(header, 'TaxInclusiveAmount', { min: 0 }),
       payable: h.number(header, 'PayableAmount', { min: 0 }),
       despatchRefs,
@@ -184,6 +184,14 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
         : {}),
     },
   }
+}
+
+/**
+ * A discount amount. The editor's discount of a line without one can come out of rounding as
+ * -0.01 (0.125 x 3: 0.38 less 3 x 0.13); like the editor, count a negative discount as none.
+ */
+function allowance(r: Reader, parent: JsonRecord, key: string): number {
+  return Math.max(0, r.number(parent, key, { optional: true }))
 }
 
 function positive(r: Reader, parent: JsonRecord, key: string): number {

@@ -136,7 +136,7 @@ describe('sending each kind', () => {
     })
   }
 
-  it('reads a number the editor left empty as 0, as the editor does', async () => {
+  it('reads the numbers the editor sends as it reads them: blank as 0, a rounding-made negative discount as none', async () => {
     const receipt = mustahsilModel()
     Object.assign(receipt.mustahsil.mustahsilKalem[0]!.kalemVergiler[0]!, {
       VergiAciklama: 'GV STOPAJI ()',
@@ -152,6 +152,22 @@ describe('sending each kind', () => {
       const result = await send(operation, [model])
       assert.equal(result.IsSucceeded, true, result.Message)
     }
+    // 0.125 x 3 without a discount: the editor's rounding leaves -0.01 as the discount.
+    const invoice = invoiceModel()
+    invoice.InvoiceModel.invoiceheader.AllowanceTotalAmount = -0.01
+    invoice.InvoiceModel.invoiceLines[0]!.Allowance_Amount = '-0.01'
+    const sent = await send('SendInvoiceModel', [invoice])
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    const detail = (
+      await call(server, `GetDocumentFileJson?AppType=3&Uuid=${sent.UUID}`, { token })
+    ).json as {
+      JsonFile: {
+        invoiceheader: { AllowanceTotalAmount: number }
+        invoiceLines: { Allowance_Amount: number }[]
+      }
+    }
+    assert.equal(detail.JsonFile.invoiceheader.AllowanceTotalAmount, 0)
+    assert.equal(detail.JsonFile.invoiceLines[0]?.Allowance_Amount, 0)
     // Still no quantity of nothing.
     const empty = despatchModel()
     empty.irsaliye.IrsaliyeKalem[0]!.Miktar = ''

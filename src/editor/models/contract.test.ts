@@ -538,6 +538,18 @@ describeOnce('the app against the sandbox service', () => {
       },
       model: (d: InvoiceDraft) => GetDespatchModel(d, userStore, false),
     },
+    {
+      // The rounded total less the rounded price times the quantity: 0.38 - 0.39.
+      name: 'an invoice line whose rounding leaves a discount of -0.01',
+      operation: 'SendInvoiceModel' as const,
+      build: async () => {
+        const draft = await commercialInvoice()
+        addLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
+        expect(draft.Lines[0]?.iskontotutar).toBe('-0.01')
+        return draft
+      },
+      model: (d: InvoiceDraft) => GetInvoiceModel(d, userStore, false),
+    },
   ])('accepts $name', async ({ operation, build, model }) => {
     const draft = await build()
     await numberDraft(draft)
