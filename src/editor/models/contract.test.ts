@@ -433,14 +433,14 @@ describeOnce('the app against the sandbox service', () => {
     mockSandbox.url = `http://127.0.0.1:${port}`
     await waitForVersion(mockSandbox.url, sandbox, errors)
 
-    // The login screen's order: the typed name first, then the first company's service user.
+    // As the login screen does: the typed name first, then the first company's service user.
     userStore.SetUser('hizli', PASSWORD)
     const companies = await service.Login('0', '', 'Jest Contract')
     const first = companies[0] as CompanyRecord
     expect(first).toMatchObject({ IsSucceeded: true, Message: 'Başarılı' })
     fillFromCompany(userStore, first, 'Unvan')
     userStore.setFirmalar(companies)
-    userStore.SetUser(first.ServiceUsername, PASSWORD)
+    userStore.SetUser(first.ServiceUsername, first.ServicePassword)
   }, 60000)
 
   afterAll(async () => {
