@@ -1,5 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet'
-
 // The icons the app and the toolkit draw, taken from the full set's glyph map. Drawing them from
 // this small map keeps the full one (about 50 KB gzipped) out of the first web bundle; any other
 // name falls back to the full set, which the web build loads lazily.
@@ -57,14 +55,4 @@ export const GLYPHS = {
   'account-circle': 983049,
   lock: 983870,
   sync: 984294,
-}
-
-export const SubsetIcons = createIconSet(
-  GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-)
-
-export function isSubsetIcon(name: string): name is keyof typeof GLYPHS {
-  return name in GLYPHS
 }
