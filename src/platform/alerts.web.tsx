@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react'
-import { Button, Dialog, Portal, Text } from 'react-native-paper'
+import { lazy, Suspense, useEffect, useState } from 'react'
 
 import type { AlertButton } from './alerts.types'
 
@@ -8,7 +7,10 @@ export type { AlertButton } from './alerts.types'
 type PendingAlert = { title: string; message: string; buttons: AlertButton[] }
 
 // Alert.alert does nothing in a browser, and window.alert blocks the page; alerts queue here
-// and the host shows them one at a time as toolkit dialogs.
+// and the host shows them one at a time as toolkit dialogs. The dialog itself loads with the
+// first alert, which keeps it out of the login screen's bundle.
+const AlertDialog = lazy(() => import('./AlertDialog.web'))
+
 let queue: PendingAlert[] = []
 let notify: (() => void) | undefined
 
@@ -47,26 +49,14 @@ export function AlertHost() {
   }
 
   if (!current) return null
-  const cancel = current.buttons.find((b) => b.style === 'cancel')
   return (
-    <Portal>
-      <Dialog visible onDismiss={cancel ? () => close(cancel) : undefined}>
-        {current.title !== '' && <Dialog.Title>{current.title}</Dialog.Title>}
-        <Dialog.Content>
-          <Text variant="bodyMedium">{current.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {current.buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              onPress={() => close(button)}
-              accessibilityLabel={button.text}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Suspense fallback={null}>
+      <AlertDialog
+        title={current.title}
+        message={current.message}
+        buttons={current.buttons}
+        onPress={close}
+      />
+    </Suspense>
   )
 }

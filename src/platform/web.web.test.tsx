@@ -15,25 +15,27 @@ function renderHost() {
 }
 
 describe('alerts in a browser', () => {
-  it('shows the message alert as a dialog with one "Tamam" button', () => {
+  it('shows the message alert as a dialog with one "Tamam" button', async () => {
     const alert = jest.spyOn(window, 'alert').mockImplementation(() => {})
     renderHost()
     act(() => showMessage('Ön eki giriniz.'))
-    expect(screen.getByText('Ön eki giriniz.')).toBeTruthy()
+    expect(await screen.findByText('Ön eki giriniz.')).toBeTruthy()
     fireEvent.click(screen.getByText('Tamam'))
     expect(screen.queryByText('Ön eki giriniz.')).toBeNull()
     expect(alert).not.toHaveBeenCalled()
   })
 
-  it('runs the pressed button and shows queued alerts one after another', () => {
+  it('runs the pressed button and shows queued alerts one after another', async () => {
     renderHost()
     const onUpdate = jest.fn()
     act(() => {
       showAlert('Güncelleme', 'Yeni sürüm var.', [{ text: 'Güncelle', onPress: onUpdate }])
       showMessage('İkinci')
     })
+    const update = await screen.findByText('Güncelle')
     expect(screen.queryByText('İkinci')).toBeNull()
-    fireEvent.click(screen.getByText('Güncelle'))
+    fireEvent.click(update)
+    expect(screen.queryByText('Yeni sürüm var.')).toBeNull()
     expect(onUpdate).toHaveBeenCalledTimes(1)
     expect(screen.getByText('İkinci')).toBeTruthy()
   })
