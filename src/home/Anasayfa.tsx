@@ -1,8 +1,9 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native'
+import { StyleSheet } from 'react-native'
 
 import { Loading } from '@/app/Loading'
 import { listRouteFor, type ListParams, type RouteName, type ScreenProps } from '@/app/routes'
 import type { AppType } from '@/api/types'
+import { RefreshableScroll } from '@/platform/RefreshableScroll'
 
 import { Box } from './Box'
 import { groupDigits } from './groupDigits'
@@ -85,10 +86,7 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
       AppType: appType,
     })
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void VeriGetir()} />}
-    >
+    <RefreshableScroll contentContainerStyle={styles.page} onRefresh={() => void VeriGetir()}>
       {TILES.map((tile) => (
         <Box
           key={tile.field}
@@ -104,7 +102,7 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
           onOpen={openList}
         />
       ))}
-    </ScrollView>
+    </RefreshableScroll>
   )
 }
 

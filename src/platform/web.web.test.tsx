@@ -5,6 +5,7 @@ import { AlertHost, showAlert, showMessage } from './alerts'
 import { credentials } from './credentials'
 import { deviceManufacturer, deviceModel } from './deviceInfo'
 import { HtmlView } from './HtmlView'
+import { RefreshableScroll } from './RefreshableScroll'
 
 function renderHost() {
   return render(
@@ -77,4 +78,15 @@ it.each([
   jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
   expect(deviceManufacturer()).toBe(maker)
   expect(deviceModel()).toBe(model)
+})
+
+it('offers a "Yenile" button where a browser has no pull gesture', () => {
+  const onRefresh = jest.fn()
+  render(
+    <RefreshableScroll onRefresh={onRefresh}>
+      <span>içerik</span>
+    </RefreshableScroll>,
+  )
+  fireEvent.click(screen.getByRole('button', { name: 'Yenile' }))
+  expect(onRefresh).toHaveBeenCalledTimes(1)
 })
