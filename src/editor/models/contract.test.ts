@@ -10,18 +10,19 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
 import { service } from '@/api/service'
-import type { AppType, CompanyRecord, DocumentSummary, SendOperation } from '@/api/types'
-import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
+import type { AppType, CompanyRecord, DocumentSummary } from '@/api/types'
+import { GetList } from '@/editor/calc'
 import { buildDraft, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
-import { N } from '@/editor/numbers'
+import { payableAmount, setLines } from '@/editor/lines'
+import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
+import { fillRecipient, recipientTitle } from '@/editor/recipient'
 import { fillFromCompany, userStore } from '@/store/userStore'
-import { lineOf } from '@/test/drafts'
 
 import { GetCariModel } from './customer'
 import { GetDespatchModel } from './despatch'
 import { GetInvoiceModel } from './invoice'
-import type { Model } from './json'
-import { GetCreditNote, GetSmmModel } from './receipts'
+import { GetCreditNote } from './receipts'
+import { type EditorKind, type SendFlow, sendFlowOf } from './sendFlow'
 
 // The settings are read when a request is built, so the client follows the sandbox's port.
 const mockSandbox = { url: 'http://127.0.0.1:1' }
@@ -79,71 +80,25 @@ const today = () => buildDraft(1).Header.tarih
 
 /** The recipient tab's registered-user search, as it fills the draft from the two answers. */
 async function searchRecipient(draft: InvoiceDraft, vkn: string): Promise<void> {
-  const h = draft.Header
-  h.vkn = vkn
-  const gib = await service.GetGibUser(vkn, h.AppType)
+  draft.Header.vkn = vkn
+  const gib = await service.GetGibUser(vkn, draft.Header.AppType)
   const cari = await service.GetCustomer(vkn)
-  h.firmaAdi = ''
-  h.alias = ''
-  const registered = gib.gibUserLists?.[0]
-  if (gib.IsSucceeded && registered) {
-    h.firmaAdi = registered.Title ?? ''
-    h.alias = registered.Alias ?? ''
-    if (h.AppType === 1 || h.AppType === 3) h.AppType = 1
-  } else if (h.AppType === 1 || h.AppType === 3) {
-    h.AppType = 3
-  }
-  h.MusteriId = 0
-  const record = cari.Cari
-  if (cari.IsSucceeded && record) {
-    h.firmaAdi = record.FirmaAdi
-    h.MusteriId = record.MusteriId
-    h.ad = record.Adi
-    h.soyad = record.Soyadi
-    h.vergidaresi = record.VergiDairesi
-    h.il = record.IlAdi
-    h.ilce = record.IlceAdi
-    h.email = record.EMail
-    h.web = record.WebSite
-    h.adres = record.MahalleSemt
-  }
+  fillRecipient(draft, gib, cari)
 }
-
-/**
- * The recipient tab's prefix type for each kind. Its search runs first, so the information tab
- * keeps what it loaded: a self-employment receipt is numbered in the e-invoice series.
- */
-const PREFIX_TYPE: Record<AppType, number> = { 1: 1, 2: 1, 3: 2, 4: 1, 5: 4, 6: 1, 7: 6 }
 
 /** The prefix load and number lookup that follow the search. */
 async function numberDraft(draft: InvoiceDraft): Promise<void> {
-  const h = draft.Header
-  const prefixes = await service.GetPrefixList(PREFIX_TYPE[h.AppType])
+  const prefixes = await service.GetPrefixList(prefixTypeOf(draft.Header.AppType))
   expect(prefixes.IsSucceeded).toBe(true)
-  draft.onekler = prefixes.Prefix ?? []
-  h.faturaoneki = draft.onekler.find((p) => p !== '') ?? ''
-  const next = await service.GetLastInvoiceIdAndDate(
-    h.AppType,
-    `${h.faturaoneki}${h.tarih.slice(0, 4)}`,
-  )
+  applyPrefixes(draft, prefixes)
+  const next = await service.GetLastInvoiceIdAndDate(draft.Header.AppType, seriesOf(draft.Header))
   expect(next).toMatchObject({ IsSucceeded: true })
-  h.invoiceNumber = next.NextDocumentId
+  expect(applyNextNumber(draft.Header, next)).toBe(true)
 }
 
 /** Lines as the line editor calculates them, then the totals as the line list runs them. */
 function addLines(draft: InvoiceDraft, fields: Partial<InvoiceDraftLine>[]): void {
-  const kind = draft.Header.AppType
-  draft.Lines = fields.map((f, index) => {
-    const line = { ...lineOf(f, kind), index }
-    if (kind === 6) {
-      StopajTutarHesapla(line)
-      HesaplaSmm(line)
-    } else {
-      Hesapla(line, false, draft.Header.faturatipi)
-    }
-    return line
-  })
-  GetList(draft)
+  setLines(draft, fields)
 }
 
 async function commercialInvoice(): Promise<InvoiceDraft> {
@@ -309,78 +264,18 @@ async function copiedInvoice(): Promise<InvoiceDraft> {
 type Kind = {
   name: string
   build: () => Promise<InvoiceDraft>
-  appType: AppType
-  operation: SendOperation
-  listedAs: AppType
-  model: (draft: InvoiceDraft, isPreview: boolean) => Model
-  /** The receipts carry no preview flag: their preview request is already the send. */
-  previewStores: boolean
+  /** The kind the draft is sent as, whose send flow the editor takes. */
+  appType: EditorKind
 }
 
 const KINDS: Kind[] = [
-  {
-    name: 'e-invoice',
-    build: commercialInvoice,
-    appType: 1,
-    operation: 'SendInvoiceModel',
-    listedAs: 2,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'e-archive invoice',
-    build: archiveInvoice,
-    appType: 3,
-    operation: 'SendInvoiceModel',
-    listedAs: 3,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'export invoice in dollars',
-    build: exportInvoice,
-    appType: 3,
-    operation: 'SendInvoiceModel',
-    listedAs: 3,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'copied e-invoice',
-    build: copiedInvoice,
-    appType: 1,
-    operation: 'SendInvoiceModel',
-    listedAs: 2,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'e-despatch advice',
-    build: despatchAdvice,
-    appType: 5,
-    operation: 'SendDespatchAdviceModel',
-    listedAs: 5,
-    model: (d, isPreview) => GetDespatchModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'self-employment receipt',
-    build: selfEmploymentReceipt,
-    appType: 6,
-    operation: 'SendReceiptModel',
-    listedAs: 6,
-    model: (d) => GetSmmModel(d, userStore),
-    previewStores: true,
-  },
-  {
-    name: 'producer receipt',
-    build: producerReceipt,
-    appType: 7,
-    operation: 'SendCreditNoteModel',
-    listedAs: 7,
-    model: (d) => GetCreditNote(d, userStore),
-    previewStores: true,
-  },
+  { name: 'e-invoice', build: commercialInvoice, appType: 1 },
+  { name: 'e-archive invoice', build: archiveInvoice, appType: 3 },
+  { name: 'export invoice in dollars', build: exportInvoice, appType: 3 },
+  { name: 'copied e-invoice', build: copiedInvoice, appType: 1 },
+  { name: 'e-despatch advice', build: despatchAdvice, appType: 5 },
+  { name: 'self-employment receipt', build: selfEmploymentReceipt, appType: 6 },
+  { name: 'producer receipt', build: producerReceipt, appType: 7 },
 ]
 
 async function listedCopies(kind: AppType, uuid: string): Promise<DocumentSummary[]> {
@@ -392,18 +287,6 @@ async function listedCopies(kind: AppType, uuid: string): Promise<DocumentSummar
 
 async function credits(): Promise<number> {
   return (await service.GetDashboardInfo()).creditRemainder
-}
-
-/** The name a list shows for the other party: the title, or the person's names. */
-function titleOf(draft: InvoiceDraft): string {
-  const h = draft.Header
-  return h.firmaAdi?.trim() || `${h.ad ?? ''} ${h.soyad ?? ''}`.trim()
-}
-
-/** The payable amount the list reports: the despatch advice carries only its gross total. */
-function payableOf(draft: InvoiceDraft): number {
-  const t = draft.SubTotals
-  return N(draft.Header.AppType === 5 ? t.vergilerdahiltoplamtutar : t.odenecektoplamtutar)
 }
 
 // The native project's fetch is the platform stub, which never reaches a socket; the web
@@ -452,12 +335,17 @@ describeOnce('the app against the sandbox service', () => {
     if (dataDir) rmSync(dataDir, { recursive: true, force: true })
   })
 
-  describe.each(KINDS)('$name through $operation', (kind) => {
+  describe.each(KINDS)('$name sent as kind $appType', (kind) => {
     let draft: InvoiceDraft
+    let flow: SendFlow
 
     beforeAll(async () => {
       draft = await kind.build()
       await numberDraft(draft)
+      // The preview tab reads the kind when it sends: the search may have changed it.
+      const found = sendFlowOf(draft)
+      if (!found) throw new Error(`no send flow for kind ${draft.Header.AppType}`)
+      flow = found
     })
 
     it('builds a draft of the kind with a number of its own series', () => {
@@ -467,35 +355,35 @@ describeOnce('the app against the sandbox service', () => {
 
     it('previews it as HTML', async () => {
       const before = await credits()
-      const [result] = await service.SendModel(kind.operation, [kind.model(draft, true)])
+      const [result] = await service.SendModel(flow.operation, [flow.buildModel(draft, userStore, true)])
       expect(result).toMatchObject({ IsSucceeded: true })
       expect(result?.HtmlContent).toMatch(/<html[\s>]/i)
-      const copies = await listedCopies(kind.listedAs, draft.Header.ettn)
-      expect(copies).toHaveLength(kind.previewStores ? 1 : 0)
-      expect(await credits()).toBe(before - (kind.previewStores ? 1 : 0))
+      const copies = await listedCopies(flow.listKind, draft.Header.ettn)
+      expect(copies).toHaveLength(flow.hasPreviewFlag ? 0 : 1)
+      expect(await credits()).toBe(before - (flow.hasPreviewFlag ? 0 : 1))
     })
 
     it('stores the real send under its number, amount and recipient', async () => {
-      const [result] = await service.SendModel(kind.operation, [kind.model(draft, false)])
+      const [result] = await service.SendModel(flow.operation, [flow.buildModel(draft, userStore, false)])
       expect(result).toMatchObject({ IsSucceeded: true })
-      const [listed, ...others] = await listedCopies(kind.listedAs, draft.Header.ettn)
+      const [listed, ...others] = await listedCopies(flow.listKind, draft.Header.ettn)
       expect(others).toHaveLength(0)
       expect(listed).toMatchObject({
-        AppType: kind.listedAs,
+        AppType: flow.listKind,
         DocumentId: draft.Header.invoiceNumber,
         TargetIdentifier: draft.Header.vkn,
-        TargetTitle: titleOf(draft),
+        TargetTitle: recipientTitle(draft.Header),
         DocumentCurrencyCode: draft.Header.parabirimi,
       })
-      expect(listed?.PayableAmount).toBeCloseTo(payableOf(draft), 2)
+      expect(listed?.PayableAmount).toBeCloseTo(payableAmount(draft), 2)
       expect(listed?.IssueDate.slice(0, 10)).toBe(draft.Header.tarih)
     })
 
     it('answers a repeated send with the stored document and stores nothing more', async () => {
       const before = await credits()
-      const [result] = await service.SendModel(kind.operation, [kind.model(draft, false)])
+      const [result] = await service.SendModel(flow.operation, [flow.buildModel(draft, userStore, false)])
       expect(result).toMatchObject({ IsSucceeded: true })
-      expect(await listedCopies(kind.listedAs, draft.Header.ettn)).toHaveLength(1)
+      expect(await listedCopies(flow.listKind, draft.Header.ettn)).toHaveLength(1)
       expect(await credits()).toBe(before)
     })
 
