@@ -10,7 +10,10 @@ import {
 import { N } from './numbers'
 
 /** A new line of the kind, as the line editor starts it, with the given fields set. */
-export function newLine(appType: AppType, fields: Partial<InvoiceDraftLine> = {}): InvoiceDraftLine {
+export function newLine(
+  appType: AppType,
+  fields: Partial<InvoiceDraftLine> = {},
+): InvoiceDraftLine {
   return { ...buildDraftLine(appType), ...fields }
 }
 
@@ -62,5 +65,6 @@ export function saveLine(draft: InvoiceDraft, line: InvoiceDraftLine): KdvEntry[
 /** The payable amount a document list reports: a despatch advice carries only its gross total. */
 export function payableAmount(draft: InvoiceDraft): number {
   const totals = draft.SubTotals
-  return N(draft.Header.AppType === 5 ? totals.vergilerdahiltoplamtutar : totals.odenecektoplamtutar)
+  const isDespatch = draft.Header.AppType === 5
+  return N(isDespatch ? totals.vergilerdahiltoplamtutar : totals.odenecektoplamtutar)
 }

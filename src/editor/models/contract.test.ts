@@ -355,7 +355,8 @@ describeOnce('the app against the sandbox service', () => {
 
     it('previews it as HTML', async () => {
       const before = await credits()
-      const [result] = await service.SendModel(flow.operation, [flow.buildModel(draft, userStore, true)])
+      const model = flow.buildModel(draft, userStore, true)
+      const [result] = await service.SendModel(flow.operation, [model])
       expect(result).toMatchObject({ IsSucceeded: true })
       expect(result?.HtmlContent).toMatch(/<html[\s>]/i)
       const copies = await listedCopies(flow.listKind, draft.Header.ettn)
@@ -364,7 +365,8 @@ describeOnce('the app against the sandbox service', () => {
     })
 
     it('stores the real send under its number, amount and recipient', async () => {
-      const [result] = await service.SendModel(flow.operation, [flow.buildModel(draft, userStore, false)])
+      const model = flow.buildModel(draft, userStore, false)
+      const [result] = await service.SendModel(flow.operation, [model])
       expect(result).toMatchObject({ IsSucceeded: true })
       const [listed, ...others] = await listedCopies(flow.listKind, draft.Header.ettn)
       expect(others).toHaveLength(0)
@@ -381,7 +383,8 @@ describeOnce('the app against the sandbox service', () => {
 
     it('answers a repeated send with the stored document and stores nothing more', async () => {
       const before = await credits()
-      const [result] = await service.SendModel(flow.operation, [flow.buildModel(draft, userStore, false)])
+      const model = flow.buildModel(draft, userStore, false)
+      const [result] = await service.SendModel(flow.operation, [model])
       expect(result).toMatchObject({ IsSucceeded: true })
       expect(await listedCopies(flow.listKind, draft.Header.ettn)).toHaveLength(1)
       expect(await credits()).toBe(before)
