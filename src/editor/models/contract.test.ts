@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path'
 import { service } from '@/api/service'
 import type { AppType, CompanyRecord, DocumentSummary } from '@/api/types'
 import { GetList } from '@/editor/calc'
-import { buildDraft, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
+import { buildDraft, type InvoiceDraft } from '@/editor/draft'
 import { payableAmount, setLines } from '@/editor/lines'
 import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
 import { fillRecipient, recipientTitle } from '@/editor/recipient'
@@ -96,17 +96,12 @@ async function numberDraft(draft: InvoiceDraft): Promise<void> {
   expect(applyNextNumber(draft.Header, next)).toBe(true)
 }
 
-/** Lines as the line editor calculates them, then the totals as the line list runs them. */
-function addLines(draft: InvoiceDraft, fields: Partial<InvoiceDraftLine>[]): void {
-  setLines(draft, fields)
-}
-
 async function commercialInvoice(): Promise<InvoiceDraft> {
   const draft = buildDraft(1)
   await searchRecipient(draft, '1112223339')
   draft.Header.telefon = '03121234567'
   draft.Header.aciklama = 'Mart ayı hakediş; "ölçüm" & kontrol'
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Hazır beton C30', birim: 'MTQ', miktar: '12.5', birimfiyat: '2150' },
     { malhizmetadi: 'Pompa hizmeti', birimfiyat: '1800', kdvorani: '20', iskontooran: '10' },
     { malhizmetadi: 'Nakliye', birimfiyat: '750', kdvorani: '20', tevkifatkodu: '624' },
@@ -145,7 +140,7 @@ async function archiveInvoice(): Promise<InvoiceDraft> {
     parabirimi: 'TRY',
     odemenotu: '30 gün vadeli',
   }
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Konaklama (2 gece)', miktar: '2', birimfiyat: '1450', kdvorani: '10' },
     { malhizmetadi: 'Kahvaltı', miktar: '3', birimfiyat: '0.1', iskontooran: '10' },
   ])
@@ -167,7 +162,7 @@ async function despatchAdvice(): Promise<InvoiceDraft> {
     sofor_soyad: 'Aydın',
     dorse: '06 DRS 01',
   })
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Çimento (torba)', birim: 'BG', miktar: '40', birimfiyat: '215.5' },
     { malhizmetadi: 'İnşaat demiri', birim: 'KGM', miktar: '1250', birimfiyat: '24.75' },
   ])
@@ -185,7 +180,7 @@ async function selfEmploymentReceipt(): Promise<InvoiceDraft> {
     ockSerinumarasi: 'AB12345678',
   })
   if (!draft.Header.firmaAdi) draft.Header.firmaAdi = 'Güneş Ömür Tekstil'
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Mali müşavirlik', brutucret: '5000', stopajoran: '20', kdvorani: '20' },
     { malhizmetadi: 'Beyanname', brutucret: '1250.50', stopajoran: '20', kdvorani: '20' },
   ])
@@ -202,7 +197,7 @@ async function producerReceipt(): Promise<InvoiceDraft> {
     il: 'Giresun',
     ilce: 'Bulancak',
   })
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Fındık', birim: 'KGM', miktar: '850', birimfiyat: '96.4', kdvorani: '2' },
     { malhizmetadi: 'İç fındık', birim: 'KGM', miktar: '120.5', birimfiyat: '212', kdvorani: '4' },
   ])
@@ -224,7 +219,7 @@ async function exportInvoice(): Promise<InvoiceDraft> {
   const rate = await service.TcbmKurGetir('USD')
   expect(rate.IsSucceeded).toBe(true)
   draft.Header.kur = String(rate.Kuru)
-  addLines(draft, [
+  setLines(draft, [
     {
       malhizmetadi: 'Tekstil ürünü',
       birim: 'C62',
@@ -414,7 +409,7 @@ describeOnce('the app against the sandbox service', () => {
       operation: 'SendCreditNoteModel' as const,
       build: async () => {
         const draft = await producerReceipt()
-        addLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
+        setLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
         return draft
       },
       model: (d: InvoiceDraft) => GetCreditNote(d, userStore),
@@ -424,7 +419,7 @@ describeOnce('the app against the sandbox service', () => {
       operation: 'SendDespatchAdviceModel' as const,
       build: async () => {
         const draft = await despatchAdvice()
-        addLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
+        setLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
         return draft
       },
       model: (d: InvoiceDraft) => GetDespatchModel(d, userStore, false),
@@ -435,7 +430,7 @@ describeOnce('the app against the sandbox service', () => {
       operation: 'SendInvoiceModel' as const,
       build: async () => {
         const draft = await commercialInvoice()
-        addLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
+        setLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
         expect(draft.Lines[0]?.iskontotutar).toBe('-0.01')
         return draft
       },
