@@ -100,3 +100,6 @@ draw('adaptive-icon.png', [1024, 1024], markBox, 580, (_, m) => [255, 255, 255, 
 
 // Splash: the whole logo card, its white background coming from the splash config.
 draw('splash.png', [1200, 400], bounds(card), 1200, (c, m) => [...mix(NAVY, WHITE, m), 255 * c])
+
+// Favicon: the icon's artwork with the marks filling the width, so the lines survive 16 px.
+draw('favicon.png', [256, 256], markBox, 236, (_, m) => [...mix(NAVY, WHITE, m), 255])
