@@ -1,6 +1,7 @@
 // Generates the android and ios projects from the config (expo prebuild, offline, from the template
 // inside the expo package) in a temporary copy of the project and checks what the store builds
-// depend on. The working tree never gets native folders. Run with: node --test scripts/native-projects.check.mjs
+// depend on, then the build profiles. The working tree never gets native folders.
+// Run with: node --test scripts/native-projects.check.mjs
 import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -154,6 +155,57 @@ describe('ios', () => {
     // The development client alone asks for the local network, to find the dev server.
     const usages = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(([, key]) => key)
     assert.deepEqual(usages, ['NSLocalNetworkUsageDescription'])
+  })
+})
+
+describe('build profiles', () => {
+  const { build } = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'))
+  const profile = (name) => {
+    const { extends: parent, ...own } = build[name]
+    const base = parent ? profile(parent) : {}
+    return {
+      ...base,
+      ...own,
+      android: { ...base.android, ...own.android },
+      ios: { ...base.ios, ...own.ios },
+      env: { ...base.env, ...own.env },
+    }
+  }
+
+  for (const [name, expected] of [
+    ['development', { developmentClient: true, distribution: 'internal', ios: { simulator: true } }],
+    ['preview', { distribution: 'internal', android: { buildType: 'apk' } }],
+    ['production', { distribution: 'store', android: { buildType: 'app-bundle' } }],
+  ]) {
+    test(`the ${name} profile`, () => {
+      const actual = profile(name)
+      for (const [key, value] of Object.entries(expected)) {
+        const picked =
+          typeof value === 'object'
+            ? Object.fromEntries(Object.keys(value).map((inner) => [inner, actual[key][inner]]))
+            : actual[key]
+        assert.deepEqual(picked, value, key)
+      }
+    })
+  }
+
+  test('store builds set every EXPO_PUBLIC_ setting the code reads, none of them a local address', () => {
+    const read = new Set()
+    for (const file of fs.readdirSync(path.join(root, 'src'), { recursive: true })) {
+      if (!/\.tsx?$/.test(file)) continue
+      const code = fs
+        .readFileSync(path.join(root, 'src', file), 'utf8')
+        .split('\n')
+        .filter((line) => !/^\s*(\/\/|\*)/.test(line))
+        .join('\n')
+      for (const [, name] of code.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)) read.add(name)
+    }
+    assert.ok(read.size > 0)
+    for (const name of ['preview', 'production']) {
+      const { env } = profile(name)
+      assert.deepEqual(Object.keys(env).sort(), [...read].sort(), name)
+      for (const value of Object.values(env)) assert.match(value, /^https:\/\//, `${name} ${value}`)
+    }
   })
 })
 
