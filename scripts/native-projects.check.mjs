@@ -32,7 +32,8 @@ function projectFiles() {
   })
   return listed
     .split('\0')
-    .filter((file) => file && !/^(server|e2e)\//.test(file) && fs.existsSync(path.join(root, file)))
+    .filter((file) => !/^(server|e2e|node_modules)(\/|$)/.test(file))
+    .filter((file) => fs.lstatSync(path.join(root, file), { throwIfNoEntry: false })?.isFile())
 }
 
 function prebuild(platform) {
