@@ -10,6 +10,8 @@ import { request, Agent } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+import Database from 'better-sqlite3'
+
 import { buildApp } from '../src/app.ts'
 
 function arg(name: string, fallback: number): number {
@@ -31,6 +33,8 @@ const app = buildApp({
     exposeCodes: true,
     demoPassword: PASSWORD,
     codeTtlSeconds: 300,
+    tokenTtlSeconds: 86400,
+    codeLimit: 5,
   },
 })
 await app.listen({ host: '127.0.0.1', port: 0 })
@@ -90,8 +94,45 @@ const list = JSON.parse(
 ) as {
   documents: { UUID: string }[]
 }
-const uuids = list.documents.map((d) => d.UUID)
 const year = new Date().getUTCFullYear()
+const uuids = list.documents.map((d) => d.UUID)
+
+// A large company: the "hizli" account's company gets 5,000 outgoing invoices in the last month,
+// copies of the demo company's documents, written beside the running server (WAL allows it).
+const LARGE = 5000
+const hizli = JSON.parse(
+  (
+    await send('POST', 'LoginTwoFactor', '', {
+      ...loginBody(''),
+      username: 'hizli',
+    })
+  ).text,
+) as { Token: string; FirmaId: number }[]
+const largeToken = hizli[0]?.Token ?? ''
+{
+  const db = new Database(join(dataDir, 'production.sqlite'))
+  const columns = (
+    db.prepare('PRAGMA table_info(documents)').all() as { name: string }[]
+  ).map((c) => c.name)
+  const source = db
+    .prepare('SELECT * FROM documents WHERE app_type = 2 LIMIT 50')
+    .all() as Record<string, unknown>[]
+  const insert = db.prepare(
+    `INSERT INTO documents (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  )
+  db.transaction(() => {
+    for (let i = 0; i < LARGE; i++) {
+      const row = { ...source[i % source.length] }
+      row.uuid = randomUUID()
+      row.company_id = hizli[0]?.FirmaId
+      row.document_id = `HZB${year}${String(i + 1).padStart(9, '0')}`
+      row.issue_date = `${day(-(i % 30))}T10:00:00`
+      insert.run(...columns.map((c) => row[c]))
+    }
+  })()
+  db.close()
+}
+const largeRange = `AppType=2&StartDate=${day(-30)}&EndDate=${day(0)}`
 
 function invoice() {
   return [
@@ -136,6 +177,10 @@ function invoice() {
 
 type Scenario = { name: string; run: (i: number) => Promise<{ status: number; text: string }> }
 const scenarios: Scenario[] = [
+  {
+    name: `list, ${LARGE} documents in range`,
+    run: () => send('GET', `GetDocumentList?${largeRange}`, largeToken),
+  },
   {
     name: 'list (GetDocumentList, 6 months)',
     run: () =>

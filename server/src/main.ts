@@ -24,6 +24,8 @@ function readSettings(env: NodeJS.ProcessEnv): Settings & { port: number; host: 
     exposeCodes: env.SANDBOX_EXPOSE_CODES === '1',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'demo1234',
     codeTtlSeconds: int('SANDBOX_CODE_TTL_SECONDS', 300),
+    tokenTtlSeconds: int('SANDBOX_TOKEN_TTL_SECONDS', 24 * 60 * 60),
+    codeLimit: int('SANDBOX_CODE_LIMIT', 5),
   }
 }
 

@@ -3,7 +3,7 @@ import { companyParty } from './context.ts'
 import type { AppType, DocContent, DocLine, LineTax, Party } from './documents.ts'
 import { emptyParty } from './documents.ts'
 import type { JsonRecord } from './validate.ts'
-import { fromDisplayDate, isRecord, Reader } from './validate.ts'
+import { fromDisplayDate, isRecord, Reader, shapeProblem } from './validate.ts'
 
 /** What a posted model says, once read and checked; nothing is stored yet. */
 export type ReadModel = {
@@ -14,8 +14,14 @@ export type ReadModel = {
   content: DocContent
 }
 
-export type SendOperation =
-  'SendInvoiceModel' | 'SendDespatchAdviceModel' | 'SendReceiptModel' | 'SendCreditNoteModel'
+export const SEND_OPERATIONS = [
+  'SendInvoiceModel',
+  'SendDespatchAdviceModel',
+  'SendReceiptModel',
+  'SendCreditNoteModel',
+] as const
+
+export type SendOperation = (typeof SEND_OPERATIONS)[number]
 
 /** Number as the editor writes it: prefix, four-digit year, nine-digit sequence. */
 export const DOCUMENT_NUMBER = /^([A-Z0-9]{3})(\d{4})(\d{9})$/
@@ -28,6 +34,8 @@ export function readModel(
 ): ReadModel {
   const r: Reader = new Reader('')
   if (!isRecord(model)) r.fail('Gönderilen belge bir nesne değil.')
+  const problem = shapeProblem(model)
+  if (problem) r.fail(problem)
   switch (operation) {
     case 'SendInvoiceModel':
       return readInvoice(model, company, now)

@@ -104,6 +104,47 @@ export function readInteger(x: unknown): number | undefined {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined
 }
 
+/** Longest name or title a member may hold, as e-documents allow. */
+export const NAME_LIMIT = 256
+/** Longest address, note or explanation. */
+export const LONG_TEXT_LIMIT = 500
+/** Deepest nesting of a body; the models the app sends go five levels deep. */
+export const MAX_DEPTH = 32
+
+const LONG_TEXT_KEYS = /note|aciklama|street|cadde|adres|semt|reason|description/i
+
+export function textLimit(key: string): number {
+  return LONG_TEXT_KEYS.test(key) ? LONG_TEXT_LIMIT : NAME_LIMIT
+}
+
+/**
+ * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, or a text longer
+ * than `maxText`, named by its path. Walks without recursion, so any depth is safe.
+ */
+export function shapeProblem(body: unknown, maxText = LONG_TEXT_LIMIT): string | undefined {
+  const stack: { value: unknown; path: string; depth: number }[] = [
+    { value: body, path: '', depth: 0 },
+  ]
+  while (stack.length > 0) {
+    const { value, path, depth } = stack.pop() as { value: unknown; path: string; depth: number }
+    if (typeof value === 'string') {
+      if (value.length > maxText) return `${path} en fazla ${maxText} karakter olabilir.`
+      continue
+    }
+    if (typeof value !== 'object' || value === null) continue
+    if (depth >= MAX_DEPTH) return `İstek gövdesi en fazla ${MAX_DEPTH} düzey iç içe olabilir.`
+    if (Array.isArray(value)) {
+      value.forEach((child, i) =>
+        stack.push({ value: child, path: `${path}[${i}]`, depth: depth + 1 }),
+      )
+    } else {
+      for (const [key, child] of Object.entries(value))
+        stack.push({ value: child, path: path ? `${path}.${key}` : key, depth: depth + 1 })
+    }
+  }
+  return undefined
+}
+
 /** Thrown by the model readers; its message is shown to the user as it is. */
 export class InputError extends Error {}
 
@@ -137,6 +178,8 @@ export class Reader {
     if (value === undefined && !options.required) return ''
     if (typeof value !== 'string') this.fail(`${key} alanı eksik veya metin değil.`)
     if (options.required && value.trim() === '') this.fail(`${key} alanı boş olamaz.`)
+    const max = textLimit(key)
+    if (value.length > max) this.fail(`${key} en fazla ${max} karakter olabilir.`)
     return value
   }
 

@@ -29,6 +29,9 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Se
     exposeCodes: true,
     demoPassword: PASSWORD,
     codeTtlSeconds: 300,
+    tokenTtlSeconds: 24 * 60 * 60,
+    // The tests log in far more often than a person; the limit's own test sets it to 5.
+    codeLimit: 1000,
     ...overrides,
   }
   let offset = 0
