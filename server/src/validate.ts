@@ -108,6 +108,10 @@ export function readInteger(x: unknown): number | undefined {
 export const NAME_LIMIT = 256
 /** Longest address, note or explanation. */
 export const LONG_TEXT_LIMIT = 500
+/** Largest amount or quantity: far above any real document, far below where sums lose cents. */
+export const MAX_AMOUNT = 1e12
+export const EARLIEST_DAY = '2000-01-01'
+
 /** Deepest nesting of a body; the models the app sends go five levels deep. */
 export const MAX_DEPTH = 32
 
@@ -186,7 +190,7 @@ export class Reader {
   number(
     parent: JsonRecord,
     key: string,
-    options: { optional?: boolean; min?: number } = {},
+    options: { optional?: boolean; min?: number; max?: number } = {},
   ): number {
     const value = parent[key]
     if (value === undefined && options.optional) return 0
@@ -194,7 +198,22 @@ export class Reader {
     if (n === undefined) this.fail(`${key} geçerli bir sayı değil.`)
     if (options.min !== undefined && n < options.min)
       this.fail(`${key} ${options.min} değerinden küçük olamaz.`)
+    const max = options.max ?? MAX_AMOUNT
+    if (n > max) this.fail(`${key} ${max} değerinden büyük olamaz.`)
     return n
+  }
+
+  /** A percentage: 0 to 100. */
+  rate(parent: JsonRecord, key: string): number {
+    return this.number(parent, key, { min: 0, max: 100 })
+  }
+
+  /** A code from one of the app's tables. */
+  code(parent: JsonRecord, key: string, codes: ReadonlySet<string> | readonly string[], fallback = ''): string {
+    const value = this.text(parent, key, { required: fallback === '' }).trim() || fallback
+    const known = Array.isArray(codes) ? codes.includes(value) : (codes as ReadonlySet<string>).has(value)
+    if (!known) this.fail(`${key} "${value}" geçerli bir değer değil.`)
+    return value
   }
 
   bool(parent: JsonRecord, key: string): boolean {
@@ -225,11 +244,24 @@ export class Reader {
     return value.toLowerCase()
   }
 
-  serviceDate(parent: JsonRecord, key: string): string {
+  /** A day as 2024-03-05, also with a time after it (2024-03-05T00:00:00), within the sane range. */
+  serviceDate(parent: JsonRecord, key: string, now: Date): string {
     const value = parent[key]
-    if (typeof value !== 'string' || !isServiceDate(value.slice(0, 10))) {
+    if (
+      typeof value !== 'string' ||
+      !/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) ||
+      !isServiceDate(value.slice(0, 10))
+    ) {
       this.fail(`${key} geçerli bir tarih değil (YYYY-AA-GG).`)
     }
-    return value.slice(0, 10)
+    return this.inRange(key, value.slice(0, 10), now)
+  }
+
+  /** Refuses a day before 2000 or more than a year after today. */
+  inRange(key: string, day: string, now: Date): string {
+    const latest = new Date(now.getTime() + 366 * 86_400_000).toISOString().slice(0, 10)
+    if (day < EARLIEST_DAY || day > latest)
+      this.fail(`${key} ${EARLIEST_DAY} ile ${latest} arasında olmalı.`)
+    return day
   }
 }

@@ -143,6 +143,8 @@ describe('sending each kind', () => {
       Oran: '',
       Tutar: '0.00',
     })
+    // Without the withholding the payable is the whole amount, as the editor computes it.
+    receipt.mustahsil.mustahsilBaslik.OdenecekTutar = '1000.00'
     const despatch = despatchModel()
     despatch.irsaliye.IrsaliyeKalem[0]!.Birim_Fiyat = ''
     for (const [operation, model] of [
