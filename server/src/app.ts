@@ -20,8 +20,6 @@ import { acceptedEncoding, compress, WebFiles } from './web/static.ts'
 export const PRODUCTION_PREFIX = '/VortaApi/RestApi'
 export const TEST_PREFIX = '/test/VortaApi/RestApi'
 export const BODY_LIMIT = 1024 * 1024
-/** No member the app sends comes near this; the models' own readers hold texts shorter still. */
-const BODY_TEXT_LIMIT = 10_000
 
 export type AppOptions = {
   settings: Settings
@@ -86,7 +84,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     } catch {
       return refuse('Geçersiz JSON.')
     }
-    const problem = shapeProblem(parsed, BODY_TEXT_LIMIT)
+    // Texts are limited where they are read, so a send's refusal can name the member.
+    const problem = shapeProblem(parsed, Number.POSITIVE_INFINITY)
     if (problem) return refuse(problem)
     done(null, parsed)
   })

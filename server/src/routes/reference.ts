@@ -20,7 +20,7 @@ import {
 } from '../data/prefixes.ts'
 import { sql } from '../db.ts'
 import { formatNumber, isSeriesKnown, nextSequence, SERIES_EXHAUSTED } from '../numbering.ts'
-import { isRecord, isValidVknTckn, readInteger } from '../validate.ts'
+import { isRecord, isValidVknTckn, readInteger, shapeProblem } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
 
@@ -130,6 +130,8 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const company = companyOf(request)
     const b = request.body
     if (!isRecord(b)) return answer(false, 'Cari bilgileri eksik.')
+    const tooLong = shapeProblem(b)
+    if (tooLong) return answer(false, tooLong)
     const vkn = text(b.VergiNoTCKimlikNo)
     if (!isValidVknTckn(vkn))
       return answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`)
