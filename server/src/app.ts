@@ -21,6 +21,16 @@ export const PRODUCTION_PREFIX = '/VortaApi/RestApi'
 export const TEST_PREFIX = '/test/VortaApi/RestApi'
 export const BODY_LIMIT = 1024 * 1024
 
+/** An operation of the service, as registered: its method and its name after the base. */
+export type Operation = { method: string; name: string }
+
+const OPERATIONS = new WeakMap<FastifyInstance, Operation[]>()
+
+/** Every operation the app answers, read from its registered routes. */
+export function operationsOf(app: FastifyInstance): Operation[] {
+  return OPERATIONS.get(app) ?? []
+}
+
 export type AppOptions = {
   settings: Settings
   /** Drop both databases and seed them again. */
@@ -67,6 +77,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   })
   app.decorateRequest('company', null)
+  const operations: Operation[] = []
+  OPERATIONS.set(app, operations)
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(`${PRODUCTION_PREFIX}/`)) return
+    const name = route.url.slice(PRODUCTION_PREFIX.length + 1)
+    const methods = Array.isArray(route.method) ? route.method : [route.method]
+    for (const method of methods) if (method !== 'HEAD') operations.push({ method, name })
+  })
 
   // The app sends "Content-Type: application/json" also on a POST without a body (StockList).
   app.removeContentTypeParser('application/json')
