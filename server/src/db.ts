@@ -151,6 +151,11 @@ CREATE TABLE rates (code TEXT PRIMARY KEY, rate REAL NOT NULL);
 
 // Added after the first schema; created in databases made before them too.
 const LATER_TABLES = `
+-- A list answer is read from this index alone, in its order, never touching the content.
+CREATE INDEX IF NOT EXISTS documents_summary ON documents (company_id, app_type, issue_date,
+  document_id, uuid, target_identifier, target_title, document_type_code, profile_id, status,
+  status_exp, payable_amount, currency);
+DROP INDEX IF EXISTS documents_list;
 CREATE TABLE IF NOT EXISTS document_files (
   uuid TEXT PRIMARY KEY,
   status INTEGER NOT NULL,

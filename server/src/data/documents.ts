@@ -15,6 +15,22 @@ export type NewDocument = {
   createdAt: number
 }
 
+/** Counts this process's writes to documents, per database. */
+const writes = new WeakMap<Db, number>()
+
+function noteWrite(db: Db): void {
+  writes.set(db, (writes.get(db) ?? 0) + 1)
+}
+
+/**
+ * Changes whenever a document is written, by this process or by another connection to the file
+ * (SQLite's data_version): what a cached list answer is checked against.
+ */
+export function documentsVersion(db: Db): string {
+  const external = db.pragma('data_version', { simple: true }) as number
+  return `${writes.get(db) ?? 0}.${external}`
+}
+
 /** The one place a stored document's content is read back. */
 export function contentOf(row: Pick<DocumentRow, 'content'>): DocContent {
   return JSON.parse(row.content) as DocContent
@@ -46,6 +62,7 @@ export function insertDocument(db: Db, d: NewDocument): void {
     JSON.stringify(c),
     d.createdAt,
   )
+  noteWrite(db)
 }
 
 export function findDocument(
@@ -96,6 +113,7 @@ export function setStatus(db: Db, uuid: string, status: { code: number; text: st
     status.text,
     uuid,
   )
+  noteWrite(db)
 }
 
 export function setStatusAndContent(
@@ -110,6 +128,7 @@ export function setStatusAndContent(
     JSON.stringify(content),
     uuid,
   )
+  noteWrite(db)
 }
 
 /** The PDF drawn for a document in this status, if it was drawn before. */

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import {
   contentOf,
   countByKind,
+  documentsVersion,
   findDocument,
   listSummaries,
   setStatus,
@@ -18,15 +19,22 @@ import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
 
 const DAY_MS = 86400000
+const JSON_TYPE = 'application/json; charset=utf-8'
 
 function nextDay(serviceDate: string): string {
   return new Date(Date.parse(`${serviceDate}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10)
 }
 
+/** Answers kept per list asked; the oldest go first. */
+const LIST_CACHE_SIZE = 500
+
 export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
+  // A list answer, once written, is sent again as long as no document was written since: the
+  // list screens ask the same range again on every focus.
+  const lists = new Map<string, { version: string; body: string }>()
 
-  app.get('/GetDocumentList', async (request) => {
+  app.get('/GetDocumentList', async (request, reply) => {
     const company = companyOf(request)
     const appType = readInteger(query(request, 'AppType'))
     const start = query(request, 'StartDate') ?? ''
@@ -39,12 +47,20 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
         documents: [],
       }
     }
+    const key = `${company.id}|${appType}|${start}|${end}`
+    const version = documentsVersion(db)
+    const cached = lists.get(key)
+    if (cached?.version === version) return reply.type(JSON_TYPE).send(cached.body)
     const rows = listSummaries(db, company.id, appType, start, nextDay(end))
-    return {
+    const body = JSON.stringify({
       ...answer(true, rows.length ? 'Başarılı' : 'Seçilen aralıkta belge bulunamadı.'),
       TotalCount: rows.length,
       documents: rows.map(summaryOf),
-    }
+    })
+    lists.delete(key)
+    lists.set(key, { version, body })
+    if (lists.size > LIST_CACHE_SIZE) lists.delete(lists.keys().next().value ?? '')
+    return reply.type(JSON_TYPE).send(body)
   })
 
   app.get('/GetDocumentFileJson', async (request) => {
