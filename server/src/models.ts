@@ -200,6 +200,8 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
   }
 }
 
+const MISMATCH = 'satırlardan ve vergilerden hesaplanan tutarla uyuşmuyor.'
+
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The cents the core's rounding may move: one per line and one for the total. */
@@ -229,11 +231,13 @@ function checkInvoiceTotals(
       h.fail(`Satır ${i + 1} tutarı (${l.amount}) miktar ve birim fiyattan büyük olamaz.`)
   }
   if (!near(t.lineExtension, amounts, lines.length))
-    h.fail(`LineExtensionAmount (${t.lineExtension}) satırların toplamı (${round2(amounts)}) ile uyuşmuyor.`)
+    h.fail(
+      `LineExtensionAmount (${t.lineExtension}) satırların toplamı (${round2(amounts)}) ile uyuşmuyor.`,
+    )
   if (t.taxInclusive < t.lineExtension - tol || t.taxInclusive > t.lineExtension + taxes + tol)
-    h.fail(`TaxInclusiveAmount (${t.taxInclusive}) satırlardan ve vergilerden hesaplanan tutarla uyuşmuyor.`)
+    h.fail(`TaxInclusiveAmount (${t.taxInclusive}) ${MISMATCH}`)
   if (t.payable > t.taxInclusive + tol || t.payable < t.taxInclusive - taxes - tol)
-    h.fail(`PayableAmount (${t.payable}) satırlardan ve vergilerden hesaplanan tutarla uyuşmuyor.`)
+    h.fail(`PayableAmount (${t.payable}) ${MISMATCH}`)
 }
 
 /**
@@ -428,7 +432,9 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const gross = lines.reduce((sum, l) => sum + l.amount, 0)
   const smmPayable = h.number(header, 'OdenecekTutar', { min: 0 })
   if (!near(smmPayable, netCollected, lines.length))
-    h.fail(`OdenecekTutar (${smmPayable}) satırların net tahsilat toplamı (${round2(netCollected)}) ile uyuşmuyor.`)
+    h.fail(
+      `OdenecekTutar (${smmPayable}) satırların net tahsilat toplamı (${round2(netCollected)}) ile uyuşmuyor.`,
+    )
   return {
     appType: 6,
     uuid,
@@ -504,8 +510,9 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
   const sumTaxes = lines.reduce((sum, l) => sum + l.taxes.reduce((s, t) => s + t.amount, 0), 0)
   if (!near(goods, sumLines, lines.length))
     h.fail(`MalHizmetTutari (${goods}) satırların toplamı (${round2(sumLines)}) ile uyuşmuyor.`)
-  if (producerPayable > goods + tolerance(lines.length) || producerPayable < goods - sumTaxes - tolerance(lines.length))
-    h.fail(`OdenecekTutar (${producerPayable}) satırlardan ve vergilerden hesaplanan tutarla uyuşmuyor.`)
+  const tol = tolerance(lines.length)
+  if (producerPayable > goods + tol || producerPayable < goods - sumTaxes - tol)
+    h.fail(`OdenecekTutar (${producerPayable}) ${MISMATCH}`)
   const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
   return {
     appType: 7,

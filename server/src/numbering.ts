@@ -24,7 +24,12 @@ export function prefixTypesOf(appType: AppType): number[] {
 }
 
 /** Whether the company has an active prefix of one of these types. */
-export function isSeriesKnown(db: Db, companyId: number, prefix: string, types?: number[]): boolean {
+export function isSeriesKnown(
+  db: Db,
+  companyId: number,
+  prefix: string,
+  types?: number[],
+): boolean {
   const rows = sql(
     db,
     'SELECT DISTINCT tur FROM prefixes WHERE company_id = ? AND on_ek = ? AND aktif = 1',

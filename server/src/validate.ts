@@ -209,9 +209,14 @@ export class Reader {
   }
 
   /** A code from one of the app's tables. */
-  code(parent: JsonRecord, key: string, codes: ReadonlySet<string> | readonly string[], fallback = ''): string {
+  code(
+    parent: JsonRecord,
+    key: string,
+    codes: ReadonlySet<string> | readonly string[],
+    fallback = '',
+  ): string {
     const value = this.text(parent, key, { required: fallback === '' }).trim() || fallback
-    const known = Array.isArray(codes) ? codes.includes(value) : (codes as ReadonlySet<string>).has(value)
+    const known = 'has' in codes ? codes.has(value) : codes.includes(value)
     if (!known) this.fail(`${key} "${value}" geçerli bir değer değil.`)
     return value
   }
@@ -244,7 +249,7 @@ export class Reader {
     return value.toLowerCase()
   }
 
-  /** A day as 2024-03-05, also with a time after it (2024-03-05T00:00:00), within the sane range. */
+  /** A day as 2024-03-05, also with a time after it (2024-03-05T00:00:00), in the sane range. */
   serviceDate(parent: JsonRecord, key: string, now: Date): string {
     const value = parent[key]
     if (

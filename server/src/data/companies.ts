@@ -3,9 +3,10 @@ import { sql } from '../db.ts'
 
 /** Takes one credit; false when none is left. */
 export function spendCredit(db: Db, companyId: number): boolean {
-  const spent = sql(db, 'UPDATE companies SET credits = credits - 1 WHERE id = ? AND credits > 0').run(
-    companyId,
-  )
+  const spent = sql(
+    db,
+    'UPDATE companies SET credits = credits - 1 WHERE id = ? AND credits > 0',
+  ).run(companyId)
   return spent.changes === 1
 }
 

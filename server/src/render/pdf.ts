@@ -42,8 +42,9 @@ const WIDTH = 515
  * of its length; a break opportunity every few letters keeps every line cheap.
  */
 const ZERO_WIDTH_SPACE = '\u200B'
-export function breakLongWords(text: string, every = 20): string {
-  return text.replace(new RegExp(`[^\\s\u200B]{${every}}(?=[^\\s\u200B])`, 'g'), (run) => run + ZERO_WIDTH_SPACE)
+const LONG_RUN = /[^\s\u200B]{20}(?=[^\s\u200B])/g
+export function breakLongWords(text: string): string {
+  return text.replace(LONG_RUN, (run) => run + ZERO_WIDTH_SPACE)
 }
 
 export function renderPdf(input: RenderInput): Promise<Buffer> {

@@ -31,7 +31,10 @@ export class PdfPool {
 
   private start(): Worker {
     if (this.worker) return this.worker
-    const worker = new Worker(new URL('./pdfWorker.mjs', import.meta.url))
+    // A heap limit of its own: a document that outgrows it ends the worker, never the server.
+    const worker = new Worker(new URL('./pdfWorker.mjs', import.meta.url), {
+      resourceLimits: { maxOldGenerationSizeMb: 512 },
+    })
     worker.on('message', (reply: Reply) => {
       const job = this.pending.get(reply.id)
       if (!job) return

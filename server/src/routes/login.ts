@@ -91,7 +91,8 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
       'INSERT INTO tokens (token_hash, company_id, created_at) VALUES (?, ?, ?)',
     )
     return db.transaction(() => {
-      sql(db, 'DELETE FROM tokens WHERE created_at < ?').run(now - ctx.settings.tokenTtlSeconds * 1000)
+      const oldest = now - ctx.settings.tokenTtlSeconds * 1000
+      sql(db, 'DELETE FROM tokens WHERE created_at < ?').run(oldest)
       return companies.map((c) => {
         const token = randomBytes(24).toString('base64url')
         insert.run(digest(token), c.id, now)
@@ -121,7 +122,8 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (record && record.lockedUntil > now) return [answer(false, LOCKED_MESSAGE)]
     if (!user || !passwordOk) {
       if (wrongPasswords.size > 10_000) {
-        for (const [name, r] of wrongPasswords) if (r.lockedUntil <= now) wrongPasswords.delete(name)
+        for (const [name, r] of wrongPasswords)
+          if (r.lockedUntil <= now) wrongPasswords.delete(name)
       }
       const count = (record?.count ?? 0) + 1
       const locked = count >= MAX_WRONG_PASSWORDS

@@ -282,7 +282,8 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (hasClash(db, company.id, values, numaraId))
       return answer(false, `${onEk} ön eki ${yil} yılı için bu belge türünde zaten tanımlı.`)
     if (numaraId === 0) {
-      return { ...answer(true, 'Ön ek kaydedildi.'), NumaraId: insertPrefix(db, company.id, values) }
+      const id = insertPrefix(db, company.id, values)
+      return { ...answer(true, 'Ön ek kaydedildi.'), NumaraId: id }
     }
     if (!updatePrefix(db, company.id, numaraId, values))
       return answer(false, 'Güncellenecek ön ek kaydı bulunamadı.')
@@ -315,7 +316,8 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
     const last = lastNumbered(db, company.id, series)
     const sequence = nextSequence(db, company.id, series)
-    if (sequence === undefined) return { ...answer(false, SERIES_EXHAUSTED(series)), NextDocumentId: '' }
+    if (sequence === undefined)
+      return { ...answer(false, SERIES_EXHAUSTED(series)), NextDocumentId: '' }
     return {
       ...answer(true, 'Başarılı'),
       NextDocumentId: formatNumber(series, sequence),
