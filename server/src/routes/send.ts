@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 
 import type { CompanyRow } from '../context.ts'
-import { contentOf, findByUuid, insertDocument } from '../data/documents.ts'
 import { isRegisteredInvoiceUser, spendCredit } from '../data/companies.ts'
+import { contentOf, findByUuid, insertDocument } from '../data/documents.ts'
 import { sameDocument, STATUS } from '../documents.ts'
 import type { ReadModel, SendOperation } from '../models.ts'
 import { readModel, SEND_OPERATIONS } from '../models.ts'
@@ -34,8 +34,8 @@ export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const store = (company: CompanyRow, model: ReadModel): SendResult => {
     const existing = findByUuid(db, model.uuid)
     if (existing) {
-      // A retry of a send whose answer was lost (and the receipts' preview, which is a send):
-      // answer as before and never store a second document.
+      // A retry of a send whose answer was lost (or the producer receipt's preview, which is a
+      // send): the same document is answered as before and never stored twice.
       const content = contentOf(existing)
       const isRepeat =
         existing.company_id === company.id &&
@@ -44,7 +44,8 @@ export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
         sameDocument(model.appType, content, model.content)
       if (!isRepeat) {
         return refusal(
-          `Bu ETTN (${model.uuid}) ile daha önce başka bir belge gönderilmiş; içeriği farklı olan bu belge gönderilmedi. Yeni belge için yeni bir ETTN kullanınız.`,
+          `Bu ETTN (${model.uuid}) ile daha önce başka bir belge gönderilmiş; içeriği farklı ` +
+            'olan bu belge gönderilmedi. Yeni belge için yeni bir ETTN kullanınız.',
         )
       }
       return {
