@@ -19,15 +19,15 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: 'Use AppIcon from @/app/AppIcon (small first bundle).' },
-            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Use AppIcon from @/app/AppIcon.' },
+            { name: '@expo/vector-icons', message: 'Use AppIcon from @/ui/AppIcon (small first bundle).' },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Use AppIcon from @/ui/AppIcon.' },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/app/AppIcon.tsx', 'src/platform/LazyCommunityIcons.web.tsx'],
+    files: ['src/ui/AppIcon.tsx', 'src/platform/LazyCommunityIcons.web.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ])

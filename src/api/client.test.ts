@@ -1,4 +1,4 @@
-import { API_TEST_URL, API_URL, VERSION_URL } from '@/app/settings'
+import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
 import { callApi } from './client'

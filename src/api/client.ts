@@ -1,4 +1,4 @@
-import { API_TEST_URL, API_URL, VERSION_URL } from '@/app/settings'
+import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { userStore } from '@/store/userStore'
 
 export const TEST_USER_NAMES: readonly string[] = ['vorta', 'vortatest', 'vortatest_01']

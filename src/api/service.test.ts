@@ -1,4 +1,4 @@
-import { API_URL } from '@/app/settings'
+import { API_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
 import { service } from './service'

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AlertHost } from '@/platform/alerts'
 
-import { ToolkitIcon } from './AppIcon'
+import { ToolkitIcon } from '@/ui/AppIcon'
 import { Router } from './Router'
-import { theme } from './theme'
+import { theme } from '@/ui/theme'
 
 export function App() {
   return (

@@ -13,7 +13,7 @@ import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
 
 import { ROUTES, type RouteParams, type ScreenKind } from './routes'
-import { theme } from './theme'
+import { navigationTheme, theme } from '@/ui/theme'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 
@@ -27,24 +27,6 @@ const SCREENS = {
   BelgeOnEki,
   FirmaSec,
 } satisfies Record<ScreenKind, unknown>
-
-const navigationTheme = {
-  dark: false,
-  colors: {
-    primary: theme.colors.primary,
-    background: theme.colors.background,
-    card: '#ffffff',
-    text: '#1b1b1f',
-    border: '#d8dce3',
-    notification: theme.colors.secondary,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' as const },
-    medium: { fontFamily: 'System', fontWeight: '500' as const },
-    bold: { fontFamily: 'System', fontWeight: '600' as const },
-    heavy: { fontFamily: 'System', fontWeight: '700' as const },
-  },
-}
 
 export type MainAreaProps = { Logout: () => void }
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react'
 
 import { Login } from '@/login/Login'
 
-import { Loading } from './Loading'
+import { Loading } from '@/ui/Loading'
 
 // The main area (drawer, calendar, editor) loads only after login, so the login screen's
 // bundle stays small.

@@ -2,16 +2,15 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, List, Text, useTheme } from 'react-native-paper'
 
-import { AppIcon } from '@/app/AppIcon'
+import { AppIcon, type IconName } from '@/ui/AppIcon'
+import { palette } from '@/ui/theme'
 import type { RouteName } from '@/app/routes'
-import { USER_PICTURE_URL } from '@/app/settings'
+import { USER_PICTURE_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
 import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
 
 export type DrawerContentProps = DrawerContentComponentProps & { Logout: () => void }
-
-type IconName = string
 
 function MenuLine({
   label,
@@ -71,7 +70,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
               accessibilityLabel="Kullanıcı resmi"
             />
             <View style={[styles.refresh, { backgroundColor: theme.colors.primary }]}>
-              <AppIcon name="refresh" size={14} color="#ffffff" />
+              <AppIcon name="refresh" size={14} color={palette.onPrimary} />
             </View>
           </View>
           <View style={styles.who}>
@@ -119,7 +118,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
-  picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#d8dce3' },
+  picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: palette.border },
   refresh: {
     position: 'absolute',
     top: 0,

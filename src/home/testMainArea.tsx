@@ -4,7 +4,7 @@ import { Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
 import MainArea from '@/app/MainArea'
-import { theme } from '@/app/theme'
+import { theme } from '@/ui/theme'
 
 /**
  * The real main area behind a minimal gate: "Çıkış" discards it as the login gate does. Screens

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { AppIcon } from '@/app/AppIcon'
+import { AppIcon } from '@/ui/AppIcon'
+import { palette } from '@/ui/theme'
 
 import type { RefreshableScrollProps } from './RefreshableScroll.types'
 
@@ -20,7 +21,7 @@ export function RefreshableScroll({
           onPress={onRefresh}
           style={styles.button}
         >
-          <AppIcon name="refresh" size={18} color="#1f4e8c" />
+          <AppIcon name="refresh" size={18} color={palette.primary} />
           <Text style={styles.label}>Yenile</Text>
         </Pressable>
       </View>
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
   },
-  label: { color: '#1f4e8c', fontSize: 14 },
+  label: { color: palette.primary, fontSize: 14 },
 })

@@ -1,4 +1,4 @@
-import { PLAY_STORE_URL } from '@/app/settings'
+import { PLAY_STORE_URL } from '@/config/settings'
 
 /** The application's page in the platform's app store. */
 export const STORE_PAGE_URL = PLAY_STORE_URL

@@ -1,4 +1,4 @@
-import { APP_STORE_URL, PLAY_STORE_URL } from '@/app/settings'
+import { APP_STORE_URL, PLAY_STORE_URL } from '@/config/settings'
 
 /**
  * A browser belongs to no store: an Apple phone or tablet gets the App Store, any other device

@@ -3,9 +3,9 @@ import { useCallback } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper'
 
-import { Loading } from '@/app/Loading'
+import { Loading } from '@/ui/Loading'
 import type { ScreenProps } from '@/app/routes'
-import { ChoiceField } from '@/login/ChoiceField'
+import { ChoiceField } from '@/ui/ChoiceField'
 
 import { PREFIX_KINDS } from './prefixRecord'
 import { usePrefixEditor } from './usePrefixEditor'

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
 import type { RouteName, RouteParams } from '@/app/routes'
-import { theme } from '@/app/theme'
+import { theme } from '@/ui/theme'
 import { AlertHost } from '@/platform/alerts'
 
 const Drawer = createDrawerNavigator<RouteParams>()
