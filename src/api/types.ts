@@ -31,7 +31,7 @@ export type CompanyRecord = {
 /** One document of a list answer; passed on whole to the actions and the cancellation screen. */
 export type DocumentSummary = {
   UUID: string
-  AppType: number
+  AppType: AppType
   DocumentId: string
   IssueDate: string
   TargetIdentifier: string

@@ -12,7 +12,7 @@ import { FirmaSec } from '@/home/FirmaSec'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
 
-import { ROUTES, type RouteParams, type ScreenKind } from './routes'
+import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { navigationTheme, theme } from '@/ui/theme'
 
 const Drawer = createDrawerNavigator<RouteParams>()

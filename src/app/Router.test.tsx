@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react'
 import { Pressable, Text } from 'react-native'
 
 import { App } from './App'
-import { ROUTES, listRouteFor, type RouteParams } from './routes'
+import { ROUTES, listRouteFor, type RouteParams } from '@/navigation/routes'
 
 // Every screen is a probe that shows its route, its parameters and which instance it is.
 let mockInstances = 0

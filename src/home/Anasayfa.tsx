@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native'
 
 import { Loading } from '@/ui/Loading'
-import { listRouteFor, type ListParams, type RouteName, type ScreenProps } from '@/app/routes'
+import { openList } from '@/navigation/open'
+import type { ScreenProps } from '@/navigation/routes'
 import type { AppType, DashboardInfo } from '@/api/types'
 import { tileColors } from '@/ui/theme'
 import { RefreshableScroll } from '@/platform/RefreshableScroll'
@@ -37,11 +38,6 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
   const { figures, isLoading, VeriGetir } = useDashboard()
   if (isLoading) return <Loading />
 
-  // Every list route takes the same parameters; the route table cannot say so per name.
-  const openList = (appType: AppType) =>
-    (navigation.navigate as (name: RouteName, params: ListParams) => void)(listRouteFor(appType), {
-      AppType: appType,
-    })
   return (
     <RefreshableScroll contentContainerStyle={styles.page} onRefresh={() => void VeriGetir()}>
       {TILES.map((tile) => (
@@ -56,7 +52,7 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
           color={tileColors[tile.field].color}
           footColor={tileColors[tile.field].footColor}
           AppType={tile.AppType}
-          onOpen={openList}
+          onOpen={(appType) => openList(navigation, appType)}
         />
       ))}
     </RefreshableScroll>

@@ -4,7 +4,7 @@ import { Divider, List, Text, useTheme } from 'react-native-paper'
 
 import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { palette } from '@/ui/theme'
-import type { RouteName } from '@/app/routes'
+import { openEditor, openRoute } from '@/navigation/open'
 import { USER_PICTURE_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
@@ -41,11 +41,16 @@ function MenuLine({
 export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
   const theme = useTheme()
 
-  // Untyped on purpose: the drawer's navigation knows the routes only as names.
-  const open = (route: RouteName, params?: object) =>
-    (navigation.navigate as (name: string, params?: object) => void)(route, params)
-  const openEntry = (entry: MenuEntry) =>
-    open(entry.route, entry.AppType === undefined ? undefined : { AppType: entry.AppType })
+  const openEntry = (entry: MenuEntry) => {
+    switch (entry.opens) {
+      case 'dashboard':
+        return openRoute(navigation, 'Dashboard')
+      case 'editor':
+        return openEditor(navigation, entry.route, { AppType: entry.AppType })
+      case 'list':
+        return openRoute(navigation, entry.route, { AppType: entry.AppType })
+    }
+  }
 
   // No request and no confirmation; the remembered credentials stay on the device.
   const cikisClick = () => {
@@ -60,7 +65,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
           accessibilityRole="button"
           accessibilityLabel={`${userStore.username}, ${userStore.companyName}`}
           accessibilityHint="Firma Seç"
-          onPress={() => open('FirmaSec')}
+          onPress={() => openRoute(navigation, 'FirmaSec')}
           style={styles.header}
         >
           <View>
@@ -107,7 +112,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
         <MenuLine
           label="Belge Ön Ekleri"
           icon="view-column"
-          onPress={() => open('BelgeOnEkleri')}
+          onPress={() => openRoute(navigation, 'BelgeOnEkleri')}
         />
         <MenuLine label="Çıkış" icon="exit-to-app" onPress={cikisClick} />
       </View>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native'
 
 import type { CompanyRecord } from '@/api/types'
-import type { ScreenProps } from '@/app/routes'
+import type { ScreenProps } from '@/navigation/routes'
 import { fillFromCompany, userStore } from '@/store/userStore'
 
 import { FirmCard } from './FirmCard'

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper'
 
 import { Loading } from '@/ui/Loading'
-import type { ScreenProps } from '@/app/routes'
+import type { ScreenProps } from '@/navigation/routes'
 import { ChoiceField } from '@/ui/ChoiceField'
 
 import { PREFIX_KINDS } from './prefixRecord'

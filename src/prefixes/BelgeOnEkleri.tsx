@@ -3,7 +3,7 @@ import { Button, FAB, Text, TextInput } from 'react-native-paper'
 
 import { Loading } from '@/ui/Loading'
 import { palette } from '@/ui/theme'
-import type { ScreenProps } from '@/app/routes'
+import type { ScreenProps } from '@/navigation/routes'
 
 import type { ListedPrefix } from './prefixRecord'
 import { usePrefixList } from './usePrefixList'

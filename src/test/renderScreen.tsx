@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
-import type { RouteName, RouteParams } from '@/app/routes'
+import type { RouteName, RouteParams } from '@/navigation/routes'
 import { theme } from '@/ui/theme'
 import { AlertHost } from '@/platform/alerts'
 
