@@ -1,4 +1,5 @@
 import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
+import { expireSession } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 
 export const TEST_USER_NAMES: readonly string[] = ['vorta', 'vortatest', 'vortatest_01']
@@ -41,5 +42,20 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
     throw messageOf(err)
   }
   if (status >= 200 && status <= 299) return parsed as T
+  if (status === 401 && !SIGNED_OUT_OPERATIONS.includes(operation)) {
+    // Every later request would fail too: end the session the way "Çıkış" does.
+    if (typeof parsed === 'object' && parsed !== null) sessionEnders.add(parsed)
+    expireSession()
+  }
   throw parsed
+}
+
+/** Operations that need no session, so a 401 from them says nothing about one. */
+const SIGNED_OUT_OPERATIONS: readonly string[] = ['LoginTwoFactor', 'versiyon']
+
+const sessionEnders = new WeakSet<object>()
+
+/** Whether a failure is the refusal that ended the session; the login screen has said why. */
+export function endedTheSession(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && sessionEnders.has(failure)
 }

@@ -28,17 +28,15 @@ const SCREENS = {
   FirmaSec,
 } satisfies Record<ScreenKind, unknown>
 
-export type MainAreaProps = { Logout: () => void }
-
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
-export default function MainArea({ Logout }: MainAreaProps) {
+export default function MainArea() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <NavigationContainer theme={navigationTheme}>
         <Drawer.Navigator
           initialRouteName="Dashboard"
           backBehavior="firstRoute"
-          drawerContent={(props) => <DrawerContent {...props} Logout={Logout} />}
+          drawerContent={(props) => <DrawerContent {...props} />}
           screenOptions={{
             headerTintColor: theme.colors.primary,
             headerLeft: ({ tintColor }) => (

@@ -43,7 +43,8 @@ function mockButton({ label, onPress }: { label: string; onPress: () => void }) 
   )
 }
 jest.mock('@/home/DrawerContent', () => ({
-  DrawerContent: ({ Logout }: { Logout: () => void }) => mockButton({ label: 'Çıkış', onPress: Logout }),
+  DrawerContent: () =>
+    mockButton({ label: 'Çıkış', onPress: () => jest.requireActual('@/store/signIn').logOut() }),
 }))
 jest.mock('@/login/Login', () => ({
   Login: ({ LoginSuccess }: { LoginSuccess: () => void }) =>

@@ -6,7 +6,7 @@ import type { DashboardInfo } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 
 import { groupDigits } from './groupDigits'
-import { renderMainArea } from './testMainArea'
+import { renderMainArea } from '@/test/renderMainArea'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -14,12 +14,12 @@ jest.mock('@/platform/alerts', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('./testMainArea').RouteProbe }))
+jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
 jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('./testMainArea').RouteProbe,
+  EInvoiceList: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('./testMainArea').RouteProbe,
+  EInvoiceDetail: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 
 const FIGURES: DashboardInfo = {

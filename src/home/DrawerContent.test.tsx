@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
-import { company } from '@/login/fixtures'
+import { company } from '@/test/fixtures'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 
-import { renderMainArea } from './testMainArea'
+import { renderMainArea } from '@/test/renderMainArea'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -12,12 +12,12 @@ jest.mock('@/platform/alerts', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('./testMainArea').RouteProbe }))
+jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
 jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('./testMainArea').RouteProbe,
+  EInvoiceList: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('./testMainArea').RouteProbe,
+  EInvoiceDetail: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 
 const FIRST = company()

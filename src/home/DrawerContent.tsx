@@ -6,11 +6,12 @@ import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { palette } from '@/ui/theme'
 import { openEditor, openRoute } from '@/navigation/open'
 import { USER_PICTURE_URL } from '@/config/settings'
-import { clearUserStore, userStore } from '@/store/userStore'
+import { logOut } from '@/store/signIn'
+import { userStore } from '@/store/userStore'
 
 import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
 
-export type DrawerContentProps = DrawerContentComponentProps & { Logout: () => void }
+export type DrawerContentProps = DrawerContentComponentProps
 
 function MenuLine({
   label,
@@ -38,7 +39,7 @@ function MenuLine({
   )
 }
 
-export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
+export function DrawerContent({ navigation }: DrawerContentProps) {
   const theme = useTheme()
 
   const openEntry = (entry: MenuEntry) => {
@@ -53,10 +54,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
   }
 
   // No request and no confirmation; the remembered credentials stay on the device.
-  const cikisClick = () => {
-    clearUserStore(userStore)
-    Logout()
-  }
+  const cikisClick = () => logOut()
 
   return (
     <View style={styles.drawer}>

@@ -11,7 +11,7 @@ import { showAlert, showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { clearUserStore, userStore } from '@/store/userStore'
 
-import { company } from './fixtures'
+import { company } from '@/test/fixtures'
 import { Login } from './Login'
 
 jest.mock('@/api/service')

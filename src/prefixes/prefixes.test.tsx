@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
-import { renderMainArea } from '@/home/testMainArea'
-import { company } from '@/login/fixtures'
+import { renderMainArea } from '@/test/renderMainArea'
+import { company } from '@/test/fixtures'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 
@@ -17,13 +17,13 @@ jest.mock('@/platform/alerts', () => ({
   AlertHost: () => null,
 }))
 jest.mock('@/editor/Invoice', () => ({
-  Invoice: jest.requireActual('@/home/testMainArea').RouteProbe,
+  Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('@/home/testMainArea').RouteProbe,
+  EInvoiceList: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('@/home/testMainArea').RouteProbe,
+  EInvoiceDetail: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 
 const record = (fields: Partial<ListedPrefix>): ListedPrefix => ({
