@@ -27,7 +27,7 @@ function PrefixRow({ record, onOpen }: { record: ListedPrefix; onOpen: () => voi
 }
 
 export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
-  const list = usePrefixList(navigation)
+  const list = usePrefixList()
   if (list.isLoading) return <Loading />
 
   return (
