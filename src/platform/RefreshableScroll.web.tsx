@@ -3,15 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { AppIcon } from '@/ui/AppIcon'
 import { palette } from '@/ui/theme'
 
-import type { RefreshableScrollProps } from './RefreshableScroll.types'
+import type { RefreshableScrollComponent, RefreshableScrollProps } from './RefreshableScroll.types'
 
 // A desktop browser has no pull gesture (the refresh control does nothing there), and reloading
 // the page would log the user out; a small button stands in for the gesture.
-export function RefreshableScroll({
+export const RefreshableScroll = (({
   onRefresh,
   contentContainerStyle,
   children,
-}: RefreshableScrollProps) {
+}: RefreshableScrollProps) => {
   return (
     <ScrollView contentContainerStyle={contentContainerStyle}>
       <View style={styles.bar}>
@@ -28,7 +28,7 @@ export function RefreshableScroll({
       {children}
     </ScrollView>
   )
-}
+}) satisfies RefreshableScrollComponent
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 4 },
