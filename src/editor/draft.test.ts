@@ -1,8 +1,6 @@
 import type { CopyInvoiceAnswer } from './copyTypes'
 import { buildDraft } from './draft'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 // 5 March 2024, 00:30 local time: the local day, not the UTC one, is the issue date.
 const NOW = new Date(2024, 2, 5, 0, 30)
 

@@ -1,3 +1,5 @@
+import '@/test/mockMainArea'
+
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
@@ -7,20 +9,6 @@ import { showMessage } from '@/platform/alerts'
 
 import { groupDigits } from './groupDigits'
 import { renderMainArea } from '@/test/renderMainArea'
-
-jest.mock('@/api/service')
-jest.mock('@/platform/alerts', () => ({
-  showMessage: jest.fn(),
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
-jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('@/test/renderMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('@/test/renderMainArea').RouteProbe,
-}))
 
 const FIGURES: DashboardInfo = {
   inboxCount: 12345,

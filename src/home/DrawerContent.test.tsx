@@ -1,3 +1,5 @@
+import '@/test/mockMainArea'
+
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
@@ -5,20 +7,6 @@ import { company } from '@/test/fixtures'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 
 import { renderMainArea } from '@/test/renderMainArea'
-
-jest.mock('@/api/service')
-jest.mock('@/platform/alerts', () => ({
-  showMessage: jest.fn(),
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
-jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('@/test/renderMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('@/test/renderMainArea').RouteProbe,
-}))
 
 const FIRST = company()
 const SECOND = company({

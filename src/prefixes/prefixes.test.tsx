@@ -1,3 +1,5 @@
+import '@/test/mockMainArea'
+
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
@@ -9,22 +11,6 @@ import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 
 import type { ListedPrefix } from './prefixRecord'
-
-jest.mock('@/api/service')
-jest.mock('@/platform/alerts', () => ({
-  showMessage: jest.fn(),
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}))
-jest.mock('@/editor/Invoice', () => ({
-  Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('@/test/renderMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('@/test/renderMainArea').RouteProbe,
-}))
 
 const record = (fields: Partial<ListedPrefix>): ListedPrefix => ({
   NumaraId: 1,

@@ -4,8 +4,6 @@ import { storeOf } from '@/test/drafts'
 
 import { GetInvoiceModel } from './invoice'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 const store = storeOf()
 
 const EXPORT_FIELDS = {
