@@ -1,39 +1,24 @@
-// Writes the reference code tables in src/codes/ from the design text that lists them and from
-// the UN/ECE Recommendation 21 code list (CSV) that gives the package-kind names.
+// Writes the reference code tables in src/codes/ from scripts/data/codes.json, the committed
+// copy of the tables: currencies, units, package kinds (with the names UN/ECE Recommendation 21
+// gives them), delivery terms, exemption reasons and withholding kinds, each in stored order.
 //
-//   node scripts/gen-codes.mjs <tables.md> <unece-rec21-package-types.csv>
+//   node scripts/gen-codes.mjs
 //
-// The tables are copied byte for byte: labels keep their odd spaces and punctuation, since the
-// service receives the tax names exactly as stored.
+// Labels are copied byte for byte, odd spaces and punctuation included, since the service
+// receives the tax names exactly as stored. Edit the data file, not the generated modules.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const [tablesPath, csvPath] = process.argv.slice(2)
-if (!tablesPath || !csvPath) {
-  console.error('usage: node scripts/gen-codes.mjs <tables.md> <unece-rec21-package-types.csv>')
-  process.exit(1)
-}
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outDir = join(root, 'src', 'codes')
+const data = JSON.parse(readFileSync(join(root, 'scripts', 'data', 'codes.json'), 'utf8'))
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'codes')
-const lines = readFileSync(tablesPath, 'utf8').split('\n')
-
-/** The lines from the one that starts with `marker` up to the next table's heading. */
-function section(marker) {
-  const start = lines.findIndex((l) => l.startsWith(marker))
-  if (start < 0) throw new Error(`section not found: ${marker}`)
-  const end = lines.findIndex((l, i) => i > start && (/^\*[A-Z]/.test(l) || /^\*\*/.test(l)))
-  return lines.slice(start, end < 0 ? undefined : end)
-}
-
-function rows(marker, pattern, expected) {
-  const found = []
-  for (const line of section(marker)) {
-    const m = pattern.exec(line)
-    if (m) found.push(m.slice(1))
-  }
-  if (found.length !== expected) {
-    throw new Error(`${marker}: ${found.length} rows, expected ${expected}`)
+/** A table of the data file, checked for its row count so a cut or doubled row stops the run. */
+function table(name, expected) {
+  const found = data[name]
+  if (!Array.isArray(found) || found.length !== expected) {
+    throw new Error(`${name}: ${found?.length ?? 'no'} rows, expected ${expected}`)
   }
   return found
 }
@@ -48,7 +33,7 @@ function write(file, body) {
 }
 
 // Currencies
-const currencies = rows('*Currencies*', /^\| (\d+) \| ([A-Z]{3}) \| "(.*)" \|$/, 65)
+const currencies = table('currencies', 65).map((r) => [r.ParaBirimId, r.Kodu, r.Aciklama])
 write(
   'currencies.ts',
   `export type Currency = { ParaBirimId: number; Kodu: string; Aciklama: string }
@@ -60,7 +45,7 @@ ${currencies.map(([id, code, name]) => `  { ParaBirimId: ${id}, Kodu: ${q(code)}
 )
 
 // Units
-const units = rows('*Units of measure*', /^\| ([0-9A-Z]{1,3}) \| "(.*)" \| (\d+) \|$/, 66)
+const units = table('units', 66).map((r) => [r.BirimKodu, r.Aciklama, r.BirimId])
 write(
   'units.ts',
   `export type Unit = { BirimKodu: string; Aciklama: string; BirimId: number }
@@ -72,54 +57,10 @@ ${units.map(([code, name, id]) => `  { BirimKodu: ${q(code)}, Aciklama: ${q(name
 `,
 )
 
-// Package kinds: the codes and their order come from the tables, the names from the CSV.
-const codeLine = section('*Package kinds*').find((l) => /^[0-9A-Z]{2}(, [0-9A-Z]{2})+$/.test(l))
-const packageCodes = codeLine.split(', ')
-if (packageCodes.length !== 378) throw new Error(`package kinds: ${packageCodes.length} codes`)
-
-/** RFC 4180 fields of one CSV text; quoted fields may hold commas and doubled quotes. */
-function parseCsv(text) {
-  const out = []
-  let row = []
-  let field = ''
-  let quoted = false
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i]
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"'
-        i++
-      } else if (c === '"') quoted = false
-      else field += c
-    } else if (c === '"') quoted = true
-    else if (c === ',') {
-      row.push(field)
-      field = ''
-    } else if (c === '\n' || c === '\r') {
-      if (c === '\r' && text[i + 1] === '\n') i++
-      row.push(field)
-      out.push(row)
-      row = []
-      field = ''
-    } else field += c
-  }
-  if (field !== '' || row.length > 0) {
-    row.push(field)
-    out.push(row)
-  }
-  return out
-}
-
-const [header, ...csvRows] = parseCsv(readFileSync(csvPath, 'utf8'))
-const codeCol = header.indexOf('Code')
-const nameCol = header.indexOf('Name')
-const names = new Map()
-for (const r of csvRows) {
-  if (r.length > nameCol && !names.has(r[codeCol])) names.set(r[codeCol], r[nameCol])
-}
-const packageKinds = packageCodes.map((code) => {
-  const name = names.get(code)
-  if (name === undefined) throw new Error(`package kind ${code} is not in the CSV`)
+// Package kinds: the data file holds the Recommendation's names as it writes them; the picker
+// shows them without spaces, with "?" for the curly quotation marks.
+const packageKinds = table('packageKinds', 378).map(({ code, name }) => {
+  if (typeof name !== 'string') throw new Error(`package kind ${code} has no name`)
   return [code, name.replace(/\s+/g, '').replace(/[\u201c\u201d]/g, '?')]
 })
 write(
@@ -134,9 +75,7 @@ ${packageKinds.map(([code, name]) => `  { code: ${q(code)}, name: ${q(name)} },`
 )
 
 // Delivery terms
-const termsMatch = /The rows, in stored order: ([A-Z, ]+)\./.exec(section('*Delivery terms*').join(' '))
-const terms = termsMatch[1].split(', ')
-if (terms.length !== 15) throw new Error(`delivery terms: ${terms.length}`)
+const terms = table('deliveryTerms', 15)
 write(
   'deliveryTerms.ts',
   `export type DeliveryTerm = { code: string }
@@ -149,7 +88,7 @@ ${terms.map((code) => `  { code: ${q(code)} },`).join('\n')}
 )
 
 // Exemption reasons
-const exemptions = rows('*Exemption reasons*', /^\| (\d{3}) \| "(.*)" \|$/, 89)
+const exemptions = table('exemptions', 89).map((r) => [r.Kodu, r.Adi])
 write(
   'exemptions.ts',
   `export type Exemption = { Kodu: string; Adi: string; Percent: string }
@@ -162,7 +101,7 @@ ${exemptions.map(([code, name]) => `  { Kodu: ${q(code)}, Adi: ${q(name)}, Perce
 )
 
 // Withholding kinds
-const withholdings = rows('*Withholding kinds*', /^\| (\d{3}) \| (\d+) \| "(.*)" \|$/, 52)
+const withholdings = table('withholdings', 52)
 write(
   'withholdings.ts',
   `export type Withholding = { TevkifatId: number; Kodu: string; Orani: number; Adi: string }
@@ -170,8 +109,8 @@ write(
 export const withholdings: readonly Withholding[] = [
 ${withholdings
   .map(
-    ([code, rate, name], i) =>
-      `  { TevkifatId: ${56 + i}, Kodu: ${q(code)}, Orani: ${rate}, Adi: ${q(name)} },`,
+    (w) =>
+      `  { TevkifatId: ${w.TevkifatId}, Kodu: ${q(w.Kodu)}, Orani: ${w.Orani}, Adi: ${q(w.Adi)} },`,
   )
   .join('\n')}
 ]

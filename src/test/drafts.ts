@@ -1,5 +1,6 @@
 import type { AppType } from '@/api/types'
-import { buildDraft, buildDraftLine, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
+import { buildDraft, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
+import { newLine } from '@/editor/lines'
 import type { UserFields } from '@/store/userStore'
 
 /** 5 March 2024, 12:30:05.123 UTC: a fixed instant, so no test depends on the machine's zone. */
@@ -9,7 +10,7 @@ export const FIXED_ETTN = '3f2b8c1e-5d4a-4e7b-9c0d-1a2b3c4d5e6f'
 
 /** A new line of the kind with the given fields set. */
 export function lineOf(overrides: Partial<InvoiceDraftLine> = {}, appType: AppType = 1) {
-  return { ...buildDraftLine(appType), ...overrides }
+  return newLine(appType, overrides)
 }
 
 /** A new draft with a fixed ETTN, date and time, and the given lines. */

@@ -1,8 +1,8 @@
 import type { AppType } from '@/api/types'
-import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
+import { setLines } from '@/editor/lines'
 
-import { draftOf, lineOf } from './drafts'
+import { draftOf } from './drafts'
 
 /** Lines calculated as the line editor would, then totalled as the line list would. */
 export function calculatedDraft(
@@ -12,17 +12,7 @@ export function calculatedDraft(
 ): InvoiceDraft {
   const draft = draftOf(appType)
   if (documentType) draft.Header.faturatipi = documentType
-  draft.Lines = fields.map((f, index) => {
-    const line = { ...lineOf(f, appType), index }
-    if (appType === 6) {
-      StopajTutarHesapla(line)
-      HesaplaSmm(line)
-    } else {
-      Hesapla(line, false, draft.Header.faturatipi)
-    }
-    return line
-  })
-  GetList(draft)
+  setLines(draft, fields)
   return draft
 }
 

@@ -10,18 +10,19 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
 import { service } from '@/api/service'
-import type { AppType, CompanyRecord, DocumentSummary, SendOperation } from '@/api/types'
-import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
-import { buildDraft, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
-import { N } from '@/editor/numbers'
+import type { AppType, CompanyRecord, DocumentSummary } from '@/api/types'
+import { GetList } from '@/editor/calc'
+import { buildDraft, type InvoiceDraft } from '@/editor/draft'
+import { payableAmount, setLines } from '@/editor/lines'
+import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
+import { fillRecipient, recipientTitle } from '@/editor/recipient'
 import { fillFromCompany, userStore } from '@/store/userStore'
-import { lineOf } from '@/test/drafts'
 
 import { GetCariModel } from './customer'
 import { GetDespatchModel } from './despatch'
 import { GetInvoiceModel } from './invoice'
-import type { Model } from './json'
-import { GetCreditNote, GetSmmModel } from './receipts'
+import { GetCreditNote } from './receipts'
+import { type EditorKind, type SendFlow, sendFlowOf } from './sendFlow'
 
 // The settings are read when a request is built, so the client follows the sandbox's port.
 const mockSandbox = { url: 'http://127.0.0.1:1' }
@@ -79,71 +80,20 @@ const today = () => buildDraft(1).Header.tarih
 
 /** The recipient tab's registered-user search, as it fills the draft from the two answers. */
 async function searchRecipient(draft: InvoiceDraft, vkn: string): Promise<void> {
-  const h = draft.Header
-  h.vkn = vkn
-  const gib = await service.GetGibUser(vkn, h.AppType)
+  draft.Header.vkn = vkn
+  const gib = await service.GetGibUser(vkn, draft.Header.AppType)
   const cari = await service.GetCustomer(vkn)
-  h.firmaAdi = ''
-  h.alias = ''
-  const registered = gib.gibUserLists?.[0]
-  if (gib.IsSucceeded && registered) {
-    h.firmaAdi = registered.Title ?? ''
-    h.alias = registered.Alias ?? ''
-    if (h.AppType === 1 || h.AppType === 3) h.AppType = 1
-  } else if (h.AppType === 1 || h.AppType === 3) {
-    h.AppType = 3
-  }
-  h.MusteriId = 0
-  const record = cari.Cari
-  if (cari.IsSucceeded && record) {
-    h.firmaAdi = record.FirmaAdi
-    h.MusteriId = record.MusteriId
-    h.ad = record.Adi
-    h.soyad = record.Soyadi
-    h.vergidaresi = record.VergiDairesi
-    h.il = record.IlAdi
-    h.ilce = record.IlceAdi
-    h.email = record.EMail
-    h.web = record.WebSite
-    h.adres = record.MahalleSemt
-  }
+  fillRecipient(draft, gib, cari)
 }
-
-/**
- * The recipient tab's prefix type for each kind. Its search runs first, so the information tab
- * keeps what it loaded: a self-employment receipt is numbered in the e-invoice series.
- */
-const PREFIX_TYPE: Record<AppType, number> = { 1: 1, 2: 1, 3: 2, 4: 1, 5: 4, 6: 1, 7: 6 }
 
 /** The prefix load and number lookup that follow the search. */
 async function numberDraft(draft: InvoiceDraft): Promise<void> {
-  const h = draft.Header
-  const prefixes = await service.GetPrefixList(PREFIX_TYPE[h.AppType])
+  const prefixes = await service.GetPrefixList(prefixTypeOf(draft.Header.AppType))
   expect(prefixes.IsSucceeded).toBe(true)
-  draft.onekler = prefixes.Prefix ?? []
-  h.faturaoneki = draft.onekler.find((p) => p !== '') ?? ''
-  const next = await service.GetLastInvoiceIdAndDate(
-    h.AppType,
-    `${h.faturaoneki}${h.tarih.slice(0, 4)}`,
-  )
+  applyPrefixes(draft, prefixes)
+  const next = await service.GetLastInvoiceIdAndDate(draft.Header.AppType, seriesOf(draft.Header))
   expect(next).toMatchObject({ IsSucceeded: true })
-  h.invoiceNumber = next.NextDocumentId
-}
-
-/** Lines as the line editor calculates them, then the totals as the line list runs them. */
-function addLines(draft: InvoiceDraft, fields: Partial<InvoiceDraftLine>[]): void {
-  const kind = draft.Header.AppType
-  draft.Lines = fields.map((f, index) => {
-    const line = { ...lineOf(f, kind), index }
-    if (kind === 6) {
-      StopajTutarHesapla(line)
-      HesaplaSmm(line)
-    } else {
-      Hesapla(line, false, draft.Header.faturatipi)
-    }
-    return line
-  })
-  GetList(draft)
+  expect(applyNextNumber(draft.Header, next)).toBe(true)
 }
 
 async function commercialInvoice(): Promise<InvoiceDraft> {
@@ -151,7 +101,7 @@ async function commercialInvoice(): Promise<InvoiceDraft> {
   await searchRecipient(draft, '1112223339')
   draft.Header.telefon = '03121234567'
   draft.Header.aciklama = 'Mart ayı hakediş; "ölçüm" & kontrol'
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Hazır beton C30', birim: 'MTQ', miktar: '12.5', birimfiyat: '2150' },
     { malhizmetadi: 'Pompa hizmeti', birimfiyat: '1800', kdvorani: '20', iskontooran: '10' },
     { malhizmetadi: 'Nakliye', birimfiyat: '750', kdvorani: '20', tevkifatkodu: '624' },
@@ -190,7 +140,7 @@ async function archiveInvoice(): Promise<InvoiceDraft> {
     parabirimi: 'TRY',
     odemenotu: '30 gün vadeli',
   }
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Konaklama (2 gece)', miktar: '2', birimfiyat: '1450', kdvorani: '10' },
     { malhizmetadi: 'Kahvaltı', miktar: '3', birimfiyat: '0.1', iskontooran: '10' },
   ])
@@ -212,7 +162,7 @@ async function despatchAdvice(): Promise<InvoiceDraft> {
     sofor_soyad: 'Aydın',
     dorse: '06 DRS 01',
   })
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Çimento (torba)', birim: 'BG', miktar: '40', birimfiyat: '215.5' },
     { malhizmetadi: 'İnşaat demiri', birim: 'KGM', miktar: '1250', birimfiyat: '24.75' },
   ])
@@ -230,7 +180,7 @@ async function selfEmploymentReceipt(): Promise<InvoiceDraft> {
     ockSerinumarasi: 'AB12345678',
   })
   if (!draft.Header.firmaAdi) draft.Header.firmaAdi = 'Güneş Ömür Tekstil'
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Mali müşavirlik', brutucret: '5000', stopajoran: '20', kdvorani: '20' },
     { malhizmetadi: 'Beyanname', brutucret: '1250.50', stopajoran: '20', kdvorani: '20' },
   ])
@@ -247,7 +197,7 @@ async function producerReceipt(): Promise<InvoiceDraft> {
     il: 'Giresun',
     ilce: 'Bulancak',
   })
-  addLines(draft, [
+  setLines(draft, [
     { malhizmetadi: 'Fındık', birim: 'KGM', miktar: '850', birimfiyat: '96.4', kdvorani: '2' },
     { malhizmetadi: 'İç fındık', birim: 'KGM', miktar: '120.5', birimfiyat: '212', kdvorani: '4' },
   ])
@@ -269,7 +219,7 @@ async function exportInvoice(): Promise<InvoiceDraft> {
   const rate = await service.TcbmKurGetir('USD')
   expect(rate.IsSucceeded).toBe(true)
   draft.Header.kur = String(rate.Kuru)
-  addLines(draft, [
+  setLines(draft, [
     {
       malhizmetadi: 'Tekstil ürünü',
       birim: 'C62',
@@ -309,78 +259,18 @@ async function copiedInvoice(): Promise<InvoiceDraft> {
 type Kind = {
   name: string
   build: () => Promise<InvoiceDraft>
-  appType: AppType
-  operation: SendOperation
-  listedAs: AppType
-  model: (draft: InvoiceDraft, isPreview: boolean) => Model
-  /** The receipts carry no preview flag: their preview request is already the send. */
-  previewStores: boolean
+  /** The kind the draft is sent as, whose send flow the editor takes. */
+  appType: EditorKind
 }
 
 const KINDS: Kind[] = [
-  {
-    name: 'e-invoice',
-    build: commercialInvoice,
-    appType: 1,
-    operation: 'SendInvoiceModel',
-    listedAs: 2,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'e-archive invoice',
-    build: archiveInvoice,
-    appType: 3,
-    operation: 'SendInvoiceModel',
-    listedAs: 3,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'export invoice in dollars',
-    build: exportInvoice,
-    appType: 3,
-    operation: 'SendInvoiceModel',
-    listedAs: 3,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'copied e-invoice',
-    build: copiedInvoice,
-    appType: 1,
-    operation: 'SendInvoiceModel',
-    listedAs: 2,
-    model: (d, isPreview) => GetInvoiceModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'e-despatch advice',
-    build: despatchAdvice,
-    appType: 5,
-    operation: 'SendDespatchAdviceModel',
-    listedAs: 5,
-    model: (d, isPreview) => GetDespatchModel(d, userStore, isPreview),
-    previewStores: false,
-  },
-  {
-    name: 'self-employment receipt',
-    build: selfEmploymentReceipt,
-    appType: 6,
-    operation: 'SendReceiptModel',
-    listedAs: 6,
-    model: (d) => GetSmmModel(d, userStore),
-    previewStores: true,
-  },
-  {
-    name: 'producer receipt',
-    build: producerReceipt,
-    appType: 7,
-    operation: 'SendCreditNoteModel',
-    listedAs: 7,
-    model: (d) => GetCreditNote(d, userStore),
-    previewStores: true,
-  },
+  { name: 'e-invoice', build: commercialInvoice, appType: 1 },
+  { name: 'e-archive invoice', build: archiveInvoice, appType: 3 },
+  { name: 'export invoice in dollars', build: exportInvoice, appType: 3 },
+  { name: 'copied e-invoice', build: copiedInvoice, appType: 1 },
+  { name: 'e-despatch advice', build: despatchAdvice, appType: 5 },
+  { name: 'self-employment receipt', build: selfEmploymentReceipt, appType: 6 },
+  { name: 'producer receipt', build: producerReceipt, appType: 7 },
 ]
 
 async function listedCopies(kind: AppType, uuid: string): Promise<DocumentSummary[]> {
@@ -392,18 +282,6 @@ async function listedCopies(kind: AppType, uuid: string): Promise<DocumentSummar
 
 async function credits(): Promise<number> {
   return (await service.GetDashboardInfo()).creditRemainder
-}
-
-/** The name a list shows for the other party: the title, or the person's names. */
-function titleOf(draft: InvoiceDraft): string {
-  const h = draft.Header
-  return h.firmaAdi?.trim() || `${h.ad ?? ''} ${h.soyad ?? ''}`.trim()
-}
-
-/** The payable amount the list reports: the despatch advice carries only its gross total. */
-function payableOf(draft: InvoiceDraft): number {
-  const t = draft.SubTotals
-  return N(draft.Header.AppType === 5 ? t.vergilerdahiltoplamtutar : t.odenecektoplamtutar)
 }
 
 // The native project's fetch is the platform stub, which never reaches a socket; the web
@@ -452,12 +330,17 @@ describeOnce('the app against the sandbox service', () => {
     if (dataDir) rmSync(dataDir, { recursive: true, force: true })
   })
 
-  describe.each(KINDS)('$name through $operation', (kind) => {
+  describe.each(KINDS)('$name sent as kind $appType', (kind) => {
     let draft: InvoiceDraft
+    let flow: SendFlow
 
     beforeAll(async () => {
       draft = await kind.build()
       await numberDraft(draft)
+      // The preview tab reads the kind when it sends: the search may have changed it.
+      const found = sendFlowOf(draft)
+      if (!found) throw new Error(`no send flow for kind ${draft.Header.AppType}`)
+      flow = found
     })
 
     it('builds a draft of the kind with a number of its own series', () => {
@@ -467,35 +350,38 @@ describeOnce('the app against the sandbox service', () => {
 
     it('previews it as HTML', async () => {
       const before = await credits()
-      const [result] = await service.SendModel(kind.operation, [kind.model(draft, true)])
+      const model = flow.buildModel(draft, userStore, true)
+      const [result] = await service.SendModel(flow.operation, [model])
       expect(result).toMatchObject({ IsSucceeded: true })
       expect(result?.HtmlContent).toMatch(/<html[\s>]/i)
-      const copies = await listedCopies(kind.listedAs, draft.Header.ettn)
-      expect(copies).toHaveLength(kind.previewStores ? 1 : 0)
-      expect(await credits()).toBe(before - (kind.previewStores ? 1 : 0))
+      const copies = await listedCopies(flow.listKind, draft.Header.ettn)
+      expect(copies).toHaveLength(flow.hasPreviewFlag ? 0 : 1)
+      expect(await credits()).toBe(before - (flow.hasPreviewFlag ? 0 : 1))
     })
 
     it('stores the real send under its number, amount and recipient', async () => {
-      const [result] = await service.SendModel(kind.operation, [kind.model(draft, false)])
+      const model = flow.buildModel(draft, userStore, false)
+      const [result] = await service.SendModel(flow.operation, [model])
       expect(result).toMatchObject({ IsSucceeded: true })
-      const [listed, ...others] = await listedCopies(kind.listedAs, draft.Header.ettn)
+      const [listed, ...others] = await listedCopies(flow.listKind, draft.Header.ettn)
       expect(others).toHaveLength(0)
       expect(listed).toMatchObject({
-        AppType: kind.listedAs,
+        AppType: flow.listKind,
         DocumentId: draft.Header.invoiceNumber,
         TargetIdentifier: draft.Header.vkn,
-        TargetTitle: titleOf(draft),
+        TargetTitle: recipientTitle(draft.Header),
         DocumentCurrencyCode: draft.Header.parabirimi,
       })
-      expect(listed?.PayableAmount).toBeCloseTo(payableOf(draft), 2)
+      expect(listed?.PayableAmount).toBeCloseTo(payableAmount(draft), 2)
       expect(listed?.IssueDate.slice(0, 10)).toBe(draft.Header.tarih)
     })
 
     it('answers a repeated send with the stored document and stores nothing more', async () => {
       const before = await credits()
-      const [result] = await service.SendModel(kind.operation, [kind.model(draft, false)])
+      const model = flow.buildModel(draft, userStore, false)
+      const [result] = await service.SendModel(flow.operation, [model])
       expect(result).toMatchObject({ IsSucceeded: true })
-      expect(await listedCopies(kind.listedAs, draft.Header.ettn)).toHaveLength(1)
+      expect(await listedCopies(flow.listKind, draft.Header.ettn)).toHaveLength(1)
       expect(await credits()).toBe(before)
     })
 
@@ -523,7 +409,7 @@ describeOnce('the app against the sandbox service', () => {
       operation: 'SendCreditNoteModel' as const,
       build: async () => {
         const draft = await producerReceipt()
-        addLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
+        setLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
         return draft
       },
       model: (d: InvoiceDraft) => GetCreditNote(d, userStore),
@@ -533,7 +419,7 @@ describeOnce('the app against the sandbox service', () => {
       operation: 'SendDespatchAdviceModel' as const,
       build: async () => {
         const draft = await despatchAdvice()
-        addLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
+        setLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
         return draft
       },
       model: (d: InvoiceDraft) => GetDespatchModel(d, userStore, false),
@@ -544,7 +430,7 @@ describeOnce('the app against the sandbox service', () => {
       operation: 'SendInvoiceModel' as const,
       build: async () => {
         const draft = await commercialInvoice()
-        addLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
+        setLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
         expect(draft.Lines[0]?.iskontotutar).toBe('-0.01')
         return draft
       },

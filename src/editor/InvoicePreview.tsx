@@ -1,0 +1,7 @@
+import { View } from 'react-native'
+
+import type { PreviewTabProps } from './tabTypes'
+
+export function InvoicePreview(_props: PreviewTabProps) {
+  return <View />
+}

@@ -1,0 +1,85 @@
+import type { AppType } from '@/api/types'
+import { draftOf } from '@/test/drafts'
+
+import { payableAmount, recalculate, saveLine, setLines } from './lines'
+
+describe('recalculate', () => {
+  it('brings stale line amounts and totals up to date after the type changed', () => {
+    const draft = draftOf(3)
+    setLines(draft, [{ malhizmetadi: 'Oda', birimfiyat: '1000', kdvorani: '10' }])
+    expect(draft.SubTotals.vergilerdahiltoplamtutar).toBe('1100.00')
+
+    draft.Header.faturatipi = 'KONAKLAMAVERGISI'
+    recalculate(draft)
+    expect(draft.Lines[0]?.konaklamavergisi).toBeCloseTo(20, 9)
+    expect(draft.SubTotals.vergilerdahiltoplamtutar).toBe('1120.00')
+  })
+
+  it('calculates a self-employment receipt from the gross fee and its withholding', () => {
+    const draft = draftOf(6)
+    const breakdown = setLines(draft, [
+      { brutucret: '5000', stopajoran: '20', kdvorani: '20' },
+      { brutucret: '1250.50', stopajoran: '20', kdvorani: '10' },
+    ])
+    expect(draft.Lines.map((l) => [l.stopajtutar, l.netucret, l.nettahsilat])).toEqual([
+      ['1000.00', '4000.00', '5000.00'],
+      ['250.10', '1000.40', '1125.45'],
+    ])
+    expect(draft.SubTotals).toMatchObject({
+      toplamBrutUcret: '6250.50',
+      toplamNetTahsilat: '6125.45',
+    })
+    expect(breakdown.map((e) => e.rate)).toEqual([10, 20])
+  })
+
+  it('calculates every line with the type it had before the totals set ISTISNA', () => {
+    const draft = draftOf(1)
+    draft.Header.faturatipi = 'KONAKLAMAVERGISI'
+    setLines(draft, [
+      { birimfiyat: '100', kdvorani: '0' },
+      { birimfiyat: '100', kdvorani: '10' },
+    ])
+    expect(draft.Header.faturatipi).toBe('ISTISNA')
+    expect(draft.Lines.map((l) => l.dahiltutar)).toEqual(['102.00', '112.00'])
+  })
+})
+
+describe('saveLine', () => {
+  function threeLines() {
+    const draft = draftOf(1)
+    setLines(draft, [
+      { malhizmetadi: 'A', birimfiyat: '10' },
+      { malhizmetadi: 'B', birimfiyat: '20' },
+      { malhizmetadi: 'C', birimfiyat: '30' },
+    ])
+    return draft
+  }
+
+  it.each([
+    { index: -1, names: ['A', 'B', 'C', 'Yeni'], total: '160.00' },
+    { index: 1, names: ['A', 'Yeni', 'C'], total: '140.00' },
+    { index: 0, names: ['Yeni', 'B', 'C'], total: '150.00' },
+    // A place past the list appends rather than leaving a hole in it.
+    { index: 7, names: ['A', 'B', 'C', 'Yeni'], total: '160.00' },
+  ])('puts a line saved with index $index in place and totals again', ({ index, names, total }) => {
+    const draft = threeLines()
+    const line = { ...draft.Lines[0]!, malhizmetadi: 'Yeni', tutar: 100, index }
+    saveLine(draft, line)
+    expect(draft.Lines.map((l) => l.malhizmetadi)).toEqual(names)
+    expect(draft.SubTotals.malhizmettoplami).toBe(total)
+  })
+})
+
+it.each([
+  { kind: 1, payable: 116 },
+  { kind: 3, payable: 116 },
+  // A despatch advice has no payable total of its own: its gross total, before the withholding.
+  { kind: 5, payable: 120 },
+] as { kind: AppType; payable: number }[])(
+  'a kind $kind draft reports $payable as payable',
+  ({ kind, payable }) => {
+    const draft = draftOf(kind)
+    setLines(draft, [{ birimfiyat: '100', kdvorani: '20', tevkifatkodu: '624' }])
+    expect(payableAmount(draft)).toBeCloseTo(payable, 2)
+  },
+)

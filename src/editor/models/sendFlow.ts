@@ -1,0 +1,70 @@
+import type { AppType, SendOperation } from '@/api/types'
+import type { UserFields } from '@/store/userStore'
+
+import type { InvoiceDraft } from '../draft'
+import { GetDespatchModel } from './despatch'
+import { GetInvoiceModel } from './invoice'
+import type { Model } from './json'
+import { GetCreditNote, GetSmmModel } from './receipts'
+
+/** The kinds the editor builds and sends; 2 and 4 only name lists. */
+export type EditorKind = 1 | 3 | 5 | 6 | 7
+
+/** How a draft of one kind is previewed and sent. */
+export type SendFlow = {
+  operation: SendOperation
+  /** The model of the draft; `isPreview` reaches only the models that carry a preview flag. */
+  buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => Model
+  /**
+   * False for the receipts: their model has no preview flag, so the preview request is already
+   * a real send that stores the document and spends a credit.
+   */
+  hasPreviewFlag: boolean
+  /** The list the sent document appears in, opened after a successful send. */
+  listKind: AppType
+}
+
+const invoiceFlow: SendFlow = {
+  operation: 'SendInvoiceModel',
+  buildModel: (draft, store, isPreview) => GetInvoiceModel(draft, store, isPreview),
+  hasPreviewFlag: true,
+  listKind: 3,
+}
+
+export const SEND_FLOWS: Readonly<Record<EditorKind, SendFlow>> = {
+  // A sent e-invoice is an outgoing one, listed with kind 2.
+  1: { ...invoiceFlow, listKind: 2 },
+  3: invoiceFlow,
+  5: {
+    operation: 'SendDespatchAdviceModel',
+    buildModel: (draft, store, isPreview) => GetDespatchModel(draft, store, isPreview),
+    hasPreviewFlag: true,
+    listKind: 5,
+  },
+  6: {
+    operation: 'SendReceiptModel',
+    buildModel: (draft, store) => GetSmmModel(draft, store),
+    hasPreviewFlag: false,
+    listKind: 6,
+  },
+  7: {
+    operation: 'SendCreditNoteModel',
+    buildModel: (draft, store) => GetCreditNote(draft, store),
+    hasPreviewFlag: false,
+    listKind: 7,
+  },
+}
+
+/** Whether the editor builds and sends drafts of this kind. */
+export function isEditorKind(appType: AppType): appType is EditorKind {
+  return appType in SEND_FLOWS
+}
+
+/**
+ * The send flow of the draft's kind as it stands now (the recipient search may have turned an
+ * e-invoice into an e-archive invoice); undefined for a kind the editor does not send.
+ */
+export function sendFlowOf(draft: InvoiceDraft): SendFlow | undefined {
+  const kind = draft.Header.AppType
+  return isEditorKind(kind) ? SEND_FLOWS[kind] : undefined
+}

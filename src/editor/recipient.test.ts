@@ -1,0 +1,97 @@
+import type { AppType, CustomerAnswer, CustomerRecord, GibUserAnswer } from '@/api/types'
+import { draftOf } from '@/test/drafts'
+
+import { fillRecipient, recipientTitle } from './recipient'
+
+const REGISTERED: GibUserAnswer = {
+  IsSucceeded: true,
+  Message: 'Başarılı',
+  gibUserLists: [{ Title: 'GİB Unvanı A.Ş.', Alias: 'urn:mail:defaultpk@alici.com.tr' }],
+}
+const UNREGISTERED: GibUserAnswer = {
+  IsSucceeded: false,
+  Message: 'Mükellef kayıtlı değil.',
+}
+const LISTS_NOBODY: GibUserAnswer = { IsSucceeded: true, Message: 'Bulunamadı.', gibUserLists: [] }
+const NO_CUSTOMER: CustomerAnswer = { IsSucceeded: false }
+
+const CARI: CustomerRecord = {
+  MusteriId: 17,
+  FirmaAdi: 'Cari Unvanı Ltd.',
+  Adi: 'Ayşe',
+  Soyadi: 'Yılmaz',
+  VergiDairesi: 'KONAK',
+  IlAdi: 'İZMİR',
+  IlceAdi: 'KONAK',
+  EMail: 'muhasebe@alici.com.tr',
+  WebSite: 'www.alici.com.tr',
+  MahalleSemt: 'Cumhuriyet Blv. No:5',
+}
+
+describe('fillRecipient', () => {
+  it.each([
+    { kind: 3, gib: REGISTERED, becomes: 1, alias: REGISTERED.gibUserLists?.[0]?.Alias },
+    { kind: 1, gib: REGISTERED, becomes: 1, alias: REGISTERED.gibUserLists?.[0]?.Alias },
+    { kind: 1, gib: UNREGISTERED, becomes: 3, alias: '' },
+    { kind: 3, gib: UNREGISTERED, becomes: 3, alias: '' },
+    // A success that lists nobody gives no alias to send an e-invoice to.
+    { kind: 1, gib: LISTS_NOBODY, becomes: 3, alias: '' },
+    { kind: 5, gib: UNREGISTERED, becomes: 5, alias: '' },
+    { kind: 6, gib: REGISTERED, becomes: 6, alias: REGISTERED.gibUserLists?.[0]?.Alias },
+    { kind: 7, gib: UNREGISTERED, becomes: 7, alias: '' },
+  ] as { kind: AppType; gib: GibUserAnswer; becomes: AppType; alias: string }[])(
+    'turns kind $kind into $becomes on $gib.Message',
+    ({ kind, gib, becomes, alias }) => {
+      const draft = draftOf(kind)
+      Object.assign(draft.Header, { firmaAdi: 'Eski Unvan', alias: 'urn:eski' })
+      const message = fillRecipient(draft, gib, NO_CUSTOMER)
+      expect(draft.Header).toMatchObject({ AppType: becomes, alias })
+      expect(draft.Header.firmaAdi).toBe(gib === REGISTERED ? 'GİB Unvanı A.Ş.' : '')
+      // Only an invoice draft that became an e-archive invoice has something to say.
+      const isArchived = (kind === 1 || kind === 3) && becomes === 3
+      const notice = `${gib.Message} Belge e-Arşiv olarak kesilecektir.`
+      expect(message).toBe(isArchived ? notice : undefined)
+    },
+  )
+
+  it('takes the company record over the registered title and keeps the typed telephone', () => {
+    const draft = draftOf(1)
+    draft.Header.telefon = '05321112233'
+    fillRecipient(draft, REGISTERED, { IsSucceeded: true, Cari: CARI })
+    expect(draft.Header).toMatchObject({
+      firmaAdi: 'Cari Unvanı Ltd.',
+      alias: 'urn:mail:defaultpk@alici.com.tr',
+      MusteriId: 17,
+      ad: 'Ayşe',
+      soyad: 'Yılmaz',
+      vergidaresi: 'KONAK',
+      il: 'İZMİR',
+      ilce: 'KONAK',
+      email: 'muhasebe@alici.com.tr',
+      web: 'www.alici.com.tr',
+      adres: 'Cumhuriyet Blv. No:5',
+      telefon: '05321112233',
+    })
+  })
+
+  it('marks a recipient without a company record as new and drops the loaded prefixes', () => {
+    const draft = draftOf(6)
+    Object.assign(draft.Header, { MusteriId: 17, ad: 'Deniz' })
+    draft.onekler = ['SMM']
+    fillRecipient(draft, REGISTERED, { IsSucceeded: true })
+    expect(draft.Header.MusteriId).toBe(0)
+    expect(draft.Header.ad).toBe('Deniz')
+    expect(draft.onekler).toEqual([])
+  })
+})
+
+it.each([
+  { fields: { firmaAdi: ' Kuzey Kırtasiye ', ad: 'Çağla' }, title: 'Kuzey Kırtasiye' },
+  { fields: { firmaAdi: '  ', ad: 'Çağla', soyad: 'Öztürk' }, title: 'Çağla Öztürk' },
+  { fields: { ad: 'Çağla' }, title: 'Çağla' },
+  { fields: {}, title: '' },
+])('recipientTitle of $fields is "$title"', ({ fields, title }) => {
+  const draft = draftOf(3)
+  Object.assign(draft.Header, fields)
+  expect(recipientTitle(draft.Header)).toBe(title)
+})
