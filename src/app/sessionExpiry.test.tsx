@@ -17,7 +17,7 @@ jest.mock('@/platform/alerts', () => ({
 function stubService(answers: Record<string, [number, unknown]>) {
   global.fetch = jest.fn((url: string) => {
     const operation = Object.keys(answers).find((name) => url.includes(name))
-    const [status, body] = operation ? answers[operation] : [404, {}]
+    const [status, body] = (operation && answers[operation]) || [404, {}]
     return Promise.resolve({ status, text: () => Promise.resolve(JSON.stringify(body)) } as Response)
   }) as unknown as typeof fetch
 }

@@ -208,10 +208,10 @@ describe('a copied draft', () => {
       sigortabedeli: '5',
     })
     // No export details, no VAT entry: export fields stay absent and the rate is taken as 0.
-    expect(Object.keys(second)).not.toContain('gtipno')
+    expect(Object.keys(second!)).not.toContain('gtipno')
     expect(second).toMatchObject({ kdvorani: 0, index: 1, kdvtutar: '0.00' })
     // Item name and unit were missing from the stored line: absent, not undefined-valued.
-    expect(Object.keys(second)).not.toContain('malhizmetadi')
+    expect(Object.keys(second!)).not.toContain('malhizmetadi')
   })
 
   it.each([{ JsonFile: null }, {}, { JsonFile: { invoiceLines: 'none' } }])(

@@ -84,7 +84,7 @@ it.each([
   jest.mocked(service.GetDashboardInfo).mockResolvedValue(FIGURES)
   renderMainArea()
   const links = await screen.findAllByRole('button', { name: 'Daha Fazla Bilgi' })
-  fireEvent.press(links[index])
+  fireEvent.press(links[index]!)
   expect(await screen.findByText(`${route} {"AppType":${appType}}`)).toBeOnTheScreen()
 })
 

@@ -83,12 +83,12 @@ it('switches company from the header, keeping the service user', async () => {
 
   const cards = await screen.findAllByRole('button', { name: /^(Demo Yazılım|Örnek Gıda)$/ })
   expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Demo Yazılım', 'Örnek Gıda'])
-  const second = within(cards[1])
+  const second = within(cards[1]!)
   expect(second.getByText('Atatürk Bul. No:5 Çankaya/Ankara')).toBeOnTheScreen()
   expect(second.getByText('Telefon: 0312 111 11 11')).toBeOnTheScreen()
   expect(second.getByText('Email: info@ornek.example')).toBeOnTheScreen()
 
-  fireEvent.press(cards[1])
+  fireEvent.press(cards[1]!)
   expect(await screen.findByRole('button', { name: 'demo.servis, Örnek Gıda' })).toBeOnTheScreen()
   expect(userStore).toMatchObject({
     companyName: 'Örnek Gıda',

@@ -104,7 +104,7 @@ it('saves a new record with the built values and comes back to a fresh, unfilter
   press('Kaydet')
   await screen.findByRole('button', { name: 'Ara' })
 
-  expect(JSON.stringify(jest.mocked(service.PrefixCodeSave).mock.calls[0][0])).toBe(
+  expect(JSON.stringify(jest.mocked(service.PrefixCodeSave).mock.calls[0]![0])).toBe(
     `{"OnEk":"ABC","Yil":"${YEAR}","Sayi":0,"NumaraId":0,"FirmaId":7,"NumaraTurId":6,` +
       '"FirmaDonemId":-1,"AktifPasif":true,"KullaniciAktif":false}',
   )

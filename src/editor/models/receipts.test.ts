@@ -43,7 +43,7 @@ describe('GetCreditNote', () => {
       mustahsil: { mustahsilKalem: { kalemVergiler: unknown[] }[] }
     }
     expect(Object.keys(model)).toEqual(['mustahsil'])
-    expect(model.mustahsil.mustahsilKalem[0].kalemVergiler).toEqual([
+    expect(model.mustahsil.mustahsilKalem[0]?.kalemVergiler).toEqual([
       {
         VergiKodu: '0003',
         VergiAciklama: 'GV STOPAJI (2)',
