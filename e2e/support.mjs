@@ -1,7 +1,7 @@
 // Browser tests run the real web build against a fresh sandbox service on a free loopback port.
 import { spawn, execFileSync } from 'node:child_process'
-import { createRequire } from 'node:module'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, dirname } from 'node:path'

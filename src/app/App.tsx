@@ -3,10 +3,10 @@ import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AlertHost } from '@/platform/alerts'
-
 import { ToolkitIcon } from '@/ui/AppIcon'
-import { Router } from './Router'
 import { theme } from '@/ui/theme'
+
+import { Router } from './Router'
 
 export function App() {
   return (

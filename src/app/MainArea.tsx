@@ -9,10 +9,9 @@ import { Invoice } from '@/editor/Invoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'
+import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
-
-import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { navigationTheme, theme } from '@/ui/theme'
 
 const Drawer = createDrawerNavigator<RouteParams>()

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useEffect, useState } from 'react'
 import { Pressable, Text } from 'react-native'
 
-import { App } from './App'
 import { openList } from '@/navigation/open'
 import { listRouteFor, type RouteName, type RouteParams } from '@/navigation/routes'
+
+import { App } from './App'
 
 // Every screen is a probe that shows its route, its parameters and which instance it is.
 let mockInstances = 0

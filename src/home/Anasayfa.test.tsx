@@ -6,9 +6,9 @@ import { RefreshControl } from 'react-native'
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
+import { renderMainArea } from '@/test/renderMainArea'
 
 import { groupDigits } from './groupDigits'
-import { renderMainArea } from '@/test/renderMainArea'
 
 const FIGURES: DashboardInfo = {
   inboxCount: 12345,

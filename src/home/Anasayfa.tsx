@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native'
 
-import { Loading } from '@/ui/Loading'
+import type { AppType, DashboardInfo } from '@/api/types'
 import { openList } from '@/navigation/open'
 import type { ScreenProps } from '@/navigation/routes'
-import type { AppType, DashboardInfo } from '@/api/types'
-import { tileColors } from '@/ui/theme'
 import { RefreshableScroll } from '@/platform/RefreshableScroll'
+import { Loading } from '@/ui/Loading'
+import { tileColors } from '@/ui/theme'
 
 import { Box } from './Box'
 import { groupDigits } from './groupDigits'

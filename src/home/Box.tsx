@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
+import type { AppType } from '@/api/types'
 import { AppIcon } from '@/ui/AppIcon'
 import { palette } from '@/ui/theme'
-import type { AppType } from '@/api/types'
 
 export type BoxProps = {
   count: string

@@ -3,9 +3,8 @@ import '@/test/mockMainArea'
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
-import { company } from '@/test/fixtures'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
-
+import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 
 const FIRST = company()

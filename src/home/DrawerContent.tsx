@@ -2,12 +2,12 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, List, Text, useTheme } from 'react-native-paper'
 
-import { AppIcon, type IconName } from '@/ui/AppIcon'
-import { palette } from '@/ui/theme'
-import { openEditor, openRoute } from '@/navigation/open'
 import { USER_PICTURE_URL } from '@/config/settings'
+import { openEditor, openRoute } from '@/navigation/open'
 import { logOut } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
+import { AppIcon, type IconName } from '@/ui/AppIcon'
+import { palette } from '@/ui/theme'
 
 import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import * as SecureStore from 'expo-secure-store'
 import { PaperProvider } from 'react-native-paper'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import { APP_STORE_URL } from '@/config/settings'
-import { theme } from '@/ui/theme'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { clearUserStore, userStore } from '@/store/userStore'
-
 import { company } from '@/test/fixtures'
+import { theme } from '@/ui/theme'
+
 import { Login } from './Login'
 
 jest.mock('@/api/service')

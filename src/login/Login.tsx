@@ -10,6 +10,7 @@ import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper'
 
 import { ChoiceField } from '@/ui/ChoiceField'
 import { palette } from '@/ui/theme'
+
 import type { VerificationType } from './rememberMe'
 import { useLogin } from './useLogin'
 

@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Button, FAB, Text, TextInput } from 'react-native-paper'
 
+import type { ScreenProps } from '@/navigation/routes'
 import { Loading } from '@/ui/Loading'
 import { palette } from '@/ui/theme'
-import type { ScreenProps } from '@/navigation/routes'
 
 import type { ListedPrefix } from './prefixRecord'
 import { usePrefixList } from './usePrefixList'

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
-import { renderMainArea } from '@/test/renderMainArea'
-import { company } from '@/test/fixtures'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+import { company } from '@/test/fixtures'
+import { renderMainArea } from '@/test/renderMainArea'
 
 import type { ListedPrefix } from './prefixRecord'
 

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
 import type { RouteName, RouteParams } from '@/navigation/routes'
-import { theme } from '@/ui/theme'
 import { AlertHost } from '@/platform/alerts'
+import { theme } from '@/ui/theme'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 

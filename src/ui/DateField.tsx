@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { TextInput } from 'react-native-paper'
 
-import { DateFormat } from '@/format/dates'
 import { DatePicker } from '@/format/DatePicker'
+import { DateFormat } from '@/format/dates'
 
 import { BottomSheet } from './BottomSheet'
 import { Field } from './Field'

@@ -1,6 +1,6 @@
+import { storeOf } from '@/test/drafts'
 import { expectGolden } from '@/test/golden'
 import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
-import { storeOf } from '@/test/drafts'
 
 import { GetInvoiceModel } from './invoice'
 
