@@ -12,7 +12,8 @@ import { FirmaSec } from '@/home/FirmaSec'
 import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
-import { navigationTheme, theme } from '@/ui/theme'
+import { theme } from '@/ui/theme'
+import { navigationTheme } from '@/ui/theme/navigation'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 

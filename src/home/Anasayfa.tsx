@@ -5,7 +5,7 @@ import { openList } from '@/navigation/open'
 import type { ScreenProps } from '@/navigation/routes'
 import { RefreshableScroll } from '@/platform/RefreshableScroll'
 import { Loading } from '@/ui/Loading'
-import { tileColors } from '@/ui/theme'
+import { tileColors } from '@/ui/theme/tiles'
 
 import { Box } from './Box'
 import { groupDigits } from './groupDigits'
