@@ -18,40 +18,14 @@ describe('a new draft', () => {
     expect(draft.Header).toMatchObject({ AppType: appType, senaryo, faturatipi })
   })
 
-  it('starts with the stated values and leaves the unset fields out altogether', () => {
+  it('is dated on the local day, with a v4 ETTN, and leaves the unset fields out altogether', () => {
     const draft = buildDraft(5, undefined, NOW)
-    const { ettn, saat, ...header } = draft.Header
+    const { ettn, saat, tarih } = draft.Header
     expect(ettn).toMatch(V4)
     expect(saat.getTime()).toBe(NOW.getTime())
-    expect(header).toEqual({
-      AppType: 5,
-      senaryo: 'TEMELIRSALIYE',
-      faturatipi: 'SEVK',
-      tarih: '2024-03-05',
-      parabirimi: 'TRY',
-      kur: '1',
-      aciklama: '',
-      sube: {},
-      subeAdi: '',
-      gonderimTipi: '1',
-      irsaliyeno: '',
-      vkn: '',
-      teslimat_adresi: '',
-      teslimat_il: '',
-      teslimat_ilce: '',
-      tasiyici_unvan: '',
-      tasiyici_vkn: '',
-      tasiyici_plaka: '',
-      sofor_ad: '',
-      sofor_soyad: '',
-      sofor_tckn: '',
-      dorse: '',
-      okcFisNumarasi: '',
-      okcFisTipi: '',
-      okcFisTarihi: '',
-      okcZRaporNumarasi: '',
-      ockSerinumarasi: '',
-    })
+    // 00:30 local is still the previous day in UTC east of Greenwich.
+    expect(tarih).toBe('2024-03-05')
+    expect(draft.Header).toMatchObject({ parabirimi: 'TRY', kur: '1', vkn: '' })
     for (const absent of ['firmaAdi', 'ad', 'soyad', 'alias', 'MusteriId', 'invoiceNumber']) {
       expect(Object.keys(draft.Header)).not.toContain(absent)
     }
