@@ -42,16 +42,14 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
     throw messageOf(err)
   }
   if (status >= 200 && status <= 299) return parsed as T
-  if (status === 401 && !SIGNED_OUT_OPERATIONS.includes(operation)) {
+  // The login and the version document need no session, so their 401 says nothing about one.
+  if (status === 401 && operation !== 'LoginTwoFactor' && operation !== 'versiyon') {
     // Every later request would fail too: end the session the way "Çıkış" does.
     if (typeof parsed === 'object' && parsed !== null) sessionEnders.add(parsed)
     expireSession()
   }
   throw parsed
 }
-
-/** Operations that need no session, so a 401 from them says nothing about one. */
-const SIGNED_OUT_OPERATIONS: readonly string[] = ['LoginTwoFactor', 'versiyon']
 
 const sessionEnders = new WeakSet<object>()
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
 import { AppIcon } from '@/ui/AppIcon'
-import { palette } from '@/ui/theme'
+import { mainPalette } from '@/ui/theme/main'
 
 export type BoxProps = {
   count: string
@@ -32,7 +32,7 @@ export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProp
           style={[styles.foot, { backgroundColor: footColor }]}
         >
           <Text style={styles.footText}>Daha Fazla Bilgi</Text>
-          <AppIcon name="arrow-right-circle" size={18} color={palette.onPrimary} />
+          <AppIcon name="arrow-right-circle" size={18} color={mainPalette.onPrimary} />
         </Pressable>
       ) : (
         <View style={[styles.foot, { backgroundColor: footColor }]} />
@@ -46,8 +46,8 @@ export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProp
 const styles = StyleSheet.create({
   tile: { borderRadius: 4, overflow: 'hidden', marginBottom: 12 },
   body: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
-  count: { color: palette.onPrimary, fontSize: 34, fontWeight: '700' },
-  title: { color: palette.onPrimary, fontSize: 16 },
+  count: { color: mainPalette.onPrimary, fontSize: 34, fontWeight: '700' },
+  title: { color: mainPalette.onPrimary, fontSize: 16 },
   foot: {
     minHeight: 32,
     flexDirection: 'row',
@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  footText: { color: palette.onPrimary },
+  footText: { color: mainPalette.onPrimary },
   innerShadow: {
     ...StyleSheet.absoluteFill,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: palette.innerShadow,
+    borderColor: mainPalette.innerShadow,
   },
 })

@@ -7,7 +7,7 @@ import { openEditor, openRoute } from '@/navigation/open'
 import { logOut } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
-import { palette } from '@/ui/theme'
+import { mainPalette } from '@/ui/theme/main'
 
 import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
 
@@ -73,7 +73,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
               accessibilityLabel="Kullanıcı resmi"
             />
             <View style={[styles.refresh, { backgroundColor: theme.colors.primary }]}>
-              <AppIcon name="refresh" size={14} color={palette.onPrimary} />
+              <AppIcon name="refresh" size={14} color={mainPalette.onPrimary} />
             </View>
           </View>
           <View style={styles.who}>
@@ -121,7 +121,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
-  picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: palette.border },
+  picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: mainPalette.border },
   refresh: {
     position: 'absolute',
     top: 0,

@@ -3,7 +3,7 @@ import { Button, FAB, Text, TextInput } from 'react-native-paper'
 
 import type { ScreenProps } from '@/navigation/routes'
 import { Loading } from '@/ui/Loading'
-import { palette } from '@/ui/theme'
+import { mainPalette } from '@/ui/theme/main'
 
 import type { ListedPrefix } from './prefixRecord'
 import { usePrefixList } from './usePrefixList'
@@ -74,13 +74,13 @@ export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { padding: 12, gap: 8 },
-  heading: { backgroundColor: palette.headingBand, paddingVertical: 8 },
-  headingText: { color: palette.onHeadingBand, fontWeight: '700' },
+  heading: { backgroundColor: mainPalette.headingBand, paddingVertical: 8 },
+  headingText: { color: mainPalette.onHeadingBand, fontWeight: '700' },
   columns: { flexDirection: 'row', paddingHorizontal: 12 },
   left: { flex: 1, textAlign: 'left' },
   centre: { flex: 1, textAlign: 'center' },
   right: { flex: 1, textAlign: 'right' },
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.divider },
+  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: mainPalette.divider },
   target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
   prefix: { fontWeight: '700' },
   // The toolkit draws a small FAB as a rounded square; half its 40 points makes it a circle.

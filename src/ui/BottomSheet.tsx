@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { palette, spacing } from './theme'
+import { mainPalette } from './theme/main'
 
 export type BottomSheetProps = {
   isOpen: boolean
@@ -36,7 +37,7 @@ export function BottomSheet({ isOpen, onClose, label, children }: BottomSheetPro
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mainPalette.backdrop },
   sheet: {
     backgroundColor: palette.surface,
     borderTopLeftRadius: 12,

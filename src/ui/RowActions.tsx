@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper'
 import { AppIcon } from './AppIcon'
 import type { RowAction } from './SwipeRow.types'
 import { palette, spacing } from './theme'
+import { mainPalette } from './theme/main'
 
 /** The action buttons of a row, side by side; `onDone` runs after the pressed one. */
 export function RowActions({ actions, onDone }: { actions: readonly RowAction[]; onDone: () => void }) {
@@ -20,7 +21,7 @@ export function RowActions({ actions, onDone }: { actions: readonly RowAction[];
           }}
           style={styles.action}
         >
-          <AppIcon name={action.icon} size={20} color={palette.onPrimary} />
+          <AppIcon name={action.icon} size={20} color={mainPalette.onPrimary} />
           <Text style={styles.label}>{action.label}</Text>
         </Pressable>
       ))}
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     minWidth: 72,
   },
-  label: { color: palette.onPrimary, fontSize: 12 },
+  label: { color: mainPalette.onPrimary, fontSize: 12 },
 })

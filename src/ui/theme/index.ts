@@ -1,24 +1,15 @@
 import { MD3LightTheme } from 'react-native-paper'
 
 // Every colour the app draws lives in this folder; components take them from here, never as
-// literals. The tile and navigator colours sit in their own files, so the login screen's bundle
-// does not carry what only the main area draws.
+// literals. What only the main area draws (main.ts, tiles.ts, navigation.ts) sits in its own
+// files, so the login screen's bundle does not carry it.
 
-/** The app's palette. */
+/** The brand colours and the page surface, which the login screen draws too. */
 export const palette = {
   primary: '#1f4e8c',
   secondary: '#2f7d6d',
   background: '#f4f6fa',
   surface: '#ffffff',
-  text: '#1b1b1f',
-  border: '#d8dce3',
-  divider: '#c4c7cf',
-  onPrimary: '#ffffff',
-  headingBand: '#000000',
-  onHeadingBand: '#ffffff',
-  innerShadow: 'rgba(0, 0, 0, 0.12)',
-  backdrop: 'rgba(0, 0, 0, 0.4)',
-  danger: '#b3261e',
 } as const
 
 /** The toolkit's theme, its own colours set from the palette. */

@@ -1,4 +1,5 @@
 import { palette } from './index'
+import { mainPalette } from './main'
 
 /** The navigator's theme: header, drawer and card colours from the palette. */
 export const navigationTheme = {
@@ -7,8 +8,8 @@ export const navigationTheme = {
     primary: palette.primary,
     background: palette.background,
     card: palette.surface,
-    text: palette.text,
-    border: palette.border,
+    text: mainPalette.text,
+    border: mainPalette.border,
     notification: palette.secondary,
   },
   fonts: {
