@@ -12,8 +12,10 @@ import { FirmaSec } from '@/home/FirmaSec'
 import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
-import { theme } from '@/ui/theme'
+import { READABLE_WIDTH, theme } from '@/ui/theme'
 import { navigationTheme } from '@/ui/theme/navigation'
+
+import { linking } from './linking'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 
@@ -32,13 +34,19 @@ const SCREENS = {
 export default function MainArea() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: (options, route) => `Vorta · ${options?.title ?? route?.name}` }}
+      >
         <Drawer.Navigator
           initialRouteName="Dashboard"
           backBehavior="firstRoute"
           drawerContent={(props) => <DrawerContent {...props} />}
           screenOptions={{
             headerTintColor: theme.colors.primary,
+            // Every screen's content keeps a readable width on a wide window, centred.
+            sceneStyle: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
             headerLeft: ({ tintColor }) => (
               <DrawerToggleButton tintColor={tintColor} accessibilityLabel="Menüyü aç" />
             ),

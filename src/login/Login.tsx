@@ -1,14 +1,22 @@
+import { useCallback, useRef } from 'react'
 import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
+  Pressable,
   ScrollView,
   StyleSheet,
+  type TextInput,
   View,
 } from 'react-native'
-import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper'
+import { Button, Text } from 'react-native-paper'
 
+import { credentials } from '@/platform/credentials'
+import { CredentialsForm } from '@/platform/CredentialsForm'
+import { AppIcon } from '@/ui/AppIcon'
+import { CheckField } from '@/ui/CheckField'
 import { ChoiceField } from '@/ui/ChoiceField'
+import { PlainField } from '@/ui/PlainField'
 import { palette } from '@/ui/theme'
 
 import type { VerificationType } from './rememberMe'
@@ -23,15 +31,10 @@ const VERIFICATION_TYPES = [
 
 const PROMPT = 'Gönderilen doğrulama kodunu giriniz.'
 
-// Decorative icons inside the fields: kept from screen readers, which read the field's own label.
-const hiddenIcon = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const
-
 export function Login({ LoginSuccess }: LoginProps) {
-  const login = useLogin(LoginSuccess)
-  const theme = useTheme()
+  const codeInput = useRef<TextInput>(null)
+  const focusCode = useCallback(() => codeInput.current?.focus(), [])
+  const login = useLogin(LoginSuccess, focusCode)
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
@@ -48,20 +51,26 @@ export function Login({ LoginSuccess }: LoginProps) {
               Doğrulama
             </Text>
             <Text style={styles.centred}>{PROMPT}</Text>
-            <TextInput
-              mode="outlined"
-              value={login.code}
-              onChangeText={login.setCode}
-              keyboardType="number-pad"
-              maxLength={6}
-              placeholder="000000"
-              accessibilityLabel="Doğrulama Kodu"
-              style={styles.code}
-              contentStyle={styles.codeText}
-            />
+            <View style={styles.code}>
+              <PlainField
+                ref={codeInput}
+                label="Doğrulama Kodu"
+                placeholder="000000"
+                value={login.code}
+                onChangeText={login.setCode}
+                onSubmitEditing={login.dogrulaClick}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
+                maxLength={6}
+                inputStyle={styles.codeText}
+              />
+            </View>
             <Button
               mode="contained"
-              disabled={login.code.length !== 6}
+              disabled={login.code.length !== 6 || login.isBusy}
+              loading={login.isBusy}
               onPress={login.dogrulaClick}
               accessibilityLabel="Doğrula"
             >
@@ -73,8 +82,9 @@ export function Login({ LoginSuccess }: LoginProps) {
               <Text
                 accessibilityRole="button"
                 accessibilityLabel="Yeniden gönder"
-                onPress={login.yenidenGonderClick}
-                style={[styles.link, { color: theme.colors.primary }]}
+                accessibilityState={{ disabled: login.isBusy }}
+                onPress={login.isBusy ? undefined : login.yenidenGonderClick}
+                style={styles.link}
               >
                 Yeniden gönder
               </Text>
@@ -82,53 +92,68 @@ export function Login({ LoginSuccess }: LoginProps) {
           </View>
         ) : (
           <View style={styles.column}>
-            <TextInput
-              mode="outlined"
-              value={login.username}
-              onChangeText={login.setUsername}
-              placeholder="Kullanıcı Adı"
-              accessibilityLabel="Kullanıcı Adı"
-              autoCapitalize="none"
-              autoCorrect={false}
-              left={
-                <TextInput.Icon icon="account" accessibilityLabel="Kullanıcı" {...hiddenIcon} />
-              }
-            />
-            <TextInput
-              mode="outlined"
-              value={login.password}
-              onChangeText={login.setPassword}
-              placeholder="Şifre"
-              accessibilityLabel="Şifre"
-              secureTextEntry={!login.isPasswordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              left={<TextInput.Icon icon="key" accessibilityLabel="Anahtar" {...hiddenIcon} />}
-              right={
-                <TextInput.Icon
-                  icon={login.isPasswordShown ? 'eye' : 'eye-off'}
-                  onPress={login.togglePasswordShown}
-                  forceTextInputFocus={false}
-                  accessibilityLabel={login.isPasswordShown ? 'Şifreyi gizle' : 'Şifreyi göster'}
-                />
-              }
-            />
+            <CredentialsForm>
+              <PlainField
+                label="Kullanıcı Adı"
+                icon="account"
+                value={login.username}
+                onChangeText={login.setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                textContentType="username"
+                enterKeyHint="next"
+              />
+              <PlainField
+                label="Şifre"
+                icon="key"
+                value={login.password}
+                onChangeText={login.setPassword}
+                onSubmitEditing={login.girisClick}
+                secureTextEntry={!login.isPasswordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                enterKeyHint="go"
+                right={
+                  // Out of the Tab order: the keyboard path runs from the password to the choice.
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={login.isPasswordShown ? 'Şifreyi gizle' : 'Şifreyi göster'}
+                    onPress={login.togglePasswordShown}
+                    focusable={false}
+                    hitSlop={8}
+                  >
+                    <AppIcon name={login.isPasswordShown ? 'eye' : 'eye-off'} size={22} color={palette.muted} />
+                  </Pressable>
+                }
+              />
+            </CredentialsForm>
             <ChoiceField
               label="Doğrulama Tipi"
               choices={VERIFICATION_TYPES}
               value={login.verificationType}
               onChange={login.setVerificationType}
             />
-            <Checkbox.Item
-              label="Beni Hatırla"
-              status={login.isRemembered ? 'checked' : 'unchecked'}
-              onPress={() => login.setRemembered(!login.isRemembered)}
-              position="leading"
-              mode="android"
-              style={styles.remember}
-            />
+            <View>
+              <CheckField
+                label="Beni Hatırla"
+                isChecked={login.isRemembered}
+                onChange={login.setRemembered}
+              />
+              {!credentials.keepsPassword && (
+                <Text style={styles.note}>Parolanız bu tarayıcıda saklanmaz.</Text>
+              )}
+            </View>
             {!login.hasNewerVersion && (
-              <Button mode="contained" onPress={login.girisClick} accessibilityLabel="Giriş">
+              <Button
+                mode="contained"
+                onPress={login.girisClick}
+                disabled={login.isBusy}
+                loading={login.isBusy}
+                accessibilityLabel="Giriş"
+              >
                 Giriş
               </Button>
             )}
@@ -136,13 +161,9 @@ export function Login({ LoginSuccess }: LoginProps) {
         )}
       </ScrollView>
       {login.isBusy && (
-        // The form stays usable underneath, so the indicator lets touches through.
+        // Dims the form; the fields stay usable underneath and the buttons refuse a second press.
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessibilityLabel="Bekleyin"
-          />
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Bekleyin" />
         </View>
       )}
     </KeyboardAvoidingView>
@@ -157,7 +178,12 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   code: { alignSelf: 'center', width: 240 },
   codeText: { textAlign: 'center', letterSpacing: 12, fontSize: 22 },
-  link: { fontWeight: '700', textDecorationLine: 'underline' },
-  remember: { paddingHorizontal: 0 },
-  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  link: { fontWeight: '700', textDecorationLine: 'underline', color: palette.primary },
+  note: { color: palette.muted, fontSize: 13, marginLeft: 34 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.dimmed,
+  },
 })

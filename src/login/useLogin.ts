@@ -1,5 +1,5 @@
 import { hide as hideSplash } from 'expo-splash-screen'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
@@ -27,7 +27,8 @@ function firstCompany(answer: unknown): CompanyRecord | undefined {
   return typeof first === 'object' && first !== null ? (first as CompanyRecord) : undefined
 }
 
-export function useLogin(LoginSuccess: () => void) {
+/** `onCodeSent` runs once the code-sent message is closed, so the code field can take the focus. */
+export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () => undefined) {
   const [username, setUsername] = useState('')
   const [password, setPassword] = useState('')
   const [isPasswordShown, setPasswordShown] = useState(false)
@@ -35,9 +36,14 @@ export function useLogin(LoginSuccess: () => void) {
   const [isRemembered, setRemembered] = useState(true)
   const [hasNewerVersion, setNewerVersion] = useState(false)
   const [isCodeView, setCodeView] = useState(false)
-  const [code, setCode] = useState('')
+  const [code, setTypedCode] = useState('')
   const [verificationType, setVerificationType] = useState<VerificationType>('0')
   const [isFormReady, setFormReady] = useState(false)
+  // Set at once, unlike the busy state, so a second press before the next render is refused too.
+  const isRequestOpen = useRef(false)
+
+  // Digits only: a letter typed or pasted is dropped, so "abc123" never counts as six.
+  const setCode = useCallback((text: string) => setTypedCode(text.replace(/\D/g, '').slice(0, 6)), [])
 
   // After the render that shows the remembered values, not before.
   useEffect(() => {
@@ -70,6 +76,8 @@ export function useLogin(LoginSuccess: () => void) {
   /** Asks for a code when `userInputCode` is empty, completes the login with one. */
   const loginStep = useCallback(
     async (userInputCode: string) => {
+      if (isRequestOpen.current) return
+      isRequestOpen.current = true
       setBusy(true)
       let hasLeft = false
       try {
@@ -78,8 +86,8 @@ export function useLogin(LoginSuccess: () => void) {
         if (!first) {
           showFailure(undefined)
         } else if (first.IsSucceeded === true && first.Message !== COMPLETE) {
-          showMessage(first.Message)
-          setCode('')
+          showMessage(first.Message, onCodeSent)
+          setTypedCode('')
           setCodeView(true)
         } else if (first.IsSucceeded === true) {
           try {
@@ -96,18 +104,23 @@ export function useLogin(LoginSuccess: () => void) {
       } catch (failure) {
         showFailure(failure)
       } finally {
+        isRequestOpen.current = false
         if (!hasLeft) setBusy(false)
       }
     },
-    [LoginSuccess, isRemembered, password, username, verificationType],
+    [LoginSuccess, isRemembered, onCodeSent, password, username, verificationType],
   )
 
   const girisClick = useCallback(() => {
+    if (isRequestOpen.current) return
     userStore.SetUser(username, password)
     void loginStep('')
   }, [loginStep, password, username])
 
-  const dogrulaClick = useCallback(() => void loginStep(code), [code, loginStep])
+  const dogrulaClick = useCallback(() => {
+    // Enter in the code field comes here too; the button itself is enabled only with six digits.
+    if (code.length === 6) void loginStep(code)
+  }, [code, loginStep])
   const yenidenGonderClick = useCallback(() => void loginStep(''), [loginStep])
 
   return {
