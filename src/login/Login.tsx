@@ -122,7 +122,7 @@ export function Login({ LoginSuccess }: LoginProps) {
                     accessibilityRole="button"
                     accessibilityLabel={login.isPasswordShown ? 'Şifreyi gizle' : 'Şifreyi göster'}
                     onPress={login.togglePasswordShown}
-                    focusable={false}
+                    tabIndex={-1}
                     hitSlop={8}
                   >
                     <AppIcon name={login.isPasswordShown ? 'eye' : 'eye-off'} size={22} color={palette.muted} />

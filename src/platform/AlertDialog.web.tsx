@@ -45,7 +45,7 @@ export default function AlertDialog({ title, message, buttons, onPress }: AlertD
     <Modal visible transparent animationType="fade" onRequestClose={close}>
       <View style={styles.overlay}>
         {/* A mouse-only way out; the keyboard has Escape. */}
-        <Pressable style={styles.backdrop} onPress={close} focusable={false} accessible={false} />
+        <Pressable style={styles.backdrop} onPress={close} tabIndex={-1} accessible={false} />
         <View
           style={styles.dialog}
           role="alertdialog"

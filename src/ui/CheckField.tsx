@@ -12,6 +12,8 @@ export function CheckField({ label, isChecked, onChange }: CheckFieldProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChecked }}
+      // The browser reads only the aria form.
+      aria-checked={isChecked}
       onPress={() => onChange(!isChecked)}
       style={styles.line}
     >
