@@ -6,16 +6,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   type TextInput,
   View,
 } from 'react-native'
-import { Button, Text } from 'react-native-paper'
 
 import { credentials } from '@/platform/credentials'
 import { CredentialsForm } from '@/platform/CredentialsForm'
 import { AppIcon } from '@/ui/AppIcon'
 import { CheckField } from '@/ui/CheckField'
 import { ChoiceField } from '@/ui/ChoiceField'
+import { PlainButton } from '@/ui/PlainButton'
 import { PlainField } from '@/ui/PlainField'
 import { palette } from '@/ui/theme'
 
@@ -47,10 +48,10 @@ export function Login({ LoginSuccess }: LoginProps) {
         />
         {login.isCodeView ? (
           <View style={styles.column}>
-            <Text variant="headlineSmall" style={styles.centred}>
+            <Text style={[styles.centred, styles.heading]} role="heading">
               Doğrulama
             </Text>
-            <Text style={styles.centred}>{PROMPT}</Text>
+            <Text style={[styles.centred, styles.text]}>{PROMPT}</Text>
             <View style={styles.code}>
               <PlainField
                 ref={codeInput}
@@ -67,17 +68,14 @@ export function Login({ LoginSuccess }: LoginProps) {
                 inputStyle={styles.codeText}
               />
             </View>
-            <Button
-              mode="contained"
-              disabled={login.code.length !== 6 || login.isBusy}
-              loading={login.isBusy}
+            <PlainButton
+              label="Doğrula"
+              isDisabled={login.code.length !== 6}
+              isBusy={login.isBusy}
               onPress={login.dogrulaClick}
-              accessibilityLabel="Doğrula"
-            >
-              Doğrula
-            </Button>
+            />
             {/* A nested Text, so that the link flows on the prompt's line. */}
-            <Text style={styles.centred}>
+            <Text style={[styles.centred, styles.text]}>
               {PROMPT}{' '}
               <Text
                 accessibilityRole="button"
@@ -147,15 +145,7 @@ export function Login({ LoginSuccess }: LoginProps) {
               )}
             </View>
             {!login.hasNewerVersion && (
-              <Button
-                mode="contained"
-                onPress={login.girisClick}
-                disabled={login.isBusy}
-                loading={login.isBusy}
-                accessibilityLabel="Giriş"
-              >
-                Giriş
-              </Button>
+              <PlainButton label="Giriş" isBusy={login.isBusy} onPress={login.girisClick} />
             )}
           </View>
         )}
@@ -176,6 +166,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, gap: 14 },
   logo: { width: 240, height: 120, marginBottom: 24 },
   centred: { textAlign: 'center' },
+  heading: { fontSize: 24, color: palette.text },
+  text: { fontSize: 14, color: palette.text },
   code: { alignSelf: 'center', width: 240 },
   codeText: { textAlign: 'center', letterSpacing: 12, fontSize: 22 },
   link: { fontWeight: '700', textDecorationLine: 'underline', color: palette.primary },

@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
-import { Icon, Text, useTheme } from 'react-native-paper'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { palette } from './theme'
+import { AppIcon } from './AppIcon'
+import { palette, theme } from './theme'
 
 export type Choice<Value> = { value: Value; label: string }
 
@@ -24,7 +24,6 @@ export function ChoiceField<Value extends string | number>({
   value,
   onChange,
 }: ChoiceFieldProps<Value>) {
-  const theme = useTheme()
   const [isOpen, setOpen] = useState(false)
   const chosen = choices.find((choice) => choice.value === value)
   const shown = chosen ? chosen.label : value === undefined ? label : String(value)
@@ -36,11 +35,12 @@ export function ChoiceField<Value extends string | number>({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setOpen((open) => !open)}
         style={styles.anchor}
       >
         <Text style={styles.shown}>{shown}</Text>
-        <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} />
+        <AppIcon name={isOpen ? 'menu-up' : 'menu-down'} size={24} color={palette.text} />
       </Pressable>
       {isOpen &&
         choices.map((choice) => (
@@ -49,6 +49,7 @@ export function ChoiceField<Value extends string | number>({
             accessibilityRole="button"
             accessibilityLabel={choice.label}
             accessibilityState={{ selected: choice.value === value }}
+            aria-selected={choice.value === value}
             onPress={() => {
               onChange(choice.value)
               setOpen(false)
@@ -58,7 +59,7 @@ export function ChoiceField<Value extends string | number>({
               choice.value === value && { backgroundColor: theme.colors.secondaryContainer },
             ]}
           >
-            <Text>{choice.label}</Text>
+            <Text style={styles.entryText}>{choice.label}</Text>
           </Pressable>
         ))}
     </View>
@@ -68,6 +69,7 @@ export function ChoiceField<Value extends string | number>({
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 4, backgroundColor: palette.surface },
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 50 },
-  shown: { flex: 1, fontSize: 16 },
+  shown: { flex: 1, fontSize: 16, color: palette.text },
   entry: { paddingHorizontal: 14, paddingVertical: 12 },
+  entryText: { fontSize: 14, color: palette.text },
 })

@@ -13,6 +13,10 @@ export const palette = {
   text: '#1b1b1f',
   muted: '#5f6673',
   outline: '#79808c',
+  onPrimary: '#ffffff',
+  primaryHover: '#183f72',
+  disabled: 'rgba(27, 27, 31, 0.12)',
+  onDisabled: 'rgba(27, 27, 31, 0.38)',
   /** Laid over a form while its request runs. */
   dimmed: 'rgba(255, 255, 255, 0.7)',
 } as const
@@ -31,7 +35,7 @@ export const theme = {
   colors: {
     ...MD3LightTheme.colors,
     primary: palette.primary,
-    onPrimary: '#ffffff',
+    onPrimary: palette.onPrimary,
     primaryContainer: navy.container,
     onPrimaryContainer: navy.onContainer,
     secondary: palette.secondary,
@@ -48,8 +52,8 @@ export const theme = {
     onSurface: palette.text,
     surfaceVariant: '#e3e8f0',
     onSurfaceVariant: '#44495a',
-    surfaceDisabled: 'rgba(27, 27, 31, 0.12)',
-    onSurfaceDisabled: 'rgba(27, 27, 31, 0.38)',
+    surfaceDisabled: palette.disabled,
+    onSurfaceDisabled: palette.onDisabled,
     outline: palette.outline,
     outlineVariant: '#c4c9d4',
     inverseSurface: '#2f3036',
