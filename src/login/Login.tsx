@@ -34,6 +34,7 @@ const PROMPT = 'Gönderilen doğrulama kodunu giriniz.'
 
 export function Login({ LoginSuccess }: LoginProps) {
   const codeInput = useRef<TextInput>(null)
+  const passwordInput = useRef<TextInput>(null)
   const focusCode = useCallback(() => codeInput.current?.focus(), [])
   const login = useLogin(LoginSuccess, focusCode)
 
@@ -101,8 +102,11 @@ export function Login({ LoginSuccess }: LoginProps) {
                 autoComplete="username"
                 textContentType="username"
                 enterKeyHint="next"
+                onSubmitEditing={() => passwordInput.current?.focus()}
+                submitBehavior="submit"
               />
               <PlainField
+                ref={passwordInput}
                 label="Şifre"
                 icon="key"
                 value={login.password}

@@ -24,8 +24,9 @@ function defaultButton(buttons: AlertButton[]): AlertButton | undefined {
   return buttons.find((b) => b.text === 'Tamam') ?? buttons[0]
 }
 
-// The platform's modal rather than the toolkit's dialog: it keeps Tab inside and hears Escape,
-// and brings no invisible English "Close modal" button of its own.
+// The platform's modal rather than the toolkit's dialog: it keeps Tab inside and hears Escape
+// (at once: without an animation there is none to wait for), and brings no invisible English
+// "Close modal" button of its own.
 export default function AlertDialog({ title, message, buttons, onPress }: AlertDialogProps) {
   const dismiss = dismissButton(buttons)
   const focused = defaultButton(buttons)
@@ -42,7 +43,7 @@ export default function AlertDialog({ title, message, buttons, onPress }: AlertD
   }
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal visible transparent animationType="none" onRequestClose={close}>
       <View style={styles.overlay}>
         {/* A mouse-only way out; the keyboard has Escape. */}
         <Pressable style={styles.backdrop} onPress={close} tabIndex={-1} accessible={false} />
