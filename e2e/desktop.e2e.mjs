@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 
-import { button, logIn, openDrawer, openEntry, title } from './steps.mjs'
+import { button, openDrawer, openEntry, title } from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
 
 let stack

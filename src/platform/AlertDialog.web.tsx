@@ -1,7 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react'
-import { Modal, Pressable, StyleSheet, View } from 'react-native'
-import { Button, Text } from 'react-native-paper'
+import { useEffect, useRef } from 'react'
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { PlainButton } from '@/ui/PlainButton'
 import { palette, spacing } from '@/ui/theme'
 import { mainPalette } from '@/ui/theme/main'
 
@@ -24,13 +24,14 @@ function defaultButton(buttons: AlertButton[]): AlertButton | undefined {
   return buttons.find((b) => b.text === 'Tamam') ?? buttons[0]
 }
 
-// The platform's modal rather than the toolkit's dialog: it keeps Tab inside and hears Escape
-// (at once: without an animation there is none to wait for), and brings no invisible English
-// "Close modal" button of its own.
+// The platform's modal rather than the toolkit's dialog: it keeps Tab inside, hears Escape (at
+// once: without an animation there is none to wait for) and brings no invisible English "Close
+// modal" button. No toolkit pieces either: shared with the main area, the bundler would hoist
+// them, animation library and all, into the first bundle.
 export default function AlertDialog({ title, message, buttons, onPress }: AlertDialogProps) {
   const dismiss = dismissButton(buttons)
   const focused = defaultButton(buttons)
-  const focusTarget = useRef<View>(null) as RefObject<View>
+  const focusTarget = useRef<View>(null)
 
   useEffect(() => {
     // After the modal's own focus trap has run, which focuses the first focusable element.
@@ -53,22 +54,17 @@ export default function AlertDialog({ title, message, buttons, onPress }: AlertD
           aria-modal
           aria-label={title !== '' ? title : message}
         >
-          {title !== '' && (
-            <Text variant="titleLarge" style={styles.title}>
-              {title}
-            </Text>
-          )}
-          <Text variant="bodyLarge">{message}</Text>
+          {title !== '' && <Text style={styles.title}>{title}</Text>}
+          <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>
             {buttons.map((button, index) => (
-              <Button
+              <PlainButton
                 key={`${index}-${button.text}`}
-                touchableRef={button === focused ? focusTarget : undefined}
+                ref={button === focused ? focusTarget : undefined}
+                mode="text"
+                label={button.text}
                 onPress={() => onPress(button)}
-                accessibilityLabel={button.text}
-              >
-                {button.text}
-              </Button>
+              />
             ))}
           </View>
         </View>
@@ -88,6 +84,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.l,
   },
-  title: { fontWeight: '600' },
+  title: { fontSize: 22, fontWeight: '600', color: palette.text },
+  message: { fontSize: 16, lineHeight: 24, color: palette.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.s },
 })

@@ -15,6 +15,7 @@ export const palette = {
   outline: '#79808c',
   onPrimary: '#ffffff',
   primaryHover: '#183f72',
+  hoverTint: 'rgba(31, 78, 140, 0.08)',
   disabled: 'rgba(27, 27, 31, 0.12)',
   onDisabled: 'rgba(27, 27, 31, 0.38)',
   /** Laid over a form while its request runs. */
