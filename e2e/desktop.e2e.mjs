@@ -85,6 +85,38 @@ test('the browser Back returns from a list to the dashboard', async () => {
   assert.equal(new URL(page.url()).origin, stack.url)
 })
 
+test('the open drawer marks the current entry, keeps Tab inside and closes on that entry', async () => {
+  const logout = button(page, 'Çıkış')
+  const isOpen = async () => ((await logout.boundingBox())?.x ?? -1) >= 0
+  await openDrawer(page)
+  // The focus moves into the drawer, onto its header.
+  await page.waitForFunction(() =>
+    document.activeElement?.getAttribute('aria-label')?.startsWith('demo, '),
+  )
+  assert.equal(await button(page, 'Ana Menü').getAttribute('aria-selected'), 'true')
+  assert.equal(await button(page, 'Fatura Oluştur').getAttribute('aria-selected'), 'false')
+
+  // However long one tabs, the focus stays on the drawer's entries.
+  const drawerNames = ['Ana Menü', 'Fatura Oluştur', 'Belge Ön Ekleri', 'Çıkış', 'E-Faturalar']
+  const seen = new Set()
+  for (let i = 0; i < 14; i++) {
+    await page.keyboard.press('Tab')
+    seen.add(await focusedName())
+  }
+  for (const name of drawerNames) assert.ok(seen.has(name), `Tab never reached ${name}`)
+  assert.ok(!seen.has('Daha Fazla Bilgi') && !seen.has('Menüyü aç'), [...seen].join(' | '))
+
+  await page.keyboard.press('Escape')
+  await page.waitForTimeout(600)
+  assert.equal(await isOpen(), false)
+
+  await openDrawer(page)
+  await button(page, 'Ana Menü').click()
+  await page.waitForTimeout(600)
+  assert.equal(await isOpen(), false)
+  await title(page, 'Ana Menü').waitFor()
+})
+
 test('the dashboard reloads after a switch to another company, not on a plain revisit', async () => {
   let loads = 0
   const count = (request) => {
