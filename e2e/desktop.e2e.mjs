@@ -85,6 +85,27 @@ test('the browser Back returns from a list to the dashboard', async () => {
   assert.equal(new URL(page.url()).origin, stack.url)
 })
 
+test('a reload of a screen returns to the login, with the remembered user name', async () => {
+  await openEntry(page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
+  assert.equal(new URL(page.url()).pathname, '/BelgeOnEkleri')
+  await page.reload()
+  await button(page, 'Giriş').waitFor()
+  await page.waitForFunction(
+    () => document.querySelector('input[aria-label="Kullanıcı Adı"]')?.value === 'demo',
+  )
+  assert.equal(new URL(page.url()).pathname, '/')
+  assert.equal(await page.title(), 'Vorta · Giriş')
+
+  // The next login starts at the dashboard, not at the screen that was reloaded.
+  await page.getByLabel('Şifre', { exact: true }).fill('demo1234')
+  await button(page, 'Giriş').click()
+  await page.getByText('Doğrulama kodu e-posta adresinize gönderildi.', { exact: true }).waitFor()
+  await button(page, 'Tamam').click()
+  await page.getByLabel('Doğrulama Kodu', { exact: true }).fill(await stack.lastCode('demo'))
+  await button(page, 'Doğrula').click()
+  await title(page, 'Ana Menü').waitFor({ timeout: 20000 })
+})
+
 test('the open drawer marks the current entry, keeps Tab inside and closes on that entry', async () => {
   const logout = button(page, 'Çıkış')
   const isOpen = async () => ((await logout.boundingBox())?.x ?? -1) >= 0
