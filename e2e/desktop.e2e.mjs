@@ -130,6 +130,7 @@ test('the open drawer marks the current entry, keeps Tab inside and closes on th
   await page.keyboard.press('Escape')
   await page.waitForTimeout(600)
   assert.equal(await isOpen(), false)
+  assert.equal(await focusedName(), 'Menüyü aç')
 
   await openDrawer(page)
   await button(page, 'Ana Menü').click()

@@ -19,7 +19,8 @@ export const FocusTrap = (({ isActive, onEscape, children }: FocusTrapProps) => 
   useEffect(() => {
     const root = box.current as unknown as HTMLElement | null
     if (!isActive || !root) return
-    if (!root.contains(document.activeElement)) focusablesIn(root)[0]?.focus()
+    const opener = document.activeElement
+    if (!root.contains(opener)) focusablesIn(root)[0]?.focus()
 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -40,7 +41,11 @@ export const FocusTrap = (({ isActive, onEscape, children }: FocusTrapProps) => 
       ;(event.shiftKey ? last : first).focus()
     }
     document.addEventListener('keydown', onKey)
-    return () => document.removeEventListener('keydown', onKey)
+    return () => {
+      document.removeEventListener('keydown', onKey)
+      // Back where the keyboard was (the menu button), rather than on an entry moved off-screen.
+      if (root.contains(document.activeElement) && opener instanceof HTMLElement) opener.focus()
+    }
   }, [isActive, onEscape])
 
   return (
