@@ -156,7 +156,12 @@ describe('AddStockList', () => {
     {
       name: 'a self-employment receipt',
       kind: 6,
-      item: { Description: 'Danışmanlık', QuantityAmount: 1000, TaxPercent: 20, TaxExemCode: null },
+      item: {
+        Description: 'Danışmanlık',
+        QuantityAmount: 1000,
+        TaxPercent: 20,
+        TaxExemCode: null,
+      },
       expected: { brutucret: '1000', netucret: '1000', kdvorani: '20' },
     },
   ] as { name: string; kind: AppType; item: object; expected: object }[])(
