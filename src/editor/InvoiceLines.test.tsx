@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
 import type { AppType, StockAnswer } from '@/api/types'
-import { theme } from '@/app/theme'
+import { theme } from '@/ui/theme'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { draftOf } from '@/test/drafts'
 
@@ -13,6 +13,8 @@ import { InvoiceLines } from './InvoiceLines'
 import { setLines } from './lines'
 
 jest.mock('@/api/service')
+// A test does not swipe: rows offer their actions through the browser's "İşlemler" control.
+jest.mock('@/ui/SwipeRow', () => jest.requireActual('@/ui/SwipeRow.web'))
 jest.mock('@/platform/alerts', () => ({
   showMessage: jest.fn(),
   showAlert: jest.fn(),
@@ -72,6 +74,12 @@ function type(label: string, text: string) {
 function choose(field: string, choice: string) {
   fireEvent.press(screen.getByLabelText(field))
   fireEvent.press(screen.getByLabelText(choice))
+}
+
+/** Opens the actions of the row at this place and presses one. */
+function rowAction(position: number, action: 'Düzenle' | 'Sil') {
+  fireEvent.press(screen.getAllByLabelText('İşlemler')[position]!)
+  fireEvent.press(screen.getByLabelText(action))
 }
 
 /** Presses the named button of the last alert shown. */
@@ -178,7 +186,7 @@ describe('adding, changing and deleting lines', () => {
 
   it('replaces an edited line in place', () => {
     const shown = renderTab(1, THREE)
-    fireEvent.press(screen.getAllByLabelText('Düzenle')[1]!)
+    rowAction(1, 'Düzenle')
     expect(valueOf('Mal/Hizmet Adı')).toBe('Defter')
     type('Birim Fiyat', '25')
     fireEvent.press(screen.getByText('Kaydet'))
@@ -191,7 +199,7 @@ describe('adding, changing and deleting lines', () => {
       { malhizmetadi: 'Kalem', birimfiyat: '10' },
       { malhizmetadi: 'Kalem', birimfiyat: '20' },
     ])
-    fireEvent.press(screen.getAllByLabelText('Sil')[0]!)
+    rowAction(0, 'Sil')
     expect(showAlert).toHaveBeenCalledWith(
       'Satır silinsin mi?',
       'Kalem',
@@ -211,7 +219,7 @@ describe('adding, changing and deleting lines', () => {
 
   it('leaves lines and totals as they were on "İptal"', () => {
     const shown = renderTab(1, THREE)
-    fireEvent.press(screen.getAllByLabelText('Düzenle')[0]!)
+    rowAction(0, 'Düzenle')
     type('Birim Fiyat', '999')
     fireEvent.press(screen.getByText('İptal'))
     expect(shown.draft.Lines[0]?.birimfiyat).toBe('10')
@@ -266,6 +274,14 @@ describe('line editor', () => {
     expect(screen.getByText('Kdv Hariç')).toBeOnTheScreen()
   })
 
+  it('opens a new producer-receipt line without VAT, discount or exemption fields', () => {
+    openNew(7)
+    expect([valueOf('G.V. Stopaj Oranı %'), valueOf('G.V. Stopaj Tutarı')]).toEqual(['', '0.00'])
+    for (const label of ['Kdv Oranı', 'İskonto Oran', 'İstisna Kodu', 'Dahil Tutar']) {
+      expect(screen.queryByLabelText(label)).not.toBeOnTheScreen()
+    }
+  })
+
   it('takes decimal entry as the rule says and refuses an unreadable number', () => {
     openNew(1)
     type('Birim Fiyat', '12,5')
@@ -291,7 +307,7 @@ describe('line editor', () => {
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]?.tutar).toBe(100)
 
-    fireEvent.press(screen.getByLabelText('Düzenle'))
+    rowAction(0, 'Düzenle')
     expect(screen.getByText('Kdv Dahil')).toBeOnTheScreen()
     expect(valueOf('Dahil Tutar')).toBe('120')
     fireEvent.press(screen.getByText('Kaydet'))
@@ -330,7 +346,7 @@ describe('line editor', () => {
       teslimatsarti: 'CIF',
     })
 
-    fireEvent.press(screen.getByLabelText('Düzenle'))
+    rowAction(0, 'Düzenle')
     expect(screen.getByLabelText('Birim Fiyat')).toBeOnTheScreen()
     fireEvent.press(screen.getByText('İhracat Bilgileri'))
     expect(valueOf('Teslimat Adres')).toBe('Hamburg Limanı')

@@ -1,7 +1,8 @@
 import { useCallback } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
-import { Divider, Icon, Text, useTheme } from 'react-native-paper'
+import { Divider, Text, useTheme } from 'react-native-paper'
 
+import { AppIcon } from '@/ui/AppIcon'
 import { SwipeRow } from '@/ui/SwipeRow'
 
 import type { InvoiceDraftLine } from './draft'
@@ -34,10 +35,9 @@ export function InvoiceLines({ draft, redraw }: TabProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: InvoiceDraftLine; index: number }) => (
       <SwipeRow
-        maxSwipe={120}
         actions={[
           { label: 'Düzenle', icon: 'pencil', onPress: () => editItem(index) },
-          { label: 'Sil', icon: 'delete', onPress: () => deleteItem(index), destructive: true },
+          { label: 'Sil', icon: 'delete', onPress: () => deleteItem(index) },
         ]}
       >
         <InvoiceLineRow line={item} appType={AppType} currency={parabirimi} />
@@ -63,6 +63,7 @@ export function InvoiceLines({ draft, redraw }: TabProps) {
     <FlatList
       data={draft.Lines}
       keyExtractor={keyOf}
+      extraData={draft}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
       ListHeaderComponent={
@@ -72,7 +73,7 @@ export function InvoiceLines({ draft, redraw }: TabProps) {
           onPress={tab.addLine}
           style={[styles.add, { borderColor: theme.colors.primary }]}
         >
-          <Icon source="plus" size={20} color={theme.colors.primary} />
+          <AppIcon name="plus" size={20} color={theme.colors.primary} />
           <Text style={{ color: theme.colors.primary }}>Mal / Hizmet Ekle </Text>
         </Pressable>
       }
