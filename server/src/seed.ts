@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto'
 
 import type { Base } from './context.ts'
 import { companyParty } from './context.ts'
+import { insertDocument } from './data/documents.ts'
 import type { Db } from './db.ts'
 import { sql } from './db.ts'
 import type { AppType, DocContent, DocLine, Party } from './documents.ts'
-import { emptyParty, insertDocument, STATUS } from './documents.ts'
+import { emptyParty, STATUS } from './documents.ts'
 import { hashPassword } from './passwords.ts'
 import { tcknCheckDigits, vknCheckDigit } from './validate.ts'
 
