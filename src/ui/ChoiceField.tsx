@@ -12,6 +12,8 @@ export type ChoiceFieldProps<Value> = {
   choices: readonly Choice<Value>[]
   value: Value | undefined
   onChange: (value: Value) => void
+  /** Shows the chosen value but does not open. */
+  disabled?: boolean
 }
 
 /**
@@ -23,6 +25,7 @@ export function ChoiceField<Value extends string | number>({
   choices,
   value,
   onChange,
+  disabled = false,
 }: ChoiceFieldProps<Value>) {
   const theme = useTheme()
   const [isOpen, setOpen] = useState(false)
@@ -35,14 +38,16 @@ export function ChoiceField<Value extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ expanded: isOpen }}
+        accessibilityState={{ expanded: isOpen, disabled }}
+        disabled={disabled}
         onPress={() => setOpen((open) => !open)}
-        style={styles.anchor}
+        style={[styles.anchor, disabled && styles.disabled]}
       >
         <Text style={styles.shown}>{shown}</Text>
         <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} />
       </Pressable>
       {isOpen &&
+        !disabled &&
         choices.map((choice) => (
           <Pressable
             key={String(choice.value)}
@@ -70,4 +75,5 @@ const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 50 },
   shown: { flex: 1, fontSize: 16 },
   entry: { paddingHorizontal: 14, paddingVertical: 12 },
+  disabled: { opacity: 0.5 },
 })

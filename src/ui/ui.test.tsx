@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
+import { ChoiceField } from './ChoiceField'
 import { DateField } from './DateField'
 import { Field } from './Field'
 import { SwipeRow } from './SwipeRow'
@@ -55,4 +56,19 @@ it('draws a swipe row with its content', () => {
     </SwipeRow>,
   )
   expect(screen.getByText('ABC2024')).toBeOnTheScreen()
+})
+
+it('shows the chosen value of a disabled choice field but does not open it', () => {
+  const onChange = jest.fn()
+  const choices = [
+    { value: '0', label: '0' },
+    { value: '20', label: '20' },
+  ]
+  inToolkit(<ChoiceField label="Kdv Oranı" choices={choices} value="20" onChange={onChange} disabled />)
+  const field = screen.getByLabelText('Kdv Oranı')
+  expect(field).toBeDisabled()
+  expect(field).toHaveAccessibilityValue({ text: '20' })
+  fireEvent.press(field)
+  expect(screen.queryByLabelText('0')).not.toBeOnTheScreen()
+  expect(onChange).not.toHaveBeenCalled()
 })
