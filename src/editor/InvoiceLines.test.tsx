@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
 import type { AppType, StockAnswer } from '@/api/types'
-import { theme } from '@/ui/theme'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { draftOf } from '@/test/drafts'
+import { theme } from '@/ui/theme'
 
 import type { InvoiceDraft, InvoiceDraftLine } from './draft'
 import { InvoiceLines } from './InvoiceLines'
