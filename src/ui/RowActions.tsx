@@ -7,9 +7,16 @@ import { palette, spacing } from './theme'
 import { mainPalette } from './theme/main'
 
 /** The action buttons of a row, side by side; `onDone` runs after the pressed one. */
-export function RowActions({ actions, onDone }: { actions: readonly RowAction[]; onDone: () => void }) {
+type RowActionsProps = {
+  actions: readonly RowAction[]
+  onDone: () => void
+  /** A fixed width that the actions share; without it each takes its own. */
+  width?: number
+}
+
+export function RowActions({ actions, onDone, width }: RowActionsProps) {
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, width !== undefined && { width }]}>
       {actions.map((action) => (
         <Pressable
           key={action.label}
@@ -19,7 +26,7 @@ export function RowActions({ actions, onDone }: { actions: readonly RowAction[];
             onDone()
             action.onPress()
           }}
-          style={styles.action}
+          style={[styles.action, width !== undefined && styles.shared]}
         >
           <AppIcon name={action.icon} size={20} color={mainPalette.onPrimary} />
           <Text style={styles.label}>{action.label}</Text>
@@ -38,5 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     minWidth: 72,
   },
+  shared: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
   label: { color: mainPalette.onPrimary, fontSize: 12 },
 })

@@ -9,6 +9,8 @@ export type SwipeRowProps = {
   /** Revealed by a swipe to the left; in a browser also by the row's "İşlemler" button. */
   actions: readonly RowAction[]
   children: ReactNode
+  /** On a phone, the farthest the row swipes, in points; the actions share that width. */
+  maxSwipe?: number
 }
 
 export type SwipeRowComponent = (props: SwipeRowProps) => ReactNode
