@@ -35,6 +35,7 @@ export function InvoiceLines({ draft, redraw }: TabProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: InvoiceDraftLine; index: number }) => (
       <SwipeRow
+        maxSwipe={120}
         actions={[
           { label: 'Düzenle', icon: 'pencil', onPress: () => editItem(index) },
           { label: 'Sil', icon: 'delete', onPress: () => deleteItem(index) },
