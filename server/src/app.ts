@@ -273,7 +273,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (!settings.exposeCodes) return reply.code(404).send(answer(false, 'Bulunamadı.'))
     const body = (request.body ?? {}) as Record<string, unknown>
     const { faults: rules = '', seed, times } = body
-    const isCount = (v: unknown, min: number) => v === undefined || (Number.isInteger(v) && (v as number) >= min)
+    const isCount = (v: unknown, min: number) =>
+      v === undefined || (Number.isInteger(v) && (v as number) >= min)
     if (typeof rules !== 'string' || !isCount(seed, 0) || !isCount(times, 1)) {
       return reply
         .code(400)

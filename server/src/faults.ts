@@ -135,7 +135,7 @@ export class Faults {
     this.set(text, seed)
   }
 
-  /** Replaces the rules and starts every stream again; `times` ends them after that many requests. */
+  /** New rules, every stream started again; `times` turns them off after that many requests. */
   set(text: string, seed?: number, times?: number): void {
     this.rules = parseFaultRules(text)
     this.seed = seed ?? Math.floor(Math.random() * 2 ** 31)
@@ -251,5 +251,6 @@ export function emptyLists(value: unknown): unknown {
 /** What a proxy or a captive portal answers in the service's place, with status 200. */
 export const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Bakım çalışması</title></head>' +
-  '<body><h1>Hizmet geçici olarak kullanılamıyor</h1><p>Lütfen daha sonra tekrar deneyiniz.</p>' +
+  '<body><h1>Hizmet geçici olarak kullanılamıyor</h1>' +
+  '<p>Lütfen daha sonra tekrar deneyiniz.</p>' +
   '</body></html>'
