@@ -1,8 +1,8 @@
 /**
- * Soak run: many clients list, preview, send, accept and cancel at once against the sandbox on
- * loopback (fault mode off), printing requests per second and p50/p99 per operation; then the
+ * Soak run: many clients on loopback (fault mode off) list alone, then list, preview, send,
+ * accept and cancel at once; requests per second and p50/p99 per operation are printed. Then the
  * server is killed with SIGKILL under load, started again on the same data folder, and the data
- * is checked: every send answered as accepted stored exactly once, numbers unique and gapless per
+ * is checked: every send answered as stored is there exactly once, numbers unique and gapless per
  * series, credits spent one per stored document, accepts and cancellations kept, and SQLite's
  * integrity check. Exits with 1 when a check fails. Not a test: it reports figures.
  *
@@ -27,9 +27,10 @@ function arg(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback
 }
 
-/** The kill phase's load; the two phases together stay within a minute. */
+/** The lists-only and kill phases; with the mixed phase they stay within a minute. */
+const LISTS_PHASE_S = 5
 const KILL_PHASE_S = 3
-const SECONDS = Math.min(arg('seconds', 30), 60 - KILL_PHASE_S)
+const SECONDS = Math.min(arg('seconds', 30), 60 - LISTS_PHASE_S - KILL_PHASE_S)
 const CLIENTS = Math.max(arg('clients', 64), 1)
 const PASSWORD = 'soak-parola'
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -122,27 +123,38 @@ async function loginDemo(): Promise<{ Token: string; FirmaId: number }[]> {
     userDeviceInfo: 'soak',
   })
   await send('POST', 'LoginTwoFactor', '', body(''))
-  const { code } = json<{ code: string }>(await send('GET', '/__sandbox/last-code?username=demo', ''))
+  const peek = await send('GET', '/__sandbox/last-code?username=demo', '')
+  const { code } = json<{ code: string }>(peek)
   return json(await send('POST', 'LoginTwoFactor', '', body(code)))
 }
 
 let server = await startServer()
+// The demo user's two companies: the first reads and answers its incoming invoices, the second
+// also sends and cancels all the time, so its lists grow and are read afresh after each write.
 const companies = await loginDemo()
 const token = companies[0]?.Token ?? ''
-const companyId = companies[0]?.FirmaId ?? 0
+const writerToken = companies[1]?.Token ?? ''
+const companyIds = companies.map((c) => c.FirmaId)
+const writerId = companies[1]?.FirmaId ?? 0
 const day = (offset: number) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 const year = new Date().getFullYear()
+// The list screens' default range: the last month.
 const listPath = (appType: number) =>
   `GetDocumentList?AppType=${appType}&StartDate=${day(-30)}&EndDate=${day(0)}`
 
 type Summary = { UUID: string; Status: number; ProfileId: string }
-const summaries = (appType: number, days: number) =>
-  send('GET', `GetDocumentList?AppType=${appType}&StartDate=${day(-days)}&EndDate=${day(0)}`, token).then(
-    (r) => json<{ documents: Summary[] }>(r).documents,
-  )
+const summaries = async (appType: number, days: number, asked = token) => {
+  const range = `AppType=${appType}&StartDate=${day(-days)}&EndDate=${day(0)}`
+  return json<{ documents: Summary[] }>(await send('GET', `GetDocumentList?${range}`, asked))
+    .documents
+}
 const outgoing = (await summaries(2, 200)).map((d) => d.UUID)
 const toAccept = (await summaries(1, 200))
   .filter((d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA')
+  .map((d) => d.UUID)
+/** E-archive invoices of the writing company that may be cancelled: the seed's, then its own. */
+const toCancel = (await summaries(3, 200, writerToken))
+  .filter((d) => d.Status !== 12)
   .map((d) => d.UUID)
 
 // What the data held before the run, to tell the run's documents from the seed's.
@@ -150,10 +162,14 @@ const db0 = new Database(join(dataDir, 'production.sqlite'), { readonly: true })
 const seeded = new Set(
   (db0.prepare('SELECT uuid FROM documents').all() as { uuid: string }[]).map((r) => r.uuid),
 )
-const creditsBefore = (
-  db0.prepare('SELECT credits FROM companies WHERE id = ?').get(companyId) as { credits: number }
-).credits
-const SERIES = [`ARS${year}`, `ABC${year}`, `IRS${year}`]
+const creditsOf = (db: Database.Database) =>
+  companyIds.map(
+    (id) =>
+      (db.prepare('SELECT credits FROM companies WHERE id = ?').get(id) as { credits: number })
+        .credits,
+  )
+const creditsBefore = creditsOf(db0)
+const SERIES = [`ORA${year}`, `ORN${year}`, `ORI${year}`]
 const NEXT_SQL = `SELECT MAX(n) AS n FROM (
   SELECT MAX(CAST(substr(document_id, 8) AS INTEGER)) AS n FROM documents
    WHERE company_id = @c AND app_type NOT IN (1, 4) AND length(document_id) = 16
@@ -161,29 +177,30 @@ const NEXT_SQL = `SELECT MAX(n) AS n FROM (
   UNION ALL SELECT MAX(sayi) FROM prefixes WHERE company_id = @c AND on_ek || yil = @s)`
 const firstFree = new Map(
   SERIES.map((s) => {
-    const row = db0.prepare(NEXT_SQL).get({ c: companyId, s }) as { n: number | null }
+    const row = db0.prepare(NEXT_SQL).get({ c: writerId, s }) as { n: number | null }
     return [s, (row.n ?? 0) + 1]
   }),
 )
 db0.close()
 
-/** Sends answered as stored, by ETTN; e-archive ones wait in `toCancel`. */
+/** Sends answered as stored, by ETTN; e-archive ones join `toCancel`. */
 const answeredSends = new Map<string, string>()
-const toCancel: string[] = []
 const accepted = new Set<string>()
 const cancelled = new Set<string>()
 
 type Result = { ok: boolean }
 const sendOne = async (kind: number): Promise<Result> => {
+  const despatch = despatchModel()
+  despatch.irsaliye.IrsaliyeBaslik.Irsaliye_No = `${SERIES[2]}000000001`
   const model =
     kind === 0
-      ? invoiceModel({ number: `ARS${year}000000001` })
+      ? invoiceModel({ number: `${SERIES[0]}000000001` })
       : kind === 1
-        ? invoiceModel({ appType: 1, vkn: '1112223339', number: `ABC${year}000000001` })
-        : despatchModel()
+        ? invoiceModel({ appType: 1, vkn: '1112223339', number: `${SERIES[1]}000000001` })
+        : despatch
   const operation = kind === 2 ? 'SendDespatchAdviceModel' : 'SendInvoiceModel'
   const [result] = json<{ IsSucceeded: boolean; UUID?: string; DocumentId?: string }[]>(
-    await send('POST', operation, token, [model]),
+    await send('POST', operation, writerToken, [model]),
   )
   if (!result?.IsSucceeded || !result.UUID || !result.DocumentId) return { ok: false }
   answeredSends.set(result.UUID, result.DocumentId)
@@ -196,16 +213,20 @@ const ok = (r: Reply) => ({ ok: r.status === 200 && !r.text.startsWith('{"IsSucc
 const OPERATIONS: Op[] = [
   {
     name: 'list (GetDocumentList)',
-    weight: 40,
+    weight: 36,
     run: (i) => send('GET', listPath([1, 2, 3, 5][i % 4] ?? 2), token).then(ok),
   },
   {
-    name: 'preview (GetDocumentFile HTML)',
+    name: 'list, company sending',
     weight: 12,
+    run: (i) => send('GET', listPath([1, 2, 3, 5][i % 4] ?? 2), writerToken).then(ok),
+  },
+  {
+    name: 'preview (GetDocumentFile HTML)',
+    weight: 15,
     run: (i) =>
-      send('GET', `GetDocumentFile?AppType=2&Tur=HTML&Uuid=${outgoing[i % outgoing.length]}`, token).then(
-        ok,
-      ),
+      send('GET', `GetDocumentFile?AppType=2&Tur=HTML&Uuid=${outgoing[i % outgoing.length]}`, token)
+        .then(ok),
   },
   {
     name: 'preview (editor, IsPreview)',
@@ -215,10 +236,10 @@ const OPERATIONS: Op[] = [
         ok: r.status === 200 && r.text.includes('"IsSucceeded":true'),
       })),
   },
-  { name: 'send (3 series)', weight: 23, run: (i) => sendOne(i % 3) },
+  { name: 'send (3 series)', weight: 12, run: (i) => sendOne(i % 3) },
   {
     name: 'accept (SendApplicationResponse)',
-    weight: 5,
+    weight: 3,
     run: async () => {
       const uuid = toAccept.pop()
       // Once every incoming invoice is answered, a repeat answer is refused, as it should be.
@@ -235,28 +256,30 @@ const OPERATIONS: Op[] = [
   },
   {
     name: 'cancel (CancelEArsivInvoice)',
-    weight: 10,
+    weight: 4,
     run: async () => {
       const uuid = toCancel.shift()
-      if (!uuid) return send('GET', listPath(3), token).then(ok)
+      // Once all are cancelled, a cancellation again is refused, as it should be.
+      const target = uuid ?? [...cancelled][0] ?? 'none'
       const reply = await send(
         'GET',
-        `CancelEArsivInvoice?Uuid=${uuid}&CancelReason=${encodeURIComponent('Hatalı tutar')}`,
-        token,
+        `CancelEArsivInvoice?Uuid=${target}&CancelReason=${encodeURIComponent('Hatalı tutar')}`,
+        writerToken,
       )
       const done = json<{ IsSucceeded: boolean }>(reply).IsSucceeded
-      if (done) cancelled.add(uuid)
-      return { ok: done }
+      if (done && uuid) cancelled.add(uuid)
+      return { ok: uuid ? done : !done }
     },
   },
 ]
-const wheel = OPERATIONS.flatMap((op) => Array<Op>(op.weight).fill(op))
+const wheelOf = (ops: Op[]) => ops.flatMap((op) => Array<Op>(op.weight).fill(op))
 
 type Stats = { latencies: number[]; failures: number; errors: number }
 
-async function load(seconds: number, stopEarly?: Promise<void>) {
+async function load(seconds: number, ops: Op[], stopEarly?: Promise<void>) {
+  const wheel = wheelOf(ops)
   const stats = new Map<string, Stats>(
-    OPERATIONS.map((op) => [op.name, { latencies: [], failures: 0, errors: 0 }]),
+    ops.map((op) => [op.name, { latencies: [], failures: 0, errors: 0 }]),
   )
   let counter = 0
   let stopped = false
@@ -290,17 +313,24 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
 }
 
-console.log(`${CLIENTS} concurrent clients, ${SECONDS} s, loopback, fault mode off, Node ${process.version}`)
-const run = await load(SECONDS)
-let total = 0
-for (const [name, s] of run.stats) {
-  const sorted = [...s.latencies].sort((a, b) => a - b)
-  total += sorted.length
-  console.log(
-    `${name.padEnd(34)} ${(sorted.length / run.elapsed).toFixed(0).padStart(6)} req/s   p50 ${percentile(sorted, 50).toFixed(1).padStart(6)} ms   p99 ${percentile(sorted, 99).toFixed(1).padStart(6)} ms   failures ${s.failures}   errors ${s.errors}`,
-  )
+function report(run: Awaited<ReturnType<typeof load>>): void {
+  let total = 0
+  for (const [name, s] of run.stats) {
+    const sorted = [...s.latencies].sort((a, b) => a - b)
+    total += sorted.length
+    console.log(
+      `${name.padEnd(34)} ${(sorted.length / run.elapsed).toFixed(0).padStart(6)} req/s   p50 ${percentile(sorted, 50).toFixed(1).padStart(6)} ms   p99 ${percentile(sorted, 99).toFixed(1).padStart(6)} ms   failures ${s.failures}   errors ${s.errors}`,
+    )
+  }
+  if (run.stats.size > 1)
+    console.log(`${'all'.padEnd(34)} ${(total / run.elapsed).toFixed(0).padStart(6)} req/s`)
 }
-console.log(`${'all'.padEnd(34)} ${(total / run.elapsed).toFixed(0).padStart(6)} req/s`)
+
+console.log(`${CLIENTS} concurrent clients, loopback, fault mode off, Node ${process.version}`)
+console.log(`lists only, ${LISTS_PHASE_S} s:`)
+report(await load(LISTS_PHASE_S, OPERATIONS.slice(0, 1)))
+console.log(`all operations, ${SECONDS} s:`)
+report(await load(SECONDS, OPERATIONS))
 
 // Under the same load again, the server is killed without warning.
 const answeredBeforeKill = answeredSends.size
@@ -310,7 +340,7 @@ const killed = new Promise<void>((resolve) => {
     server.once('exit', () => resolve())
   }, KILL_PHASE_S * 1000)
 })
-const crash = await load(KILL_PHASE_S + 5, killed)
+const crash = await load(KILL_PHASE_S + 5, OPERATIONS, killed)
 await killed
 const cut = [...crash.stats.values()].reduce((n, s) => n + s.errors, 0)
 console.log(
@@ -340,10 +370,12 @@ for (const name of ['production', 'test']) {
 const db = new Database(join(dataDir, 'production.sqlite'), { readonly: true })
 type Row = { uuid: string; document_id: string; status: number }
 const rows = db
-  .prepare('SELECT uuid, document_id, status FROM documents WHERE company_id = ?')
-  .all(companyId) as Row[]
+  .prepare('SELECT uuid, document_id, status FROM documents WHERE company_id IN (?, ?)')
+  .all(...companyIds) as Row[]
 const byUuid = new Map(rows.map((r) => [r.uuid, r]))
-const missing = [...answeredSends].filter(([uuid, number]) => byUuid.get(uuid)?.document_id !== number)
+const missing = [...answeredSends].filter(
+  ([uuid, number]) => byUuid.get(uuid)?.document_id !== number,
+)
 check(
   `every send answered as stored is there with its number (${answeredSends.size})`,
   missing.length === 0,
@@ -377,13 +409,12 @@ for (const series of SERIES) {
     `${sequences.length} numbers, ${first}…${sequences.at(-1) ?? '-'}`,
   )
 }
-const creditsAfter = (
-  db.prepare('SELECT credits FROM companies WHERE id = ?').get(companyId) as { credits: number }
-).credits
+const creditsAfter = creditsOf(db)
+const spent = creditsBefore.map((before, i) => before - (creditsAfter[i] ?? 0))
 check(
   'credits spent = documents stored',
-  creditsBefore - creditsAfter === fresh.length,
-  `${creditsBefore - creditsAfter} credits, ${fresh.length} documents (${fresh.length - answeredSends.size} stored with the answer cut off by the kill)`,
+  spent[0] === 0 && spent[1] === fresh.length,
+  `${spent[1]} credits, ${fresh.length} documents (${fresh.length - answeredSends.size} stored with the answer cut off by the kill)`,
 )
 const lostStatus = [
   ...[...accepted].filter((u) => byUuid.get(u)?.status !== 9),
@@ -398,7 +429,9 @@ db.close()
 
 agent.destroy()
 server.kill('SIGTERM')
-await new Promise((resolve) => (server.exitCode !== null ? resolve(null) : server.once('exit', resolve)))
+await new Promise((resolve) =>
+  server.exitCode !== null ? resolve(null) : server.once('exit', resolve),
+)
 rmSync(dataDir, { recursive: true, force: true })
 if (problems.length) {
   console.log(`${problems.length} check(s) failed`)
