@@ -2,9 +2,9 @@ import assert from 'node:assert/strict'
 import { request } from 'node:http'
 import { after, before, describe, it } from 'node:test'
 
-import { parseFaultRules } from '../src/faults.ts'
 import type { Server, Summary } from './helpers.ts'
 import { call, demoToken, invoiceModel, loginBody, startServer } from './helpers.ts'
+import { parseFaultRules } from '../src/faults.ts'
 
 type Raw = {
   status: number
