@@ -1,14 +1,152 @@
-import { StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback, useEffect, useMemo, useState } from 'react'
+import { FlatList, StyleSheet, View } from 'react-native'
+import { Button, Divider, Modal, Portal, TextInput } from 'react-native-paper'
 
-import type { ListParams, ScreenProps } from '@/app/routes'
+import { Loading } from '@/app/Loading'
+import type { RouteName, ScreenProps } from '@/app/routes'
+import type { AppType, DocumentSummary } from '@/api/types'
+import { DateFormat } from '@/format/dates'
+import { DatePicker } from '@/format/DatePicker'
 
-export function EInvoiceList({ route }: ScreenProps<'GelenEFaturalar'> & { route: { params: ListParams } }) {
+import { ACCEPT, actionsFor, REJECT, type QuickAction } from './actions'
+import { DocumentCard } from './DocumentCard'
+import { InvoiceCancel } from './InvoiceCancel'
+import { QuickActions } from './QuickActions'
+import { useDocumentList, type DocumentList, type ListNavigation } from './useDocumentList'
+
+type DateSheet = 'bastar' | 'bittar' | undefined
+
+function DocumentRow({
+  document,
+  list,
+  listType,
+}: {
+  document: DocumentSummary
+  list: DocumentList
+  listType: AppType
+}) {
+  const onAction = (action: QuickAction) => {
+    switch (action) {
+      case 'Red':
+        return void list.respond(document, REJECT)
+      case 'Kabul':
+        return void list.respond(document, ACCEPT)
+      case 'Faturayı İptal Et':
+        return list.EArsivIptal(document)
+      case 'Fatura Kopyala':
+        return void list.copy(document)
+      case 'Göster':
+        return list.show(document)
+      case 'Paylaş':
+        return void list.share(document)
+    }
+  }
   return (
-    <View style={styles.page}>
-      <Text variant="titleMedium">Belge listesi {route.params?.AppType}</Text>
+    <View testID="document-card">
+      <DocumentCard document={document} />
+      <QuickActions actions={actionsFor(listType, document)} onAction={onAction} />
     </View>
   )
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } })
+/** The documents of one kind over a date range; every list route holds its own instance. */
+export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar'>) {
+  const listType = route.params.AppType
+  const listNavigation = useMemo<ListNavigation>(
+    () => ({
+      openCopy: (params) => navigation.navigate('Invoice', params),
+      openPreview: (params) =>
+        (navigation.navigate as (name: RouteName, p: object) => void)('EInvoiceDetail', params),
+    }),
+    [navigation],
+  )
+  const list = useDocumentList(listType, listNavigation)
+  const { reload, VeriGetir, criteria, change } = list
+  const [sheet, setSheet] = useState<DateSheet>()
+
+  useFocusEffect(reload)
+  useEffect(() => navigation.addListener('blur', reload), [navigation, reload])
+  const searchClick = useCallback(() => void VeriGetir(), [VeriGetir])
+
+  if (list.cancelling) {
+    return (
+      <InvoiceCancel
+        invoice={list.cancelling}
+        setEArvisIptal={list.setEArvisIptal}
+        searchClick={searchClick}
+      />
+    )
+  }
+  if (list.isLoading) return <Loading />
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.criteria}>
+        <TextInput
+          mode="outlined"
+          dense
+          label="Başlangıç Tarihi"
+          accessibilityLabel="Başlangıç Tarihi"
+          value={DateFormat(criteria.bastar)}
+          editable={false}
+          right={<TextInput.Icon icon="calendar" accessibilityLabel="Başlangıç Tarihi seç" onPress={() => setSheet('bastar')} />}
+        />
+        <TextInput
+          mode="outlined"
+          dense
+          label="Bitiş Tarihi"
+          accessibilityLabel="Bitiş Tarihi"
+          value={DateFormat(criteria.bittar)}
+          editable={false}
+          right={<TextInput.Icon icon="calendar" accessibilityLabel="Bitiş Tarihi seç" onPress={() => setSheet('bittar')} />}
+        />
+        <TextInput
+          mode="outlined"
+          dense
+          label="Belge No"
+          accessibilityLabel="Belge No"
+          value={criteria.belgeno}
+          onChangeText={(belgeno) => change({ belgeno })}
+          onSubmitEditing={searchClick}
+        />
+        <TextInput
+          mode="outlined"
+          dense
+          label="Ünvan veya VKN"
+          accessibilityLabel="Ünvan veya VKN"
+          value={criteria.unvan ?? ''}
+          onChangeText={(unvan) => change({ unvan })}
+          onSubmitEditing={searchClick}
+        />
+        <Button mode="contained" accessibilityLabel="Ara" onPress={searchClick}>
+          Ara
+        </Button>
+      </View>
+      <FlatList
+        data={list.einvoicelist}
+        keyExtractor={(document) => document.UUID}
+        renderItem={({ item }) => <DocumentRow document={item} list={list} listType={listType} />}
+        ItemSeparatorComponent={Divider}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      <Portal>
+        <Modal visible={sheet !== undefined} onDismiss={() => setSheet(undefined)}>
+          <DatePicker
+            onDayPress={(day) => {
+              if (sheet) change({ [sheet]: day.dateString })
+              setSheet(undefined)
+            }}
+          />
+          <Button onPress={() => setSheet(undefined)}>Tamam</Button>
+        </Modal>
+      </Portal>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  criteria: { padding: 12, gap: 6 },
+})
