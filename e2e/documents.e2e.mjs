@@ -20,7 +20,7 @@ after(async () => {
   await stack?.stop()
 })
 
-const cards = () => page.getByTestId('document-card').filter({ visible: true })
+const cards = () => page.getByTestId(/^document-/).filter({ visible: true })
 
 /** The texts of a card in order: tax number, title, then label and value of each line. */
 async function read(card) {

@@ -43,7 +43,7 @@ function DocumentRow({
     }
   }
   return (
-    <View testID="document-card">
+    <View testID={`document-${document.DocumentId}`}>
       <DocumentCard document={document} />
       <QuickActions actions={actionsFor(listType, document)} onAction={onAction} />
     </View>
