@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native'
-import { useCallback, useEffect, useMemo, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 import { Button, Divider, Modal, Portal, TextInput } from 'react-native-paper'
 
@@ -17,13 +17,16 @@ import { useDocumentList, type DocumentList, type ListNavigation } from './useDo
 
 type DateSheet = 'bastar' | 'bittar' | undefined
 
-function DocumentRow({
+type RowHandlers = Pick<DocumentList, 'respond' | 'EArsivIptal' | 'copy' | 'show' | 'share'>
+
+// Handlers are stable, so a row draws again only when its document or the list kind changes.
+const DocumentRow = memo(function DocumentRow({
   document,
   list,
   listType,
 }: {
   document: DocumentSummary
-  list: DocumentList
+  list: RowHandlers
   listType: AppType
 }) {
   const onAction = (action: QuickAction) => {
@@ -48,7 +51,7 @@ function DocumentRow({
       <QuickActions actions={actionsFor(listType, document)} onAction={onAction} />
     </View>
   )
-}
+})
 
 /** The documents of one kind over a date range; every list route holds its own instance. */
 export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar'>) {
@@ -62,7 +65,17 @@ export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar
     [navigation],
   )
   const list = useDocumentList(listType, listNavigation)
-  const { reload, VeriGetir, criteria, change } = list
+  const { reload, VeriGetir, criteria, change, respond, EArsivIptal, copy, show, share } = list
+  const handlers = useMemo<RowHandlers>(
+    () => ({ respond, EArsivIptal, copy, show, share }),
+    [respond, EArsivIptal, copy, show, share],
+  )
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentSummary }) => (
+      <DocumentRow document={item} list={handlers} listType={listType} />
+    ),
+    [handlers, listType],
+  )
   const [sheet, setSheet] = useState<DateSheet>()
 
   useFocusEffect(reload)
@@ -126,7 +139,7 @@ export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar
       <FlatList
         data={list.einvoicelist}
         keyExtractor={(document) => document.UUID}
-        renderItem={({ item }) => <DocumentRow document={item} list={list} listType={listType} />}
+        renderItem={renderItem}
         ItemSeparatorComponent={Divider}
         initialNumToRender={8}
         windowSize={7}

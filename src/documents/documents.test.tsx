@@ -192,3 +192,25 @@ it.each([
   await screen.findByRole('button', { name: 'Ara' })
   expect(service.GetEInvoiceList).toHaveBeenLastCalledWith(AppType, expect.any(String), expect.any(String))
 })
+
+it('reloads on coming back through the drawer, with the same dates and filters', async () => {
+  await openList(2, [
+    summary({ UUID: 'a', DocumentId: 'ABC1' }),
+    summary({ UUID: 'b', DocumentId: 'XYZ1' }),
+  ])
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'xy')
+  press('Ara')
+  await settle()
+  const [first] = jest.mocked(service.GetEInvoiceList).mock.calls
+  press('Ana Menü')
+  await settle()
+  const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+  press('Giden E-Faturalar')
+  await screen.findByRole('button', { name: 'Ara' })
+  await settle()
+
+  expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBeGreaterThan(loads)
+  expect(jest.mocked(service.GetEInvoiceList).mock.lastCall).toEqual(first)
+  expect(shownNumbers()).toEqual(['XYZ1'])
+  expect(screen.getByLabelText('Belge No')).toHaveDisplayValue('xy')
+})
