@@ -1,9 +1,9 @@
 // Time from the document list's answer to its first rows drawn, in the web build against the
 // sandbox, for lists of 50, 500 and 5,000 documents. The list answer is replaced in the browser
 // by one of the chosen size; the sizes take turns run by run. Prints medians and 5,000 / 50.
+import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join, dirname } from 'node:path'
-import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
 import { logIn, openEntry } from '../e2e/steps.mjs'

@@ -1,12 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native'
-import { useCallback, useEffect, useLayoutEffect } from 'react'
+import { useCallback, useLayoutEffect } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Button, IconButton, Text } from 'react-native-paper'
 
-import { Loading } from '@/app/Loading'
-import { listRouteFor, type ListParams, type RouteName, type ScreenProps } from '@/app/routes'
-import type { AppType } from '@/api/types'
+import { openList } from '@/navigation/open'
+import type { ScreenProps } from '@/navigation/routes'
+import { useFocusChange } from '@/navigation/useFocusChange'
 import { HtmlView } from '@/platform/HtmlView'
+import { Loading } from '@/ui/Loading'
+import { spacing } from '@/ui/theme'
 
 import { usePreview } from './usePreview'
 
@@ -14,24 +15,21 @@ import { usePreview } from './usePreview'
 export function EInvoiceDetail({ navigation, route }: ScreenProps<'EInvoiceDetail'>) {
   const { UUID, AppType } = route.params
   const { GetData, ...preview } = usePreview()
-  const load = useCallback(
-    () => void GetData({ UUID, AppType: AppType as AppType }),
-    [GetData, UUID, AppType],
-  )
+  const load = useCallback(() => void GetData({ UUID, AppType }), [GetData, UUID, AppType])
 
   useLayoutEffect(() => {
-    const back = () =>
-      (navigation.navigate as (name: RouteName, params: ListParams) => void)(
-        listRouteFor(AppType),
-        { AppType: AppType as AppType },
-      )
     navigation.setOptions({
-      headerLeft: () => <IconButton icon="arrow-left" accessibilityLabel="Geri" onPress={back} />,
+      headerLeft: ({ tintColor }) => (
+        <IconButton
+          icon="arrow-left"
+          iconColor={tintColor}
+          accessibilityLabel="Geri"
+          onPress={() => openList(navigation, AppType)}
+        />
+      ),
     })
   }, [navigation, AppType])
-
-  useFocusEffect(load)
-  useEffect(() => navigation.addListener('blur', load), [navigation, load])
+  useFocusChange(load)
 
   if (preview.isLoading) return <Loading />
   if (preview.hasFailed) {
@@ -48,5 +46,5 @@ export function EInvoiceDetail({ navigation, route }: ScreenProps<'EInvoiceDetai
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.m },
 })

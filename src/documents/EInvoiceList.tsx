@@ -1,23 +1,43 @@
-import { useFocusEffect } from '@react-navigation/native'
-import { memo, useCallback, useEffect, useMemo, useState } from 'react'
+import { memo, useCallback, useMemo } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
-import { Button, Divider, Modal, Portal, TextInput } from 'react-native-paper'
+import { Button, Divider } from 'react-native-paper'
 
-import { Loading } from '@/app/Loading'
-import type { RouteName, ScreenProps } from '@/app/routes'
 import type { AppType, DocumentSummary } from '@/api/types'
-import { DateFormat } from '@/format/dates'
-import { DatePicker } from '@/format/DatePicker'
+import { openEditor, openRoute } from '@/navigation/open'
+import type { ListRouteName, ScreenProps } from '@/navigation/routes'
+import { useFocusChange } from '@/navigation/useFocusChange'
+import { DateField } from '@/ui/DateField'
+import { Field } from '@/ui/Field'
+import { Loading } from '@/ui/Loading'
+import { SwipeRow } from '@/ui/SwipeRow'
+import type { RowAction } from '@/ui/SwipeRow.types'
+import { spacing } from '@/ui/theme'
 
-import { ACCEPT, actionsFor, REJECT, type QuickAction } from './actions'
+import { ACCEPT, ACTION_ICONS, actionsFor, type QuickAction, REJECT } from './actions'
 import { DocumentCard } from './DocumentCard'
 import { InvoiceCancel } from './InvoiceCancel'
-import { QuickActions } from './QuickActions'
-import { useDocumentList, type DocumentList, type ListNavigation } from './useDocumentList'
+import { type DocumentList, type ListNavigation, useDocumentList } from './useDocumentList'
 
-type DateSheet = 'bastar' | 'bittar' | undefined
+const ACTION_WIDTH = 60
+const MAX_SWIPE = 250
 
 type RowHandlers = Pick<DocumentList, 'respond' | 'EArsivIptal' | 'copy' | 'show' | 'share'>
+
+function quickActions(listType: AppType, document: DocumentSummary, list: RowHandlers): RowAction[] {
+  const handlers: Record<QuickAction, () => void> = {
+    Red: () => void list.respond(document, REJECT),
+    Kabul: () => void list.respond(document, ACCEPT),
+    'Faturayı İptal Et': () => list.EArsivIptal(document),
+    'Fatura Kopyala': () => void list.copy(document),
+    Göster: () => list.show(document),
+    Paylaş: () => void list.share(document),
+  }
+  return actionsFor(listType, document).map((label) => ({
+    label,
+    icon: ACTION_ICONS[label],
+    onPress: handlers[label],
+  }))
+}
 
 // Handlers are stable, so a row draws again only when its document or the list kind changes.
 const DocumentRow = memo(function DocumentRow({
@@ -29,38 +49,26 @@ const DocumentRow = memo(function DocumentRow({
   list: RowHandlers
   listType: AppType
 }) {
-  const onAction = (action: QuickAction) => {
-    switch (action) {
-      case 'Red':
-        return void list.respond(document, REJECT)
-      case 'Kabul':
-        return void list.respond(document, ACCEPT)
-      case 'Faturayı İptal Et':
-        return list.EArsivIptal(document)
-      case 'Fatura Kopyala':
-        return void list.copy(document)
-      case 'Göster':
-        return list.show(document)
-      case 'Paylaş':
-        return void list.share(document)
-    }
-  }
   return (
     <View testID={`document-${document.DocumentId}`}>
-      <DocumentCard document={document} />
-      <QuickActions actions={actionsFor(listType, document)} onAction={onAction} />
+      <SwipeRow
+        actions={quickActions(listType, document, list)}
+        actionWidth={ACTION_WIDTH}
+        maxSwipe={MAX_SWIPE}
+      >
+        <DocumentCard document={document} />
+      </SwipeRow>
     </View>
   )
 })
 
 /** The documents of one kind over a date range; every list route holds its own instance. */
-export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar'>) {
+export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) {
   const listType = route.params.AppType
   const listNavigation = useMemo<ListNavigation>(
     () => ({
-      openCopy: (params) => navigation.navigate('Invoice', params),
-      openPreview: (params) =>
-        (navigation.navigate as (name: RouteName, p: object) => void)('EInvoiceDetail', params),
+      openCopy: (params) => openEditor(navigation, 'Invoice', params),
+      openPreview: (params) => openRoute(navigation, 'EInvoiceDetail', params),
     }),
     [navigation],
   )
@@ -76,12 +84,10 @@ export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar
     ),
     [handlers, listType],
   )
-  const [sheet, setSheet] = useState<DateSheet>()
-
-  useFocusEffect(reload)
-  useEffect(() => navigation.addListener('blur', reload), [navigation, reload])
   const searchClick = useCallback(() => void VeriGetir(), [VeriGetir])
+  useFocusChange(reload)
 
+  // The form stays over the list, loading or not, until it is closed.
   if (list.cancelling) {
     return (
       <InvoiceCancel
@@ -96,38 +102,32 @@ export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar
   return (
     <View style={styles.page}>
       <View style={styles.criteria}>
-        <TextInput
-          mode="outlined"
-          dense
+        <DateField
           label="Başlangıç Tarihi"
-          accessibilityLabel="Başlangıç Tarihi"
-          value={DateFormat(criteria.bastar)}
-          editable={false}
-          right={<TextInput.Icon icon="calendar" accessibilityLabel="Başlangıç Tarihi seç" onPress={() => setSheet('bastar')} />}
+          value={criteria.bastar}
+          onChange={(bastar) => change({ bastar })}
+          opensOnCurrentMonth
+          closeLabel="Tamam"
+          sheetHeight="45%"
         />
-        <TextInput
-          mode="outlined"
-          dense
+        <DateField
           label="Bitiş Tarihi"
-          accessibilityLabel="Bitiş Tarihi"
-          value={DateFormat(criteria.bittar)}
-          editable={false}
-          right={<TextInput.Icon icon="calendar" accessibilityLabel="Bitiş Tarihi seç" onPress={() => setSheet('bittar')} />}
+          value={criteria.bittar}
+          onChange={(bittar) => change({ bittar })}
+          opensOnCurrentMonth
+          closeLabel="Tamam"
+          sheetHeight="45%"
         />
-        <TextInput
-          mode="outlined"
+        <Field
           dense
           label="Belge No"
-          accessibilityLabel="Belge No"
           value={criteria.belgeno}
           onChangeText={(belgeno) => change({ belgeno })}
           onSubmitEditing={searchClick}
         />
-        <TextInput
-          mode="outlined"
+        <Field
           dense
           label="Ünvan veya VKN"
-          accessibilityLabel="Ünvan veya VKN"
           value={criteria.unvan ?? ''}
           onChangeText={(unvan) => change({ unvan })}
           onSubmitEditing={searchClick}
@@ -143,23 +143,14 @@ export function EInvoiceList({ navigation, route }: ScreenProps<'GelenEFaturalar
         ItemSeparatorComponent={Divider}
         initialNumToRender={8}
         windowSize={7}
+        style={styles.list}
       />
-      <Portal>
-        <Modal visible={sheet !== undefined} onDismiss={() => setSheet(undefined)}>
-          <DatePicker
-            onDayPress={(day) => {
-              if (sheet) change({ [sheet]: day.dateString })
-              setSheet(undefined)
-            }}
-          />
-          <Button onPress={() => setSheet(undefined)}>Tamam</Button>
-        </Modal>
-      </Portal>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  criteria: { padding: 12, gap: 6 },
+  criteria: { padding: spacing.m, gap: spacing.xs },
+  list: { flex: 1 },
 })

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
-import { Button, Text, TextInput } from 'react-native-paper'
+import { Button, Text } from 'react-native-paper'
 
 import { DateFormat, DateServisFormat } from '@/format/dates'
+import { Field } from '@/ui/Field'
+import { spacing } from '@/ui/theme'
 
 import { useInvoiceCancel, type InvoiceCancelProps } from './useInvoiceCancel'
 
@@ -19,17 +21,13 @@ export function InvoiceCancel(props: InvoiceCancelProps & { today?: Date }) {
       <Text variant="titleMedium" accessibilityRole="header">
         {`E-Arşivi İptal Et (${invoice.DocumentId})`}
       </Text>
-      <TextInput
-        mode="outlined"
+      <Field
         label="İptal Zamanı *"
-        accessibilityLabel="İptal Zamanı *"
         value={cancelDate}
         editable={false}
       />
-      <TextInput
-        mode="outlined"
+      <Field
         label="İptal Sebebi *"
-        accessibilityLabel="İptal Sebebi *"
         placeholder="Açıklama..."
         value={form.reason}
         onChangeText={form.setReason}
@@ -62,7 +60,7 @@ export function InvoiceCancel(props: InvoiceCancelProps & { today?: Date }) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  page: { padding: spacing.l, gap: spacing.m },
+  buttons: { flexDirection: 'row', gap: spacing.m },
   button: { flex: 1 },
 })

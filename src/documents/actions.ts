@@ -1,9 +1,10 @@
 import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
+import type { IconName } from '@/ui/AppIcon'
 
 export type QuickAction = 'Red' | 'Kabul' | 'Faturayı İptal Et' | 'Fatura Kopyala' | 'Göster' | 'Paylaş'
 
 /** Each action's icon name, drawn above its label. */
-export const ACTION_ICONS: Record<QuickAction, string> = {
+export const ACTION_ICONS: Record<QuickAction, IconName> = {
   Red: 'close-circle-outline',
   Kabul: 'check-circle-outline',
   'Faturayı İptal Et': 'arrow-left',

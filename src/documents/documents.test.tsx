@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
-import { renderMainArea } from '@/home/testMainArea'
-import { company } from '@/login/fixtures'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 import { listAnswer, summary } from '@/test/documents'
+import { company } from '@/test/fixtures'
+import { renderMainArea } from '@/test/renderMainArea'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -14,7 +14,7 @@ jest.mock('@/platform/alerts', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/home/testMainArea').RouteProbe }))
+jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
 // The page itself is the platform's web view; here its text stands in for it.
 jest.mock('@/platform/HtmlView', () => {
   const { Text: MockText } = jest.requireActual('react-native')
@@ -178,9 +178,9 @@ describe('e-archive cancellation', () => {
 })
 
 it.each([
-  { list: 2 as const, AppType: 5, back: 'Giden E-İrsaliyeler' },
-  { list: 5 as const, AppType: 5, back: 'Giden E-İrsaliyeler' },
-  { list: 2 as const, AppType: 2, back: 'Giden E-Faturalar' },
+  { list: 2 as const, AppType: 5 as const, back: 'Giden E-İrsaliyeler' },
+  { list: 5 as const, AppType: 5 as const, back: 'Giden E-İrsaliyeler' },
+  { list: 2 as const, AppType: 2 as const, back: 'Giden E-Faturalar' },
 ])('a preview of kind $AppType opened from list $list shows its Turkish page and leads back to "$back"', async ({ list, AppType, back }) => {
   jest.mocked(service.GetEInvoiceHTML).mockResolvedValue({ DocumentFile: toBase64('<h1>İrsaliye ğüşıöç</h1>') })
   await openList(list, [summary({ AppType, UUID: 'u-9', DocumentId: 'DOC1' })])

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentProps } from 'react'
 
-import { Loading } from '@/app/Loading'
+import { Loading } from '@/ui/Loading'
 
 // The lists, their calendar and the preview arrive in a chunk of their own after login, so
 // neither the login screen nor the dashboard's first paint waits for them.

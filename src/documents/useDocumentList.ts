@@ -22,6 +22,13 @@ export type ListNavigation = {
 const PDF_MISSING = 'Belgenin PDF dosyası alınamadı. Lütfen tekrar deneyin.'
 const COPY_MISSING = 'Belge kopyalanamadı. Lütfen tekrar deneyin.'
 
+/** The service's own reason, where an answer without content carries one. */
+function messageOf(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null || !('Message' in answer)) return undefined
+  const { Message } = answer
+  return typeof Message === 'string' && Message !== '' ? Message : undefined
+}
+
 /** The state of one list route: its criteria, its documents and what its cards can do. */
 export function useDocumentList(AppType: AppType, navigation: ListNavigation, today = new Date()) {
   const [criteria, setCriteria] = useState<Criteria>(() => ({
@@ -90,9 +97,8 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
         return
       }
       // A refusal carries no content: an empty draft would pass for a copy.
-      if (detail?.IsSucceeded === false && !detail.JsonFile) {
-        const message = detail.Message
-        showMessage(typeof message === 'string' && message !== '' ? message : COPY_MISSING)
+      if (!detail?.JsonFile) {
+        showMessage(messageOf(detail) ?? COPY_MISSING)
         return
       }
       navigation.openCopy(copyParams(AppType, detail))
@@ -125,7 +131,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
 
   const show = useCallback(
     (document: DocumentSummary) =>
-      navigation.openPreview({ AppType: document.AppType as AppType, UUID: document.UUID }),
+      navigation.openPreview({ AppType: document.AppType, UUID: document.UUID }),
     [navigation],
   )
 

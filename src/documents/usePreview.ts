@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react'
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
-import { base64ToText } from '@/platform/base64'
 import { showMessage } from '@/platform/alerts'
+import { base64ToText } from '@/platform/base64'
 
 import { createLatest } from './latest'
 
