@@ -214,3 +214,20 @@ it('reloads on coming back through the drawer, with the same dates and filters',
   expect(shownNumbers()).toEqual(['XYZ1'])
   expect(screen.getByLabelText('Belge No')).toHaveDisplayValue('xy')
 })
+
+it('takes a day from the start date sheet, which opens on the current month, and loads only on "Ara"', async () => {
+  await openList(2, [summary()])
+  const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+  press('Başlangıç Tarihi seç')
+  // The grid's first "1" is this month's; the next month's first day may follow it.
+  fireEvent.press(screen.getAllByText('1')[0]!)
+  await settle()
+  const now = new Date()
+  const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`
+  expect(screen.getByLabelText('Başlangıç Tarihi')).toHaveDisplayValue(`01.${first.slice(5, 7)}.${first.slice(0, 4)}`)
+  expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads)
+
+  press('Ara')
+  await settle()
+  expect(jest.mocked(service.GetEInvoiceList).mock.lastCall?.slice(0, 2)).toEqual([2, first])
+})
