@@ -1,0 +1,42 @@
+import { createDrawerNavigator } from '@react-navigation/drawer'
+import { NavigationContainer, useNavigation } from '@react-navigation/native'
+import { render } from '@testing-library/react-native'
+import type { ComponentType } from 'react'
+import { Button, Text } from 'react-native'
+import { PaperProvider } from 'react-native-paper'
+
+import type { EditorParams, RouteParams } from '@/app/routes'
+import { theme } from '@/app/theme'
+import { AlertHost } from '@/platform/alerts'
+
+const Drawer = createDrawerNavigator<RouteParams>()
+
+/** The dashboard's stand-in: a way back into the editor, as the drawer menu gives. */
+function Away() {
+  const navigation = useNavigation()
+  return (
+    <>
+      <Text>Ana sayfa</Text>
+      <Button title="Editöre dön" onPress={() => navigation.navigate('Invoice' as never)} />
+    </>
+  )
+}
+
+/** The editor under its route, beside a "Dashboard" to leave it for and come back from. */
+export function renderEditor(Editor: ComponentType<never>, params: EditorParams) {
+  return render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer>
+        <Drawer.Navigator initialRouteName="Invoice" backBehavior="firstRoute">
+          <Drawer.Screen
+            name="Invoice"
+            component={Editor as ComponentType<object>}
+            initialParams={params}
+          />
+          <Drawer.Screen name="Dashboard" component={Away} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </PaperProvider>,
+  )
+}
