@@ -111,22 +111,26 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
       {header.AppType === 5 && (
         <>
           {section('Teslimat Adresi')}
-          {input('teslimat_adresi', 'Teslimat Adresi', { multiline: true, numberOfLines: 2 })}
+          {input('teslimat_adresi', 'Adres', {
+            multiline: true,
+            numberOfLines: 2,
+            accessibilityLabel: 'Teslimat Adresi',
+          })}
           <View style={styles.pair}>
-            <View style={styles.half}>{input('teslimat_il', 'Teslimat İl')}</View>
-            <View style={styles.half}>{input('teslimat_ilce', 'Teslimat İlçe')}</View>
+            <View style={styles.half}>{input('teslimat_il', 'İl', { accessibilityLabel: 'Teslimat İl' })}</View>
+            <View style={styles.half}>{input('teslimat_ilce', 'İlçe', { accessibilityLabel: 'Teslimat İlçe' })}</View>
           </View>
           {section('Taşıyıcı Bilgileri')}
           {input('tasiyici_unvan', 'Ünvan')}
           <View style={styles.pair}>
-            <View style={styles.half}>{input('tasiyici_vkn', 'Vkn', { keyboardType: 'numeric' })}</View>
+            <View style={styles.half}>{input('tasiyici_vkn', 'Vkn', { keyboardType: 'numeric', accessibilityLabel: 'Taşıyıcı Vkn' })}</View>
             <View style={styles.half}>{input('tasiyici_plaka', 'Plaka')}</View>
           </View>
           {section('Şöför Bilgileri')}
-          {input('sofor_tckn', 'TCKN', { keyboardType: 'numeric' })}
+          {input('sofor_tckn', 'TCKN', { keyboardType: 'numeric', accessibilityLabel: 'Şoför TCKN' })}
           <View style={styles.pair}>
-            <View style={styles.half}>{input('sofor_ad', 'Şoför Ad')}</View>
-            <View style={styles.half}>{input('sofor_soyad', 'Şoför Soyad')}</View>
+            <View style={styles.half}>{input('sofor_ad', 'Ad', { accessibilityLabel: 'Şoför Ad' })}</View>
+            <View style={styles.half}>{input('sofor_soyad', 'Soyad', { accessibilityLabel: 'Şoför Soyad' })}</View>
           </View>
           {input('dorse', 'Dorse', { multiline: true })}
         </>
