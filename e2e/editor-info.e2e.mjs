@@ -94,3 +94,16 @@ test('the TÜRMOB lookup writes the register address as one text', async () => {
   assert.equal(await field('Adres').inputValue(), 'Merkez Okul Sk. No:5 / 2')
   assert.equal(await field('Firma Adı').inputValue(), 'Ayşe Yılmaz')
 })
+
+test('the information tab picks a branch by search and fetches the rate of a currency', async () => {
+  await tab('Fatura Bilgileri').click()
+  await visibleButton('Şube Seç').click()
+  await field('Ara...').fill('ankara')
+  await visibleButton('ANKARA ŞUBE').click()
+  assert.equal(await field('Şube').inputValue(), 'ANKARA ŞUBE')
+
+  await visibleButton('Para Birimi').click()
+  await visibleButton('Dolar').click()
+  await page.waitForFunction(() => document.querySelector('input[aria-label="Kur"]')?.value !== '1')
+  assert.equal(await field('Kur').inputValue(), '34.8215')
+})
