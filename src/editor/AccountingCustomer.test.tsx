@@ -99,7 +99,10 @@ describe('the registered-user search', () => {
       expect(service.GetCustomer).toHaveBeenCalledWith('3334445553')
       expect(tab.draft().Header.AppType).toBe(becomes)
       expect(field('Firma Adı').props.value).toBe(title)
-      if (says) expect(showMessage).toHaveBeenCalledWith(`${gib.Message} Belge e-Arşiv olarak kesilecektir.`)
+      if (says)
+        expect(showMessage).toHaveBeenCalledWith(
+          `${gib.Message} Belge e-Arşiv olarak kesilecektir.`,
+        )
       else expect(showMessage).not.toHaveBeenCalled()
     },
   )
@@ -114,7 +117,10 @@ describe('the registered-user search', () => {
     expect(field('Firma Adı').props.value).toBe('Şimşek İnşaat Taahhüt Ltd.')
     expect(field('Adres').props.value).toBe('Alsancak Mah.')
     expect(field('Telefon').props.value).toBe('05321112233')
-    expect(tab.draft().Header).toMatchObject({ MusteriId: 17, alias: 'urn:mail:defaultpk@simsek.com.tr' })
+    expect(tab.draft().Header).toMatchObject({
+      MusteriId: 17,
+      alias: 'urn:mail:defaultpk@simsek.com.tr',
+    })
   })
 
   it.each([
@@ -203,7 +209,13 @@ describe('the TÜRMOB lookup', () => {
   }
   const taxpayer = (adresBilgileri: TaxpayerAddress[]) => ({
     IsSucceeded: true,
-    mukellef: { kimlikUnvani: 'Ayşe Kaya', ad: 'Ayşe', soyad: 'Kaya', vergiDairesiAdi: 'Çankaya', adresBilgileri },
+    mukellef: {
+      kimlikUnvani: 'Ayşe Kaya',
+      ad: 'Ayşe',
+      soyad: 'Kaya',
+      vergiDairesiAdi: 'Çankaya',
+      adresBilgileri,
+    },
   })
 
   it('writes the address as one text, clears the web contacts and asks GİB', async () => {
@@ -217,7 +229,9 @@ describe('the TÜRMOB lookup', () => {
     expect(field('E-Mail').props.value).toBe('')
     expect(field('Firma Adı').props.value).toBe('Ayşe Kaya')
     expect(tab.draft().Header).toMatchObject({ AppType: 3, MusteriId: 4 })
-    expect(showMessage).toHaveBeenCalledWith(`${UNREGISTERED.Message} Belge e-Arşiv olarak kesilecektir.`)
+    expect(showMessage).toHaveBeenCalledWith(
+      `${UNREGISTERED.Message} Belge e-Arşiv olarak kesilecektir.`,
+    )
     expect(service.GetCustomer).not.toHaveBeenCalled()
     expect(service.GetPrefixList).not.toHaveBeenCalled()
   })
@@ -260,10 +274,17 @@ describe('the sections of each kind', () => {
   it.each([
     { kind: 1, shown: [], hidden: ['Ünvan', 'Fiş Numarası'] },
     { kind: 5, shown: ['Ünvan', 'Plaka', 'Dorse', 'Şoför TCKN'], hidden: ['Fiş Numarası'] },
-    { kind: 6, shown: ['Fiş Numarası', 'Z Rapor Numarası', 'ÖKC Seri Numarası'], hidden: ['Ünvan'] },
-  ] as { kind: AppType; shown: string[]; hidden: string[] }[])('kind $kind', ({ kind, shown, hidden }) => {
-    open(kind)
-    for (const label of shown) expect(field(label)).toBeOnTheScreen()
-    for (const label of hidden) expect(screen.queryByLabelText(label)).not.toBeOnTheScreen()
-  })
+    {
+      kind: 6,
+      shown: ['Fiş Numarası', 'Z Rapor Numarası', 'ÖKC Seri Numarası'],
+      hidden: ['Ünvan'],
+    },
+  ] as { kind: AppType; shown: string[]; hidden: string[] }[])(
+    'kind $kind',
+    ({ kind, shown, hidden }) => {
+      open(kind)
+      for (const label of shown) expect(field(label)).toBeOnTheScreen()
+      for (const label of hidden) expect(screen.queryByLabelText(label)).not.toBeOnTheScreen()
+    },
+  )
 })

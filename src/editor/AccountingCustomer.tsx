@@ -117,20 +117,36 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
             accessibilityLabel: 'Teslimat Adresi',
           })}
           <View style={styles.pair}>
-            <View style={styles.half}>{input('teslimat_il', 'İl', { accessibilityLabel: 'Teslimat İl' })}</View>
-            <View style={styles.half}>{input('teslimat_ilce', 'İlçe', { accessibilityLabel: 'Teslimat İlçe' })}</View>
+            <View style={styles.half}>
+              {input('teslimat_il', 'İl', { accessibilityLabel: 'Teslimat İl' })}
+            </View>
+            <View style={styles.half}>
+              {input('teslimat_ilce', 'İlçe', { accessibilityLabel: 'Teslimat İlçe' })}
+            </View>
           </View>
           {section('Taşıyıcı Bilgileri')}
           {input('tasiyici_unvan', 'Ünvan')}
           <View style={styles.pair}>
-            <View style={styles.half}>{input('tasiyici_vkn', 'Vkn', { keyboardType: 'numeric', accessibilityLabel: 'Taşıyıcı Vkn' })}</View>
+            <View style={styles.half}>
+              {input('tasiyici_vkn', 'Vkn', {
+                keyboardType: 'numeric',
+                accessibilityLabel: 'Taşıyıcı Vkn',
+              })}
+            </View>
             <View style={styles.half}>{input('tasiyici_plaka', 'Plaka')}</View>
           </View>
           {section('Şöför Bilgileri')}
-          {input('sofor_tckn', 'TCKN', { keyboardType: 'numeric', accessibilityLabel: 'Şoför TCKN' })}
+          {input('sofor_tckn', 'TCKN', {
+            keyboardType: 'numeric',
+            accessibilityLabel: 'Şoför TCKN',
+          })}
           <View style={styles.pair}>
-            <View style={styles.half}>{input('sofor_ad', 'Ad', { accessibilityLabel: 'Şoför Ad' })}</View>
-            <View style={styles.half}>{input('sofor_soyad', 'Soyad', { accessibilityLabel: 'Şoför Soyad' })}</View>
+            <View style={styles.half}>
+              {input('sofor_ad', 'Ad', { accessibilityLabel: 'Şoför Ad' })}
+            </View>
+            <View style={styles.half}>
+              {input('sofor_soyad', 'Soyad', { accessibilityLabel: 'Şoför Soyad' })}
+            </View>
           </View>
           {input('dorse', 'Dorse', { multiline: true })}
         </>
@@ -153,7 +169,11 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
             value={header.okcFisTarihi ? DateFormat(header.okcFisTarihi) : ''}
             editable={false}
             right={
-              <TextInput.Icon icon="calendar" accessibilityLabel="Fiş Tarihi Seç" onPress={tab.openDateSheet} />
+              <TextInput.Icon
+                icon="calendar"
+                accessibilityLabel="Fiş Tarihi Seç"
+                onPress={tab.openDateSheet}
+              />
             }
             style={styles.input}
           />

@@ -13,7 +13,9 @@ jest.mock('@/platform/alerts', () => ({
   AlertHost: () => null,
 }))
 // The lines and preview tabs are their own screens; here they only show what the shell gave them.
-jest.mock('./InvoiceLines', () => ({ InvoiceLines: jest.requireActual('@/test/editorTabProbes').LinesProbe }))
+jest.mock('./InvoiceLines', () => ({
+  InvoiceLines: jest.requireActual('@/test/editorTabProbes').LinesProbe,
+}))
 jest.mock('./InvoicePreview', () => ({
   InvoicePreview: jest.requireActual('@/test/editorTabProbes').PreviewProbe,
 }))
@@ -26,7 +28,9 @@ function copiedInvoice() {
     JsonFile: {
       customer: { IdentificationID: '1112223339', PartyName: 'Şimşek İnşaat' },
       invoiceheader: { ProfileID: 'TICARIFATURA', InvoiceTypeCode: 'SATIS', Prefix: 'ABC' },
-      invoiceLines: [{ Item_Name: 'Vida', Price_Amount: 10, Quantity_Amount: 3, lineTaxes: [{ Tax_Perc: 20 }] }],
+      invoiceLines: [
+        { Item_Name: 'Vida', Price_Amount: 10, Quantity_Amount: 3, lineTaxes: [{ Tax_Perc: 20 }] },
+      ],
     },
   }
 }
@@ -69,12 +73,15 @@ describe('the editor shell', () => {
     { kind: 5, middle: ['İrsaliye Bilgileri', 'İrsaliye Kalemleri'] },
     { kind: 6, middle: ['Fatura Bilgileri', 'Fatura Kalemleri'] },
     { kind: 7, middle: ['Müstahsil Bilgileri', 'Müstahsil Kalemleri'] },
-  ] as { kind: AppType; middle: string[] }[])('labels the tabs of kind $kind', async ({ kind, middle }) => {
-    renderEditor(Invoice, { AppType: kind })
-    await screen.findByRole('tab', { name: 'Alıcı Bilgileri' })
-    const labels = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)
-    expect(labels).toEqual(['Alıcı Bilgileri', ...middle, 'Önizleme'])
-  })
+  ] as { kind: AppType; middle: string[] }[])(
+    'labels the tabs of kind $kind',
+    async ({ kind, middle }) => {
+      renderEditor(Invoice, { AppType: kind })
+      await screen.findByRole('tab', { name: 'Alıcı Bilgileri' })
+      const labels = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)
+      expect(labels).toEqual(['Alıcı Bilgileri', ...middle, 'Önizleme'])
+    },
+  )
 
   it('keeps the lines across tab switches, and starts afresh after leaving the editor', async () => {
     renderEditor(Invoice, { AppType: 1 })

@@ -47,7 +47,9 @@ const branch = (subeAdi: string) => ({ subeAdi, sehirAdi: 'İstanbul' }) as Bran
 
 beforeEach(() => {
   jest.clearAllMocks()
-  jest.mocked(service.GetPrefixList).mockResolvedValue({ IsSucceeded: true, Prefix: ['', 'ABC', 'DMF'] })
+  jest
+    .mocked(service.GetPrefixList)
+    .mockResolvedValue({ IsSucceeded: true, Prefix: ['', 'ABC', 'DMF'] })
   jest.mocked(service.GetLastInvoiceIdAndDate).mockResolvedValue({
     IsSucceeded: true,
     Message: 'Başarılı',
@@ -107,7 +109,11 @@ describe('numbering', () => {
 
 describe('the lists of each kind', () => {
   it.each([
-    { kind: 1, scenarios: ['TİCARİ FATURA', 'TEMEL FATURA', 'İHRACAT FATURA', 'E-ARŞİV FATURA'], despatch: true },
+    {
+      kind: 1,
+      scenarios: ['TİCARİ FATURA', 'TEMEL FATURA', 'İHRACAT FATURA', 'E-ARŞİV FATURA'],
+      despatch: true,
+    },
     { kind: 5, scenarios: ['TEMEL İRSALİYE', 'HKS'], despatch: false },
     { kind: 7, scenarios: ['EARŞİV BELGE'], despatch: false },
   ] as { kind: AppType; scenarios: string[]; despatch: boolean }[])(
@@ -179,7 +185,9 @@ describe('the branch picker', () => {
   })
 
   it('closes on "İptal" without a change', async () => {
-    jest.mocked(service.GetMusteriGetir).mockResolvedValue({ musteri: { subeListesi: [branch('MERKEZ ŞUBE')] } })
+    jest
+      .mocked(service.GetMusteriGetir)
+      .mockResolvedValue({ musteri: { subeListesi: [branch('MERKEZ ŞUBE')] } })
     const tab = open(1)
     press('Şube Seç')
     await screen.findByText('MERKEZ ŞUBE')

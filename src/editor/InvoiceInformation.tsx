@@ -82,7 +82,12 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
       {label('Şube', false)}
       {readOnly('Şube', header.subeAdi, 'open-in-new', tab.openBranchPicker, 'Şube Seçiniz')}
       {label('Belge Türü', false)}
-      <ChoiceField label="Belge Türü" choices={DOCUMENT_KINDS} value={header.AppType} onChange={() => {}} />
+      <ChoiceField
+        label="Belge Türü"
+        choices={DOCUMENT_KINDS}
+        value={header.AppType}
+        onChange={() => {}}
+      />
       {header.AppType !== 6 && (
         <>
           {label('Seneryo', false)}
@@ -122,7 +127,9 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
       <View style={styles.pair}>
         <View style={styles.half}>
           {label('Tarih')}
-          {readOnly('Tarih', DateFormat(header.tarih), 'calendar', () => tab.openDateSheet('tarih'))}
+          {readOnly('Tarih', DateFormat(header.tarih), 'calendar', () =>
+            tab.openDateSheet('tarih'),
+          )}
         </View>
         <View style={styles.half}>
           {label('Saat')}
@@ -141,15 +148,21 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
         </View>
         <View style={styles.half}>
           {label('Kur')}
-          {area('Kur', String(header.kur), (text) => redraw(withHeader(draft, 'kur', text)), { keyboardType: 'numeric' })}
+          {area('Kur', String(header.kur), (text) => redraw(withHeader(draft, 'kur', text)), {
+            keyboardType: 'numeric',
+          })}
         </View>
       </View>
       {label('Açıklama')}
-      {area('Açıklama', header.aciklama, (text) => redraw(withHeader(draft, 'aciklama', text)), { multiline: true })}
+      {area('Açıklama', header.aciklama, (text) => redraw(withHeader(draft, 'aciklama', text)), {
+        multiline: true,
+      })}
       {(header.AppType === 1 || header.AppType === 3) && (
         <>
           {label('İrsaliye')}
-          {area('İrsaliye No', header.irsaliyeno, (text) => redraw(withHeader(draft, 'irsaliyeno', text)))}
+          {area('İrsaliye No', header.irsaliyeno, (text) =>
+            redraw(withHeader(draft, 'irsaliyeno', text)),
+          )}
           {readOnly(
             'İrsaliye Tarihi',
             header.irsaliyetarihi ? DateFormat(header.irsaliyetarihi) : '',
@@ -196,9 +209,14 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
         onChange={(value) => redraw(withPayment(draft, 'parabirimi', value))}
       />
       {label('Ödeme Notu')}
-      {area('Ödeme Notu', payments.odemenotu, (text) => redraw(withPayment(draft, 'odemenotu', text)), {
-        multiline: true,
-      })}
+      {area(
+        'Ödeme Notu',
+        payments.odemenotu,
+        (text) => redraw(withPayment(draft, 'odemenotu', text)),
+        {
+          multiline: true,
+        },
+      )}
     </>
   )
 
@@ -232,7 +250,11 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
         {tab.page === 0 ? page0 : page1}
       </ScrollView>
       {tab.dateSheet && (
-        <ReceiptDateSheet initialDate={sheetDate} onClose={tab.closeDateSheet} onChosen={tab.chooseDate} />
+        <ReceiptDateSheet
+          initialDate={sheetDate}
+          onClose={tab.closeDateSheet}
+          onChosen={tab.chooseDate}
+        />
       )}
     </View>
   )

@@ -41,7 +41,10 @@ export function SearchCustomer({ onPicked, onClose }: SearchCustomerProps) {
                 onPress={() => onPicked(item)}
                 style={[
                   styles.row,
-                  { backgroundColor: index % 2 === 0 ? theme.colors.surface : theme.colors.surfaceVariant },
+                  {
+                    backgroundColor:
+                      index % 2 === 0 ? theme.colors.surface : theme.colors.surfaceVariant,
+                  },
                 ]}
               >
                 <View>

@@ -42,7 +42,10 @@ export function SubeList({ onChosen, onClose }: SubeListProps) {
                 onPress={() => onChosen(item, name)}
                 style={[
                   styles.row,
-                  { backgroundColor: index % 2 === 0 ? theme.colors.surface : theme.colors.surfaceVariant },
+                  {
+                    backgroundColor:
+                      index % 2 === 0 ? theme.colors.surface : theme.colors.surfaceVariant,
+                  },
                 ]}
               >
                 <Text style={styles.bold}>{name}</Text>
@@ -51,7 +54,12 @@ export function SubeList({ onChosen, onClose }: SubeListProps) {
           }}
         />
       )}
-      <Button mode="contained" buttonColor={theme.colors.error} onPress={onClose} style={styles.cancel}>
+      <Button
+        mode="contained"
+        buttonColor={theme.colors.error}
+        onPress={onClose}
+        style={styles.cancel}
+      >
         İptal
       </Button>
     </View>

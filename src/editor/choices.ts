@@ -106,7 +106,7 @@ export const PAYMENT_CHANNELS: readonly Choice[] = [
 
 /**
  * The word the editor's middle tabs start with, from the route's kind (not the draft's, which a
- * recipient search may switch). It ends in a blank, so "İrsaliye " + "Bilgileri" reads as two words.
+ * recipient search may switch). It ends in a blank: "İrsaliye " + "Bilgileri" reads as two words.
  */
 export function kindWordOf(routeAppType: AppType): string {
   if (routeAppType === 5) return 'İrsaliye '

@@ -147,13 +147,35 @@ describe('applyTaxpayer', () => {
       name: 'no address',
       result: found([]),
       outcome: 'filled',
-      header: { firmaAdi: 'Ali Veli', adres: '', il: '', ilce: '', email: 'a@b.com', web: 'www.b.com' },
+      header: {
+        firmaAdi: 'Ali Veli',
+        adres: '',
+        il: '',
+        ilce: '',
+        email: 'a@b.com',
+        web: 'www.b.com',
+      },
     },
-    { name: 'a negative answer', result: { IsSucceeded: false, mukellef: null }, outcome: 'negative', header: TYPED },
+    {
+      name: 'a negative answer',
+      result: { IsSucceeded: false, mukellef: null },
+      outcome: 'negative',
+      header: TYPED,
+    },
     { name: 'a failure text', result: 'Network Error', outcome: 'broken', header: TYPED },
     { name: 'no answer at all', result: undefined, outcome: 'broken', header: TYPED },
-    { name: 'a success without its record', result: { IsSucceeded: true }, outcome: 'broken', header: TYPED },
-    { name: 'a record without addresses', result: found(undefined), outcome: 'broken', header: TYPED },
+    {
+      name: 'a success without its record',
+      result: { IsSucceeded: true },
+      outcome: 'broken',
+      header: TYPED,
+    },
+    {
+      name: 'a record without addresses',
+      result: found(undefined),
+      outcome: 'broken',
+      header: TYPED,
+    },
   ])('$name: $outcome', ({ result, outcome, header }) => {
     const draft = draftOf(1)
     Object.assign(draft.Header, TYPED)

@@ -10,8 +10,8 @@ export type EditorTab = 0 | 1 | 2 | 3
 
 /**
  * The editor's one draft, built anew whenever the screen gains or loses focus (a copy again while
- * the route still carries it), and the selected tab; no draft (the loading view) while one is built. Only the current draft may be redrawn: a
- * tab's late answer that redraws a draft since replaced is dropped.
+ * the route still carries it), and the selected tab; no draft (the loading view) while one is
+ * built. Only the current draft may be redrawn: a tab's late answer for a replaced one is dropped.
  */
 export function useInvoiceDraft(appType: AppType, copyInvoice: CopyInvoiceAnswer | undefined) {
   const navigation = useNavigation()

@@ -40,7 +40,8 @@ export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: Invoi
     (serviceDate: string) => {
       setDateSheet(undefined)
       if (dateSheet === 'tarih') redraw(withHeader(draft, 'tarih', serviceDate))
-      else if (dateSheet === 'irsaliyetarihi') redraw(withHeader(draft, 'irsaliyetarihi', serviceDate))
+      else if (dateSheet === 'irsaliyetarihi')
+        redraw(withHeader(draft, 'irsaliyetarihi', serviceDate))
       else if (dateSheet === 'odemetarihi') redraw(withPayment(draft, 'odemetarihi', serviceDate))
       if (dateSheet === 'tarih') void lookUpNumber(draft.Header)
     },

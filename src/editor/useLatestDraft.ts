@@ -7,7 +7,9 @@ import type { DraftHeader, InvoiceDraft } from './draft'
  * whose header the request was started for, and nothing once the tab is gone or the editor built
  * a new draft, so a late answer never writes into a fresh draft.
  */
-export function useLatestDraft(draft: InvoiceDraft): (header: DraftHeader) => InvoiceDraft | undefined {
+export function useLatestDraft(
+  draft: InvoiceDraft,
+): (header: DraftHeader) => InvoiceDraft | undefined {
   const latest = useRef(draft)
   const isAlive = useRef(true)
   useEffect(() => {
