@@ -56,4 +56,12 @@ export const GLYPHS = {
   lock: 983870,
   sync: 984294,
   'dots-vertical': 983513,
+  'account-outline': 983059,
+  monitor: 983929,
+  'monitor-screenshot': 986705,
+  'view-list': 984434,
+  'view-list-outline': 988299,
+  'send-outline': 987493,
+  'open-in-new': 984012,
+  'clock-outline': 983376,
 }
