@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { EInvoiceDetail } from '@/documents/EInvoiceDetail'
 import { EInvoiceList } from '@/documents/EInvoiceList'
-import { Invoice } from '@/editor/Invoice'
+import { LazyInvoice as Invoice } from '@/editor/LazyInvoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'

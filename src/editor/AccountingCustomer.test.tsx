@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { Modal } from 'react-native'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, CustomerAnswer, GibUserAnswer, TaxpayerAddress } from '@/api/types'
-import { TURMOB_HELP_URL } from '@/app/settings'
+import { TURMOB_HELP_URL } from '@/config/settings'
 import { showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { draftOf } from '@/test/drafts'
@@ -273,7 +274,11 @@ describe('the TÜRMOB lookup', () => {
 describe('the sections of each kind', () => {
   it.each([
     { kind: 1, shown: [], hidden: ['Ünvan', 'Fiş Numarası'] },
-    { kind: 5, shown: ['Ünvan', 'Plaka', 'Dorse', 'Şoför TCKN'], hidden: ['Fiş Numarası'] },
+    {
+      kind: 5,
+      shown: ['Ünvan', 'Plaka', 'Dorse', 'TCKN', 'Teslimat Adresi', 'Şoför Ad'],
+      hidden: ['Fiş Numarası'],
+    },
     {
       kind: 6,
       shown: ['Fiş Numarası', 'Z Rapor Numarası', 'ÖKC Seri Numarası'],
@@ -287,4 +292,26 @@ describe('the sections of each kind', () => {
       for (const label of hidden) expect(screen.queryByLabelText(label)).not.toBeOnTheScreen()
     },
   )
+})
+
+describe('the receipt date', () => {
+  // The calendar hides its texts from screen readers; they are still what a user sees.
+  const seen = { includeHiddenElements: true }
+
+  it('takes the tapped day from the sheet, and the back action closes it unchanged', async () => {
+    const tab = open(6, { okcFisTarihi: '2024-03-20' })
+    press('Fiş Tarihi seç')
+    expect(screen.getByText('Mart 2024', seen)).toBeOnTheScreen()
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')
+    expect(screen.queryByText('Mart 2024', seen)).not.toBeOnTheScreen()
+    expect(field('Fiş Tarihi').props.value).toBe('20.03.2024')
+
+    press('Fiş Tarihi seç')
+    // The first 1 of a grid that starts on Monday 26 February is 1 March.
+    fireEvent.press(screen.getAllByText('1', seen)[0]!)
+    expect(screen.queryByText('Mart 2024', seen)).not.toBeOnTheScreen()
+    expect(field('Fiş Tarihi').props.value).toBe('01.03.2024')
+    expect(tab.draft().Header.okcFisTarihi).toBe('2024-03-01')
+    await settle()
+  })
 })

@@ -1,14 +1,15 @@
-import type { ComponentProps } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper'
 
-import { DateFormat } from '@/format/dates'
-import { ChoiceField } from '@/login/ChoiceField'
+import { ChoiceField } from '@/ui/ChoiceField'
+import { DateField } from '@/ui/DateField'
+import { Field, type FieldProps } from '@/ui/Field'
+import { palette, spacing } from '@/ui/theme'
+import { mainPalette } from '@/ui/theme/main'
 
 import { RECEIPT_TYPES } from './choices'
 import type { DraftHeader } from './draft'
 import { withHeader } from './edits'
-import { ReceiptDateSheet } from './ReceiptDateSheet'
 import { SearchCustomer } from './SearchCustomer'
 import type { TabProps } from './tabTypes'
 import { useAccountingCustomer } from './useAccountingCustomer'
@@ -35,25 +36,25 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
     )
   }
 
-  const input = (
-    key: TextKey,
-    label: string,
-    props: Partial<ComponentProps<typeof TextInput>> = {},
-  ) => (
-    <TextInput
-      mode="outlined"
+  const input = (key: TextKey, label: string, props: Omit<Partial<FieldProps>, 'label'> = {}) => (
+    <Field
       label={label}
-      accessibilityLabel={label}
       value={header[key] ?? ''}
       onChangeText={(text) => redraw(withHeader(draft, key, text))}
       style={[styles.input, props.multiline && styles.area]}
       {...props}
     />
   )
+  const pair = (left: React.ReactNode, right: React.ReactNode) => (
+    <View style={styles.pair}>
+      <View style={styles.half}>{left}</View>
+      <View style={styles.half}>{right}</View>
+    </View>
+  )
   const section = (title: string) => (
     <View style={styles.section} accessibilityRole="header">
-      <View style={[styles.rule, { backgroundColor: theme.colors.outline }]} />
-      <Text style={[styles.sectionTitle, { color: theme.colors.outline }]}>{title}</Text>
+      <View style={styles.rule} />
+      <Text style={[styles.sectionTitle, { color: theme.colors.onSurfaceVariant }]}>{title}</Text>
     </View>
   )
 
@@ -67,46 +68,31 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
           <TextInput.Icon
             icon="format-list-bulleted"
             accessibilityLabel="Cari Listesi"
+            forceTextInputFocus={false}
             onPress={tab.openPicker}
           />
         ),
       })}
-      <Button
-        mode="contained"
-        onPress={() => void tab.GetGibUser()}
-        disabled={tab.isBusy}
-        style={styles.button}
-      >
+      <Button mode="contained" onPress={() => void tab.GetGibUser()} disabled={tab.isBusy}>
         Ara
       </Button>
       <Button
         mode="contained-tonal"
         onPress={() => void tab.turmobSearchClick()}
         disabled={tab.isBusy}
-        style={styles.button}
       >
         Türmob Müşteri Sorgula
       </Button>
       {input('firmaAdi', 'Firma Adı')}
-      <View style={styles.pair}>
-        <View style={styles.half}>{input('ad', 'Ad')}</View>
-        <View style={styles.half}>{input('soyad', 'Soyad')}</View>
-      </View>
+      {pair(input('ad', 'Ad'), input('soyad', 'Soyad'))}
       {input('vergidaresi', 'Vergi Dairesi')}
       {input('adres', 'Adres', { multiline: true, numberOfLines: 2 })}
-      <View style={styles.pair}>
-        <View style={styles.half}>{input('il', 'İl')}</View>
-        <View style={styles.half}>{input('ilce', 'İlçe')}</View>
-      </View>
+      {pair(input('il', 'İl'), input('ilce', 'İlçe'))}
       {input('telefon', 'Telefon', { keyboardType: 'phone-pad' })}
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          {input('email', 'E-Mail', { keyboardType: 'email-address', autoCapitalize: 'none' })}
-        </View>
-        <View style={styles.half}>
-          {input('web', 'Web Sitesi', { keyboardType: 'url', autoCapitalize: 'none' })}
-        </View>
-      </View>
+      {pair(
+        input('email', 'E-Mail', { keyboardType: 'email-address', autoCapitalize: 'none' }),
+        input('web', 'Web Sitesi', { keyboardType: 'url', autoCapitalize: 'none' }),
+      )}
 
       {header.AppType === 5 && (
         <>
@@ -114,40 +100,24 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
           {input('teslimat_adresi', 'Adres', {
             multiline: true,
             numberOfLines: 2,
-            accessibilityLabel: 'Teslimat Adresi',
+            accessibleName: 'Teslimat Adresi',
           })}
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              {input('teslimat_il', 'İl', { accessibilityLabel: 'Teslimat İl' })}
-            </View>
-            <View style={styles.half}>
-              {input('teslimat_ilce', 'İlçe', { accessibilityLabel: 'Teslimat İlçe' })}
-            </View>
-          </View>
+          {pair(
+            input('teslimat_il', 'İl', { accessibleName: 'Teslimat İl' }),
+            input('teslimat_ilce', 'İlçe', { accessibleName: 'Teslimat İlçe' }),
+          )}
           {section('Taşıyıcı Bilgileri')}
           {input('tasiyici_unvan', 'Ünvan')}
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              {input('tasiyici_vkn', 'Vkn', {
-                keyboardType: 'numeric',
-                accessibilityLabel: 'Taşıyıcı Vkn',
-              })}
-            </View>
-            <View style={styles.half}>{input('tasiyici_plaka', 'Plaka')}</View>
-          </View>
+          {pair(
+            input('tasiyici_vkn', 'Vkn', { keyboardType: 'numeric' }),
+            input('tasiyici_plaka', 'Plaka'),
+          )}
           {section('Şöför Bilgileri')}
-          {input('sofor_tckn', 'TCKN', {
-            keyboardType: 'numeric',
-            accessibilityLabel: 'Şoför TCKN',
-          })}
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              {input('sofor_ad', 'Ad', { accessibilityLabel: 'Şoför Ad' })}
-            </View>
-            <View style={styles.half}>
-              {input('sofor_soyad', 'Soyad', { accessibilityLabel: 'Şoför Soyad' })}
-            </View>
-          </View>
+          {input('sofor_tckn', 'TCKN', { keyboardType: 'numeric' })}
+          {pair(
+            input('sofor_ad', 'Ad', { accessibleName: 'Şoför Ad' }),
+            input('sofor_soyad', 'Soyad', { accessibleName: 'Şoför Soyad' }),
+          )}
           {input('dorse', 'Dorse', { multiline: true })}
         </>
       )}
@@ -162,50 +132,35 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
             value={header.okcFisTipi === '' ? undefined : header.okcFisTipi}
             onChange={(value) => redraw(withHeader(draft, 'okcFisTipi', value))}
           />
-          <TextInput
-            mode="outlined"
+          <DateField
             label="Fiş Tarihi"
-            accessibilityLabel="Fiş Tarihi"
-            value={header.okcFisTarihi ? DateFormat(header.okcFisTarihi) : ''}
-            editable={false}
-            right={
-              <TextInput.Icon
-                icon="calendar"
-                accessibilityLabel="Fiş Tarihi Seç"
-                onPress={tab.openDateSheet}
-              />
-            }
-            style={styles.input}
+            value={header.okcFisTarihi}
+            onChange={tab.chooseReceiptDate}
           />
-          <View style={styles.pair}>
-            <View style={styles.half}>{input('okcZRaporNumarasi', 'Z Rapor Numarası')}</View>
-            <View style={styles.half}>{input('ockSerinumarasi', 'ÖKC Seri Numarası')}</View>
-          </View>
+          {pair(
+            input('okcZRaporNumarasi', 'Z Rapor Numarası'),
+            input('ockSerinumarasi', 'ÖKC Seri Numarası'),
+          )}
         </>
-      )}
-      {tab.isDateSheetOpen && (
-        <ReceiptDateSheet
-          initialDate={header.okcFisTarihi || undefined}
-          onClose={tab.closeDateSheet}
-          onChosen={(serviceDate) => {
-            tab.closeDateSheet()
-            redraw(withHeader(draft, 'okcFisTarihi', serviceDate))
-          }}
-        />
       )}
     </ScrollView>
   )
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, paddingBottom: 32, gap: 8 },
+  page: { padding: spacing.m, paddingBottom: spacing.xl, gap: spacing.s },
   bold: { fontWeight: 'bold' },
-  input: { backgroundColor: 'transparent' },
+  input: {},
   area: { minHeight: 64 },
-  button: { marginVertical: 2 },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: spacing.s },
   half: { flex: 1 },
-  section: { marginTop: 12, justifyContent: 'center' },
-  rule: { height: StyleSheet.hairlineWidth },
-  sectionTitle: { position: 'absolute', left: 16, paddingHorizontal: 4, fontSize: 12 },
+  section: { marginTop: spacing.m, justifyContent: 'center', minHeight: 20 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: mainPalette.divider },
+  sectionTitle: {
+    position: 'absolute',
+    left: spacing.l,
+    paddingHorizontal: spacing.xs,
+    fontSize: 12,
+    backgroundColor: palette.background,
+  },
 })

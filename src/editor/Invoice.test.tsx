@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+
 import { service } from '@/api/service'
 import type { AppType, GibUserAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'

@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
-import { AppIcon } from '@/app/AppIcon'
-import { Loading } from '@/app/Loading'
-import { listRouteFor, type ScreenProps } from '@/app/routes'
+import { openList, openRoute } from '@/navigation/open'
+import type { ScreenProps } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
+import { AppIcon, type IconName } from '@/ui/AppIcon'
+import { Loading } from '@/ui/Loading'
 
 import { AccountingCustomer } from './AccountingCustomer'
 import { kindWordOf } from './choices'
-import type { CopyInvoiceAnswer } from './copyTypes'
 import { InvoiceInformation } from './InvoiceInformation'
 import { InvoiceLines } from './InvoiceLines'
 import { InvoicePreview } from './InvoicePreview'
 import type { PreviewTabProps } from './tabTypes'
 import { type EditorTab, useInvoiceDraft } from './useInvoiceDraft'
 
-const TAB_ICONS: Record<EditorTab, { filled: string; outline: string }> = {
+const TAB_ICONS: Record<EditorTab, { filled: IconName; outline: IconName }> = {
   0: { filled: 'account', outline: 'account-outline' },
   1: { filled: 'monitor', outline: 'monitor-screenshot' },
   2: { filled: 'view-list', outline: 'view-list-outline' },
@@ -26,18 +26,18 @@ const TAB_ICONS: Record<EditorTab, { filled: string; outline: string }> = {
 export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
   const theme = useTheme()
   const { AppType, CopyInvoice } = route.params
-  const editor = useInvoiceDraft(AppType, CopyInvoice as CopyInvoiceAnswer | undefined)
+  const editor = useInvoiceDraft(AppType, CopyInvoice)
   const kindWord = kindWordOf(AppType)
   const { draft, redraw } = editor
 
-  const openList: PreviewTabProps['openList'] = (appType) => {
+  // Back first, so the editor is left (and rebuilt) before the next screen opens.
+  const showList: PreviewTabProps['openList'] = (appType) => {
     navigation.goBack()
-    const navigate = navigation.navigate as (name: string, params: object) => void
-    navigate(listRouteFor(appType), { AppType: appType })
+    openList(navigation, appType)
   }
-  const openDashboard = () => {
+  const showDashboard = () => {
     navigation.goBack()
-    navigation.navigate('Dashboard')
+    openRoute(navigation, 'Dashboard')
   }
 
   const selectPreview = () => {
@@ -67,8 +67,8 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
           <InvoicePreview
             draft={draft}
             redraw={redraw}
-            openList={openList}
-            openDashboard={openDashboard}
+            openList={showList}
+            openDashboard={showDashboard}
           />
         )}
       </View>

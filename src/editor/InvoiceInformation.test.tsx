@@ -89,6 +89,21 @@ describe('numbering', () => {
     expect(service.GetLastInvoiceIdAndDate).toHaveBeenCalledWith(1, 'DMF2024')
   })
 
+  it('numbers the draft in the series of a date in another year', async () => {
+    const tab = open(1, (draft) => (draft.Header.tarih = '2024-12-20'))
+    await settle()
+    press('Tarih seç')
+    // The calendar's month steps, as a screen reader offers them.
+    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    })
+    fireEvent.press(screen.getByText('15', { includeHiddenElements: true }))
+    await settle()
+    expect(field('Tarih').props.value).toBe('15.01.2025')
+    expect(service.GetLastInvoiceIdAndDate).toHaveBeenLastCalledWith(1, 'ABC2025')
+    expect(tab.draft().Header).toMatchObject({ tarih: '2025-01-15', faturaoneki: 'ABC' })
+  })
+
   it('replaces the prefix of a copy by the first of the loaded list', async () => {
     const tab = open(1, (draft) => (draft.Header.faturaoneki = 'ESK'))
     await settle()

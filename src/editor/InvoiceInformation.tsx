@@ -1,10 +1,13 @@
-import type { ComponentProps } from 'react'
+import type { ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Text, TextInput } from 'react-native-paper'
 
 import { currencies } from '@/codes/currencies'
-import { DateFormat, TimeServisLocalFormat } from '@/format/dates'
-import { ChoiceField } from '@/login/ChoiceField'
+import { TimeServisLocalFormat } from '@/format/dates'
+import { ChoiceField } from '@/ui/ChoiceField'
+import { DateField } from '@/ui/DateField'
+import { Field } from '@/ui/Field'
+import { spacing } from '@/ui/theme'
 
 import {
   DELIVERY_FORMS,
@@ -15,7 +18,6 @@ import {
   scenariosOf,
 } from './choices'
 import { withHeader, withPayment } from './edits'
-import { ReceiptDateSheet } from './ReceiptDateSheet'
 import { SubeList } from './SubeList'
 import type { TabProps } from './tabTypes'
 import { useInvoiceInformation } from './useInvoiceInformation'
@@ -35,58 +37,38 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
   const label = (text: string, isBold = true) => (
     <Text style={isBold ? styles.bold : undefined}>{text}</Text>
   )
-  const readOnly = (
-    text: string,
-    value: string,
-    icon: string,
-    onPress?: () => void,
-    placeholder?: string,
-  ) => (
-    <TextInput
-      mode="outlined"
-      label={placeholder ?? text}
-      accessibilityLabel={text}
-      value={value}
-      editable={false}
-      onPressIn={onPress}
-      right={
-        <TextInput.Icon
-          icon={icon}
-          accessibilityLabel={onPress ? `${text} Seç` : undefined}
-          onPress={onPress}
-          disabled={!onPress}
-        />
-      }
-      style={styles.input}
-    />
-  )
-  const area = (
-    text: string,
-    value: string | undefined,
-    write: (text: string) => void,
-    props: Partial<ComponentProps<typeof TextInput>> = {},
-  ) => (
-    <TextInput
-      mode="outlined"
-      label={text}
-      accessibilityLabel={text}
-      value={value ?? ''}
-      onChangeText={write}
-      style={styles.input}
-      {...props}
-    />
+  const pair = (left: ReactNode, right: ReactNode) => (
+    <View style={styles.pair}>
+      <View style={styles.half}>{left}</View>
+      <View style={styles.half}>{right}</View>
+    </View>
   )
 
   const page0 = (
     <>
       {label('Şube', false)}
-      {readOnly('Şube', header.subeAdi, 'open-in-new', tab.openBranchPicker, 'Şube Seçiniz')}
+      <Field
+        label="Şube Seçiniz"
+        accessibleName="Şube"
+        value={header.subeAdi}
+        editable={false}
+        onPressIn={tab.openBranchPicker}
+        right={
+          <TextInput.Icon
+            icon="open-in-new"
+            accessibilityLabel="Şube Seç"
+            forceTextInputFocus={false}
+            onPress={tab.openBranchPicker}
+          />
+        }
+      />
       {label('Belge Türü', false)}
       <ChoiceField
         label="Belge Türü"
         choices={DOCUMENT_KINDS}
         value={header.AppType}
         onChange={() => {}}
+        disabled
       />
       {header.AppType !== 6 && (
         <>
@@ -109,7 +91,7 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
       {label('Fatura Ön Eki')}
       <ChoiceField
         label="Fatura Ön Eki"
-        choices={(draft.onekler ?? []).map((p) => ({ value: p, label: p }))}
+        choices={(draft.onekler ?? []).map((prefix) => ({ value: prefix, label: prefix }))}
         value={header.faturaoneki || undefined}
         onChange={tab.choosePrefix}
       />
@@ -124,20 +106,23 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
           />
         </>
       )}
-      <View style={styles.pair}>
-        <View style={styles.half}>
+      {pair(
+        <>
           {label('Tarih')}
-          {readOnly('Tarih', DateFormat(header.tarih), 'calendar', () =>
-            tab.openDateSheet('tarih'),
-          )}
-        </View>
-        <View style={styles.half}>
+          <DateField label="Tarih" value={header.tarih} onChange={tab.chooseDate} />
+        </>,
+        <>
           {label('Saat')}
-          {readOnly('Saat', TimeServisLocalFormat(header.saat), 'clock-outline')}
-        </View>
-      </View>
-      <View style={styles.pair}>
-        <View style={styles.half}>
+          <Field
+            label="Saat"
+            value={TimeServisLocalFormat(header.saat)}
+            editable={false}
+            right={<TextInput.Icon icon="clock-outline" disabled />}
+          />
+        </>,
+      )}
+      {pair(
+        <>
           {label('Para Birimi')}
           <ChoiceField
             label="Para Birimi"
@@ -145,30 +130,37 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
             value={header.parabirimi}
             onChange={(value) => void tab.KurGetir(value)}
           />
-        </View>
-        <View style={styles.half}>
+        </>,
+        <>
           {label('Kur')}
-          {area('Kur', String(header.kur), (text) => redraw(withHeader(draft, 'kur', text)), {
-            keyboardType: 'numeric',
-          })}
-        </View>
-      </View>
+          <Field
+            label="Kur"
+            value={String(header.kur)}
+            keyboardType="numeric"
+            onChangeText={(text) => redraw(withHeader(draft, 'kur', text))}
+          />
+        </>,
+      )}
       {label('Açıklama')}
-      {area('Açıklama', header.aciklama, (text) => redraw(withHeader(draft, 'aciklama', text)), {
-        multiline: true,
-      })}
+      <Field
+        label="Açıklama"
+        value={header.aciklama}
+        multiline
+        onChangeText={(text) => redraw(withHeader(draft, 'aciklama', text))}
+      />
       {(header.AppType === 1 || header.AppType === 3) && (
         <>
           {label('İrsaliye')}
-          {area('İrsaliye No', header.irsaliyeno, (text) =>
-            redraw(withHeader(draft, 'irsaliyeno', text)),
-          )}
-          {readOnly(
-            'İrsaliye Tarihi',
-            header.irsaliyetarihi ? DateFormat(header.irsaliyetarihi) : '',
-            'calendar',
-            () => tab.openDateSheet('irsaliyetarihi'),
-          )}
+          <Field
+            label="İrsaliye No"
+            value={header.irsaliyeno}
+            onChangeText={(text) => redraw(withHeader(draft, 'irsaliyeno', text))}
+          />
+          <DateField
+            label="İrsaliye Tarihi"
+            value={header.irsaliyetarihi ?? ''}
+            onChange={(value) => redraw(withHeader(draft, 'irsaliyetarihi', value))}
+          />
         </>
       )}
     </>
@@ -191,16 +183,18 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
         onChange={(value) => redraw(withPayment(draft, 'odemekanali', value))}
       />
       {label('Ödeme Tarihi')}
-      {readOnly(
-        'Ödeme Tarihi',
-        payments.odemetarihi ? DateFormat(payments.odemetarihi) : '',
-        'calendar',
-        () => tab.openDateSheet('odemetarihi'),
-      )}
+      <DateField
+        label="Ödeme Tarihi"
+        value={payments.odemetarihi ?? ''}
+        onChange={(value) => redraw(withPayment(draft, 'odemetarihi', value))}
+      />
       {label('Hesap No / Iban')}
-      {area('Hesap No / Iban', payments.iban, (text) => redraw(withPayment(draft, 'iban', text)), {
-        keyboardType: 'numeric',
-      })}
+      <Field
+        label="Hesap No / Iban"
+        value={payments.iban ?? ''}
+        keyboardType="numeric"
+        onChangeText={(text) => redraw(withPayment(draft, 'iban', text))}
+      />
       {label('Para Birimi')}
       <ChoiceField
         label="Ödeme Para Birimi"
@@ -209,26 +203,18 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
         onChange={(value) => redraw(withPayment(draft, 'parabirimi', value))}
       />
       {label('Ödeme Notu')}
-      {area(
-        'Ödeme Notu',
-        payments.odemenotu,
-        (text) => redraw(withPayment(draft, 'odemenotu', text)),
-        {
-          multiline: true,
-        },
-      )}
+      <Field
+        label="Ödeme Notu"
+        value={payments.odemenotu ?? ''}
+        multiline
+        onChangeText={(text) => redraw(withPayment(draft, 'odemenotu', text))}
+      />
     </>
   )
 
-  const sheetDate =
-    tab.dateSheet === 'tarih'
-      ? header.tarih
-      : tab.dateSheet === 'irsaliyetarihi'
-        ? header.irsaliyetarihi
-        : payments.odemetarihi
   return (
     <View style={styles.screen}>
-      <View style={styles.pages} accessibilityRole="tablist">
+      <View style={styles.pages}>
         <Button
           mode={tab.page === 0 ? 'contained' : 'outlined'}
           onPress={() => tab.setPage(0)}
@@ -249,23 +235,15 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         {tab.page === 0 ? page0 : page1}
       </ScrollView>
-      {tab.dateSheet && (
-        <ReceiptDateSheet
-          initialDate={sheetDate}
-          onClose={tab.closeDateSheet}
-          onChosen={tab.chooseDate}
-        />
-      )}
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  pages: { flexDirection: 'row', gap: 8, padding: 8 },
-  page: { padding: 12, paddingBottom: 32, gap: 6 },
+  pages: { flexDirection: 'row', gap: spacing.s, padding: spacing.s },
+  page: { padding: spacing.m, paddingBottom: spacing.xl, gap: spacing.xs },
   bold: { fontWeight: 'bold' },
-  input: { backgroundColor: 'transparent' },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: spacing.s },
   half: { flex: 1 },
 })

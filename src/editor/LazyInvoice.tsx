@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react'
 
-import { Loading } from '@/app/Loading'
-import type { ScreenProps } from '@/app/routes'
+import type { ScreenProps } from '@/navigation/routes'
+import { Loading } from '@/ui/Loading'
 
 // The editor with its pickers and the calendar arrives in a chunk of its own, when first opened.
 const Loaded = lazy(() => import('./Invoice').then((module) => ({ default: module.Invoice })))

@@ -1,7 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native'
-import { Button, Searchbar, Text, TouchableRipple, useTheme } from 'react-native-paper'
+import { Button, Searchbar, Text, TouchableRipple } from 'react-native-paper'
 
-import { Loading } from '@/app/Loading'
+import { Loading } from '@/ui/Loading'
+import { palette } from '@/ui/theme'
+import { mainPalette } from '@/ui/theme/main'
 
 import { customerName, type ListedCustomer } from './choices'
 import { useSearchCustomer } from './useSearchCustomer'
@@ -13,7 +15,6 @@ export type SearchCustomerProps = {
 
 /** The company's saved customers, searched by title; a tapped row is the recipient to look up. */
 export function SearchCustomer({ onPicked, onClose }: SearchCustomerProps) {
-  const theme = useTheme()
   const list = useSearchCustomer()
   return (
     <View style={styles.page}>
@@ -42,8 +43,7 @@ export function SearchCustomer({ onPicked, onClose }: SearchCustomerProps) {
                 style={[
                   styles.row,
                   {
-                    backgroundColor:
-                      index % 2 === 0 ? theme.colors.surface : theme.colors.surfaceVariant,
+                    backgroundColor: index % 2 === 0 ? palette.surface : mainPalette.stripe,
                   },
                 ]}
               >
@@ -58,7 +58,7 @@ export function SearchCustomer({ onPicked, onClose }: SearchCustomerProps) {
       )}
       <Button
         mode="contained"
-        buttonColor={theme.colors.error}
+        buttonColor={mainPalette.cancel}
         onPress={onClose}
         accessibilityLabel="İptal"
         style={styles.cancel}

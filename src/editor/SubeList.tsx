@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native'
-import { Button, Searchbar, Text, TouchableRipple, useTheme } from 'react-native-paper'
+import { Button, Searchbar, Text, TouchableRipple } from 'react-native-paper'
 
 import type { Branch } from '@/api/types'
-import { Loading } from '@/app/Loading'
+import { Loading } from '@/ui/Loading'
+import { palette } from '@/ui/theme'
+import { mainPalette } from '@/ui/theme/main'
 
 import { branchName } from './choices'
 import { useSubeList } from './useInvoiceInformation'
@@ -14,7 +16,6 @@ export type SubeListProps = {
 
 /** The company's branches, searched by name; a tapped row is the issuing branch. */
 export function SubeList({ onChosen, onClose }: SubeListProps) {
-  const theme = useTheme()
   const list = useSubeList()
   return (
     <View style={styles.page}>
@@ -43,8 +44,7 @@ export function SubeList({ onChosen, onClose }: SubeListProps) {
                 style={[
                   styles.row,
                   {
-                    backgroundColor:
-                      index % 2 === 0 ? theme.colors.surface : theme.colors.surfaceVariant,
+                    backgroundColor: index % 2 === 0 ? palette.surface : mainPalette.stripe,
                   },
                 ]}
               >
@@ -56,7 +56,7 @@ export function SubeList({ onChosen, onClose }: SubeListProps) {
       )}
       <Button
         mode="contained"
-        buttonColor={theme.colors.error}
+        buttonColor={mainPalette.cancel}
         onPress={onClose}
         style={styles.cancel}
       >

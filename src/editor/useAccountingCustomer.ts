@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react'
 
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
-import { TURMOB_HELP_URL } from '@/app/settings'
+import { TURMOB_HELP_URL } from '@/config/settings'
 import { showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 
@@ -17,7 +17,6 @@ import { useNumbering } from './useNumbering'
 export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
   const [isBusy, setBusy] = useState(false)
   const [isPickerOpen, setPickerOpen] = useState(false)
-  const [isDateSheetOpen, setDateSheetOpen] = useState(false)
   const current = useLatestDraft(draft)
   const { loadPrefixes } = useNumbering(current, redraw, false)
 
@@ -78,14 +77,21 @@ export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: Invoi
     }
   }, [draft, redraw, current])
 
+  const chooseReceiptDate = useCallback(
+    (serviceDate: string) => {
+      // The calendar keeps the callback it was opened with; the draft may have been redrawn since.
+      const latest = current(draft.Header)
+      if (latest) redraw(withHeader(latest, 'okcFisTarihi', serviceDate))
+    },
+    [draft, current, redraw],
+  )
+
   return {
     isBusy,
     isPickerOpen,
-    isDateSheetOpen,
     openPicker: () => setPickerOpen(true),
     closePicker: () => setPickerOpen(false),
-    openDateSheet: () => setDateSheetOpen(true),
-    closeDateSheet: () => setDateSheetOpen(false),
+    chooseReceiptDate,
     GetGibUser,
     turmobSearchClick,
   }

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppType } from '@/api/types'
+import { useFocusChange } from '@/navigation/useFocusChange'
 
 import type { CopyInvoiceAnswer } from './copyTypes'
 import { buildDraft, type InvoiceDraft } from './draft'
@@ -14,7 +14,6 @@ export type EditorTab = 0 | 1 | 2 | 3
  * built. Only the current draft may be redrawn: a tab's late answer for a replaced one is dropped.
  */
 export function useInvoiceDraft(appType: AppType, copyInvoice: CopyInvoiceAnswer | undefined) {
-  const navigation = useNavigation()
   const params = useRef({ appType, copyInvoice })
   useEffect(() => {
     params.current = { appType, copyInvoice }
@@ -37,15 +36,7 @@ export function useInvoiceDraft(appType: AppType, copyInvoice: CopyInvoiceAnswer
     setState((s) => (s.generation === state.generation ? { ...s, draft, tab: 0 } : s))
   }, [state.generation])
 
-  useEffect(() => {
-    // Listeners, not a focus effect: a screen discarded by a logout must not build a draft.
-    const offFocus = navigation.addListener('focus', rebuild)
-    const offBlur = navigation.addListener('blur', rebuild)
-    return () => {
-      offFocus()
-      offBlur()
-    }
-  }, [navigation, rebuild])
+  useFocusChange(rebuild)
 
   const redraw = useCallback((draft: InvoiceDraft) => {
     if (!currentHeader.current || draft.Header !== currentHeader.current) return

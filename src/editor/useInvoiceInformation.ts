@@ -6,18 +6,15 @@ import type { Branch } from '@/api/types'
 
 import { filterBranches } from './choices'
 import type { InvoiceDraft } from './draft'
-import { withHeader, withPayment } from './edits'
+import { withHeader } from './edits'
 import { needsPrefixes } from './numbering'
 import { useLatestDraft } from './useLatestDraft'
 import { useNumbering } from './useNumbering'
 
-export type InfoDateSheet = 'tarih' | 'irsaliyetarihi' | 'odemetarihi'
-
-/** The information tab's state: page, sheets, the branch picker, and its three lookups. */
+/** The information tab's state: the page, the branch picker, and its three lookups. */
 export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
   const [page, setPage] = useState<0 | 1>(0)
   const [isBranchPickerOpen, setBranchPickerOpen] = useState(false)
-  const [dateSheet, setDateSheet] = useState<InfoDateSheet | undefined>(undefined)
   const current = useLatestDraft(draft)
   const { loadPrefixes, lookUpNumber } = useNumbering(current, redraw, true)
 
@@ -35,17 +32,16 @@ export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: Invoi
     [draft, redraw, lookUpNumber],
   )
 
-  /** Stores a tapped day as a service date and closes its sheet; a new issue date renumbers. */
+  /** A new issue date numbers the draft in that year's series. */
   const chooseDate = useCallback(
     (serviceDate: string) => {
-      setDateSheet(undefined)
-      if (dateSheet === 'tarih') redraw(withHeader(draft, 'tarih', serviceDate))
-      else if (dateSheet === 'irsaliyetarihi')
-        redraw(withHeader(draft, 'irsaliyetarihi', serviceDate))
-      else if (dateSheet === 'odemetarihi') redraw(withPayment(draft, 'odemetarihi', serviceDate))
-      if (dateSheet === 'tarih') void lookUpNumber(draft.Header)
+      // The calendar keeps the callback it was opened with; the draft may have been redrawn since.
+      const latest = current(draft.Header)
+      if (!latest) return
+      redraw(withHeader(latest, 'tarih', serviceDate))
+      void lookUpNumber(latest.Header)
     },
-    [dateSheet, draft, redraw, lookUpNumber],
+    [draft, current, redraw, lookUpNumber],
   )
 
   /** A chosen currency asks the central bank rate; a negative answer changes nothing. */
@@ -79,9 +75,6 @@ export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: Invoi
   return {
     page,
     setPage,
-    dateSheet,
-    openDateSheet: setDateSheet,
-    closeDateSheet: () => setDateSheet(undefined),
     chooseDate,
     choosePrefix,
     KurGetir,

@@ -5,9 +5,9 @@ import type { ComponentType } from 'react'
 import { Button, Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
-import type { EditorParams, RouteParams } from '@/app/routes'
-import { theme } from '@/app/theme'
+import type { EditorParams, RouteParams } from '@/navigation/routes'
 import { AlertHost } from '@/platform/alerts'
+import { theme } from '@/ui/theme'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 

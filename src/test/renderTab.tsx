@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native'
 import { type ComponentType, useState } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
-import { theme } from '@/app/theme'
 import type { InvoiceDraft } from '@/editor/draft'
 import type { TabProps } from '@/editor/tabTypes'
 import { AlertHost } from '@/platform/alerts'
+import { theme } from '@/ui/theme'
 
 /**
  * Renders one editor tab over a draft, as the shell does: the tab redraws with shallow copies.
