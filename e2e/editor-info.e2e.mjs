@@ -107,3 +107,63 @@ test('the information tab picks a branch by search and fetches the rate of a cur
   await page.waitForFunction(() => document.querySelector('input[aria-label="Kur"]')?.value !== '1')
   assert.equal(await field('Kur').inputValue(), '34.8215')
 })
+
+test('a date in another year renumbers the draft; Escape closes the date sheet', async () => {
+  await tab('Fatura Bilgileri').click()
+  await page.waitForFunction(() => document.body.innerText.includes('ABC'))
+  const year = new Date().getFullYear()
+
+  await visibleButton('Tarih seç').click()
+  const shownMonth = page.getByText(
+    /^(Ocak|Şubat|Mart|Nisan|Mayıs|Haziran|Temmuz|Ağustos|Eylül|Ekim|Kasım|Aralık) \d{4}$/,
+  )
+  await shownMonth.waitFor()
+  // The sheet listens for Escape once it has slid in.
+  for (let tries = 0; tries < 20 && (await shownMonth.isVisible()); tries++) {
+    await page.keyboard.press('Escape')
+    await shownMonth.waitFor({ state: 'hidden', timeout: 250 }).catch(() => {})
+  }
+  await shownMonth.waitFor({ state: 'hidden' })
+
+  await visibleButton('Tarih seç').click()
+  // The month arrows are pictures without a text; step back to December of the previous year.
+  const previous = page.locator('[data-testid$="header.leftArrow"]').filter({ visible: true })
+  while (!(await page.getByText(`Aralık ${year - 1}`, { exact: true }).isVisible())) {
+    await previous.click()
+  }
+  const asked = page.waitForRequest((request) =>
+    request.url().includes(`GetLastInvoiceIdAndDate?AppType=1&Seri=ABC${year - 1}`),
+  )
+  await page.getByText('15', { exact: true }).filter({ visible: true }).click()
+  await asked
+  const shown = page.getByRole('textbox', { name: 'Tarih', exact: true })
+  assert.equal(await shown.inputValue(), `15.12.${year - 1}`)
+})
+
+test('Tab walks the recipient inputs in page order', async () => {
+  await field('VKN/TCKN *').focus()
+  const order = []
+  for (let i = 0; i < 12; i++) {
+    order.push(
+      await page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      ),
+    )
+    await page.keyboard.press('Tab')
+  }
+  assert.deepEqual(order, [
+    'VKN/TCKN *',
+    'Cari Listesi',
+    'Ara',
+    'Türmob Müşteri Sorgula',
+    'Firma Adı',
+    'Ad',
+    'Soyad',
+    'Vergi Dairesi',
+    'Adres',
+    'İl',
+    'İlçe',
+    'Telefon',
+  ])
+})
