@@ -21,6 +21,8 @@ export function SearchCustomer({ onPicked, onClose }: SearchCustomerProps) {
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."
+        searchAccessibilityLabel="Ara"
+        clearAccessibilityLabel="Temizle"
         value={list.text}
         onChangeText={list.setText}
         autoFocus

@@ -22,6 +22,8 @@ export function SubeList({ onChosen, onClose }: SubeListProps) {
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."
+        searchAccessibilityLabel="Ara"
+        clearAccessibilityLabel="Temizle"
         value={list.text}
         onChangeText={list.setText}
         autoFocus
