@@ -107,6 +107,15 @@ describe('the editor shell', () => {
     expect(again).not.toBe(first)
   })
 
+  it('opens the list of the sent kind from the preview, leaving the editor', async () => {
+    renderEditor(Invoice, { AppType: 3 })
+    fireEvent.press(await screen.findByRole('tab', { name: 'Fatura Kalemleri' }))
+    fireEvent.press(screen.getByText('Kalem ekle'))
+    fireEvent.press(tab('Önizleme'))
+    fireEvent.press(await screen.findByText('Belge Listesi'))
+    expect(await screen.findByText('GidenEArsivler {"AppType":3}')).toBeOnTheScreen()
+  })
+
   it('drops an answer that arrives after the draft was rebuilt', async () => {
     let answer: (value: GibUserAnswer) => void = () => {}
     jest.mocked(service.GetGibUser).mockReturnValue(new Promise((resolve) => (answer = resolve)))

@@ -22,7 +22,12 @@ function Away() {
   )
 }
 
-/** The editor under its route, beside a "Dashboard" to leave it for and come back from. */
+/** A document list's stand-in: its route and parameters. */
+function List({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+}
+
+/** The editor under its route, beside a "Dashboard" to leave it for and the lists it opens. */
 export function renderEditor(Editor: ComponentType<never>, params: EditorParams) {
   return render(
     <PaperProvider theme={theme}>
@@ -34,6 +39,8 @@ export function renderEditor(Editor: ComponentType<never>, params: EditorParams)
             initialParams={params}
           />
           <Drawer.Screen name="Dashboard" component={Away} />
+          <Drawer.Screen name="GidenEArsivler" component={List} />
+          <Drawer.Screen name="GelenEFaturalar" component={List} />
         </Drawer.Navigator>
       </NavigationContainer>
       <AlertHost />
