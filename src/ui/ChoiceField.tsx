@@ -12,7 +12,7 @@ export type ChoiceFieldProps<Value> = {
   choices: readonly Choice<Value>[]
   value: Value | undefined
   onChange: (value: Value) => void
-  /** Shows the chosen value but does not open. */
+  /** Shows the value but cannot be opened. */
   disabled?: boolean
 }
 
@@ -41,13 +41,14 @@ export function ChoiceField<Value extends string | number>({
         accessibilityState={{ expanded: isOpen, disabled }}
         disabled={disabled}
         onPress={() => setOpen((open) => !open)}
-        style={[styles.anchor, disabled && styles.disabled]}
+        style={styles.anchor}
       >
-        <Text style={styles.shown}>{shown}</Text>
+        <Text style={[styles.shown, disabled && { color: theme.colors.onSurfaceDisabled }]}>
+          {shown}
+        </Text>
         <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} />
       </Pressable>
       {isOpen &&
-        !disabled &&
         choices.map((choice) => (
           <Pressable
             key={String(choice.value)}
@@ -75,5 +76,4 @@ const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 50 },
   shown: { flex: 1, fontSize: 16 },
   entry: { paddingHorizontal: 14, paddingVertical: 12 },
-  disabled: { opacity: 0.5 },
 })
