@@ -35,6 +35,7 @@ export function InvoiceLines({ draft, redraw }: TabProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: InvoiceDraftLine; index: number }) => (
       <SwipeRow
+        actionWidth={60}
         maxSwipe={120}
         actions={[
           { label: 'Düzenle', icon: 'pencil', onPress: () => editItem(index) },
