@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
-import { useState } from 'react'
-import { PaperProvider } from 'react-native-paper'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
 import type { AppType, StockAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { draftOf } from '@/test/drafts'
-import { theme } from '@/ui/theme'
+import { renderTab } from '@/test/renderTab'
 
 import type { InvoiceDraft, InvoiceDraftLine } from './draft'
 import { InvoiceLines } from './InvoiceLines'
@@ -23,8 +21,8 @@ jest.mock('@/platform/alerts', () => ({
 
 beforeEach(() => jest.clearAllMocks())
 
-/** The tab inside a stand-in for the editor shell, which keeps the latest draft it was handed. */
-function renderTab(
+/** The tab over a draft of the kind with these lines; `draft` is the one it last redrew with. */
+function renderLines(
   kind: AppType,
   lines: Partial<InvoiceDraftLine>[] = [],
   header: Partial<InvoiceDraft['Header']> = {},
@@ -32,18 +30,12 @@ function renderTab(
   const draft = draftOf(kind)
   Object.assign(draft.Header, header)
   setLines(draft, lines)
-  const shown = { draft }
-  function Shell() {
-    const [current, setCurrent] = useState(draft)
-    shown.draft = current
-    return <InvoiceLines draft={current} redraw={setCurrent} />
+  const rendered = renderTab(InvoiceLines, draft)
+  return {
+    get draft() {
+      return rendered.draft()
+    },
   }
-  render(
-    <PaperProvider theme={theme}>
-      <Shell />
-    </PaperProvider>,
-  )
-  return shown
 }
 
 /** The text of the totals row with this label, as "60 TRY". */
@@ -90,7 +82,7 @@ function answerAlert(button: string) {
 
 describe('totals panel', () => {
   it('shows three rows of 0.00 and a 150 point panel without lines', () => {
-    renderTab(1)
+    renderLines(1)
     expect(screen.getByText('Mal / Hizmet Ekle ')).toBeOnTheScreen()
     expect(panelLabels()).toEqual([
       'Mal/Hizmet Toplam Tutarı',
@@ -121,7 +113,7 @@ describe('totals panel', () => {
       height: 270,
     },
   ])('with $name orders the tax rows by rate, $height points', ({ lines, labels, height }) => {
-    renderTab(1, lines)
+    renderLines(1, lines)
     expect(panelLabels()).toEqual([
       'Mal/Hizmet Toplam Tutarı',
       ...labels,
@@ -132,7 +124,7 @@ describe('totals panel', () => {
   })
 
   it('writes the tax and accommodation totals unrounded', () => {
-    renderTab(
+    renderLines(
       1,
       [
         { birimfiyat: '182.4', kdvorani: '20' },
@@ -145,7 +137,7 @@ describe('totals panel', () => {
   })
 
   it('labels a producer receipt by its withholding', () => {
-    renderTab(7, [{ malhizmetadi: 'Buğday', birimfiyat: '50', miktar: '10', kdvorani: '2' }])
+    renderLines(7, [{ malhizmetadi: 'Buğday', birimfiyat: '50', miktar: '10', kdvorani: '2' }])
     expect(screen.getByText('G.V. Stopaj(2) 10.00 TRY')).toBeOnTheScreen()
     expect(screen.queryByText(/İsk\. %/)).not.toBeOnTheScreen()
     expect(total('Hsp. GV STOPAJI(2)')).toBe('10 TRY')
@@ -153,7 +145,7 @@ describe('totals panel', () => {
   })
 
   it('shows gross fee and net collection for a self-employment receipt', () => {
-    renderTab(6, [{ malhizmetadi: 'Danışmanlık', brutucret: '100', stopajoran: '20' }])
+    renderLines(6, [{ malhizmetadi: 'Danışmanlık', brutucret: '100', stopajoran: '20' }])
     expect(screen.getByText('Brüt Ücret')).toBeOnTheScreen()
     expect(screen.getByText('Net Tahsilat')).toBeOnTheScreen()
     expect(screen.getByText('100 TRY')).toBeOnTheScreen()
@@ -174,7 +166,7 @@ describe('adding, changing and deleting lines', () => {
   }
 
   it('appends a new line and totals again', () => {
-    const shown = renderTab(1, THREE)
+    const shown = renderLines(1, THREE)
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
     type('Mal/Hizmet Adı', 'Cetvel')
     type('Birim Fiyat', '40')
@@ -185,7 +177,7 @@ describe('adding, changing and deleting lines', () => {
   })
 
   it('replaces an edited line in place', () => {
-    const shown = renderTab(1, THREE)
+    const shown = renderLines(1, THREE)
     rowAction(1, 'Düzenle')
     expect(valueOf('Mal/Hizmet Adı')).toBe('Defter')
     type('Birim Fiyat', '25')
@@ -195,7 +187,7 @@ describe('adding, changing and deleting lines', () => {
   })
 
   it('deletes only the swiped one of two same-named lines, after asking', () => {
-    const shown = renderTab(1, [
+    const shown = renderLines(1, [
       { malhizmetadi: 'Kalem', birimfiyat: '10' },
       { malhizmetadi: 'Kalem', birimfiyat: '20' },
     ])
@@ -218,7 +210,7 @@ describe('adding, changing and deleting lines', () => {
   })
 
   it('leaves lines and totals as they were on "İptal"', () => {
-    const shown = renderTab(1, THREE)
+    const shown = renderLines(1, THREE)
     rowAction(0, 'Düzenle')
     type('Birim Fiyat', '999')
     fireEvent.press(screen.getByText('İptal'))
@@ -227,7 +219,7 @@ describe('adding, changing and deleting lines', () => {
   })
 
   it('turns an e-invoice into ISTISNA once a zero-rated line is saved with its code', () => {
-    const shown = renderTab(1)
+    const shown = renderLines(1)
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
     expect(screen.getByLabelText('İstisna Kodu')).toBeDisabled()
     choose('Kdv Oranı', '0')
@@ -245,7 +237,7 @@ describe('adding, changing and deleting lines', () => {
   })
 
   it('saves a zero-rated despatch line without a code', () => {
-    const shown = renderTab(5)
+    const shown = renderLines(5)
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
     choose('Kdv Oranı', '0')
     fireEvent.press(screen.getByText('Kaydet'))
@@ -256,7 +248,7 @@ describe('adding, changing and deleting lines', () => {
 
 describe('line editor', () => {
   function openNew(kind: AppType, header: Partial<InvoiceDraft['Header']> = {}) {
-    const shown = renderTab(kind, [], header)
+    const shown = renderLines(kind, [], header)
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
     return shown
   }
@@ -375,7 +367,7 @@ describe('stock picker', () => {
   }
 
   function openPicker(kind: AppType) {
-    renderTab(kind)
+    renderLines(kind)
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
     fireEvent.press(screen.getByLabelText('Stok Listesi'))
   }
@@ -394,7 +386,7 @@ describe('stock picker', () => {
 
   it('keeps the typed withholding rate of a producer receipt', async () => {
     jest.mocked(service.StockList).mockResolvedValue(STOCK)
-    renderTab(7)
+    renderLines(7)
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
     type('G.V. Stopaj Oranı %', '2')
     fireEvent.press(screen.getByLabelText('Stok Listesi'))
