@@ -145,7 +145,8 @@ describe('request timeout', () => {
       const signal = init.signal!
       signals.push(signal)
       if (stallAt === 'headers') return untilAborted(signal)
-      return Promise.resolve({ status: 200, text: () => untilAborted(signal) } as unknown as Response)
+      const response = { status: 200, text: () => untilAborted(signal) }
+      return Promise.resolve(response as unknown as Response)
     }) as unknown as typeof fetch
     return { signals }
   }
