@@ -36,11 +36,12 @@ it('reads any login answer into records of the right types, with no missing valu
 })
 
 it('keeps the records of a login answer in order and drops whatever else the list holds', () => {
-  expect(readCompanies([null, 3, { MusteriAdi: 'A' }, [], { MusteriAdi: 'B', FirmaId: '8' }]))
-    .toMatchObject([
-      { MusteriAdi: 'A', FirmaId: 0, Il: '' },
-      { MusteriAdi: 'B', FirmaId: 0 },
-    ])
+  expect(
+    readCompanies([null, 3, { MusteriAdi: 'A' }, [], { MusteriAdi: 'B', FirmaId: '8' }]),
+  ).toMatchObject([
+    { MusteriAdi: 'A', FirmaId: 0, Il: '' },
+    { MusteriAdi: 'B', FirmaId: 0 },
+  ])
   expect(readCompanies({ MusteriAdi: 'A' })).toEqual([])
 })
 

@@ -21,7 +21,7 @@ jest.mock('@/prefixes/BelgeOnEkleri', () => {
 const MESSAGE = 'Beklenmeyen bir hata oluştu.'
 const heading = (name: string) => screen.findByRole('heading', { name })
 
-/** The boundary's own "Ana Menü", not the drawer's line of the same name: the one by the message. */
+/** The boundary's own "Ana Menü", not the drawer line of that name: the one by the message. */
 function boundaryHomeButton() {
   let node = screen.getByText(MESSAGE).parent
   while (node && !within(node).queryByRole('button', { name: 'Ana Menü' })) node = node.parent
@@ -43,7 +43,7 @@ beforeEach(() => {
 })
 afterEach(() => logged.mockRestore())
 
-it('shows the message instead of a crashed screen, and "Ana Menü" leads to the dashboard', async () => {
+it('shows the message instead of a crashed screen; "Ana Menü" leads to the dashboard', async () => {
   renderMainArea()
   await screen.findByText('Gelen e-Faturalar')
   openFromDrawer('Belge Ön Ekleri')

@@ -67,7 +67,13 @@ export function hostileAnswer(record: fc.Arbitrary<unknown>): fc.Arbitrary<unkno
 export function userFacingTexts(root: ReactTestInstance): string[] {
   const texts: string[] = []
   for (const node of root.findAll(() => true, { deep: true })) {
-    if ((node.type as unknown) === 'Text') texts.push([node.props.children].flat().join(''))
+    // A nested Text is visited itself: only the strings and numbers of each are its own.
+    if ((node.type as unknown) === 'Text') {
+      const own = [node.props.children]
+        .flat()
+        .filter((c) => ['string', 'number'].includes(typeof c))
+      texts.push(own.join(''))
+    }
     for (const prop of ['accessibilityLabel', 'aria-label', 'placeholder', 'value']) {
       if (typeof node.props[prop] === 'string') texts.push(node.props[prop])
     }
