@@ -16,6 +16,9 @@ export function baseAddressFor(username: string): string {
   return TEST_USER_NAMES.includes(username) ? API_TEST_URL : API_URL
 }
 
+// A settings stand-in without the timeout (a test's module mock) must not abort every request.
+const timeoutMs = (): number => (REQUEST_TIMEOUT_MS > 0 ? REQUEST_TIMEOUT_MS : 30_000)
+
 function messageOf(err: unknown): string | undefined {
   if (err instanceof Error && err.message !== '') return err.message
   if (typeof err === 'string' && err !== '') return err
@@ -34,7 +37,7 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
   if (userStore.token !== '') headers.Authorization = userStore.token
   // A half-open connection never answers: abort it so the screen hears what a dropped one says.
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  const timer = setTimeout(() => controller.abort(), timeoutMs())
   const init: RequestInit = { method, headers, signal: controller.signal }
   if (method === 'POST' && options.data !== undefined) init.body = JSON.stringify(options.data)
 
