@@ -1,6 +1,5 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer'
 import { NavigationContainer } from '@react-navigation/native'
-import type { ComponentType } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
@@ -14,6 +13,8 @@ import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
 import { theme } from '@/ui/theme'
 import { navigationTheme } from '@/ui/theme/navigation'
 
+import { guardScreens } from './guardScreens'
+
 const Drawer = createDrawerNavigator<RouteParams>()
 
 // Screens are typed per route; the registry only needs them as components.
@@ -26,6 +27,7 @@ const SCREENS = {
   BelgeOnEki,
   FirmaSec,
 } satisfies Record<ScreenKind, unknown>
+const GUARDED_SCREENS = guardScreens(SCREENS)
 
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
 export default function MainArea() {
@@ -47,7 +49,7 @@ export default function MainArea() {
             <Drawer.Screen
               key={route.name}
               name={route.name}
-              component={SCREENS[route.screen] as ComponentType<object>}
+              component={GUARDED_SCREENS[route.screen]}
               options={{ title: route.title }}
             />
           ))}
