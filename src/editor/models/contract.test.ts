@@ -37,6 +37,7 @@ jest.mock('@/config/settings', () => ({
     return `${mockSandbox.url}/version.json`
   },
   BUILD_NUMBER: 37,
+  REQUEST_TIMEOUT_MS: 30000,
 }))
 
 const SERVER_DIR = resolve(__dirname, '../../../server')
