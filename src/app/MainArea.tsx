@@ -1,11 +1,9 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer'
 import { NavigationContainer } from '@react-navigation/native'
-import type { ComponentType } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
-import { EInvoiceDetail } from '@/documents/EInvoiceDetail'
-import { EInvoiceList } from '@/documents/EInvoiceList'
-import { Invoice } from '@/editor/Invoice'
+import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
+import { LazyInvoice as Invoice } from '@/editor/LazyInvoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'
@@ -15,6 +13,7 @@ import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
 import { READABLE_WIDTH, theme } from '@/ui/theme'
 import { navigationTheme } from '@/ui/theme/navigation'
 
+import { guardScreens } from './guardScreens'
 import { linking } from './linking'
 
 const Drawer = createDrawerNavigator<RouteParams>()
@@ -29,6 +28,7 @@ const SCREENS = {
   BelgeOnEki,
   FirmaSec,
 } satisfies Record<ScreenKind, unknown>
+const GUARDED_SCREENS = guardScreens(SCREENS)
 
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
 export default function MainArea() {
@@ -56,7 +56,7 @@ export default function MainArea() {
             <Drawer.Screen
               key={route.name}
               name={route.name}
-              component={SCREENS[route.screen] as ComponentType<object>}
+              component={GUARDED_SCREENS[route.screen]}
               options={{ title: route.title }}
             />
           ))}

@@ -29,9 +29,9 @@ const TILES: readonly Tile[] = [
   { title: 'Kalan Kontör', field: 'creditRemainder' },
 ]
 
-/** A count as the service sent it; one it left out shows blank. */
+/** A count as the service sent it; one it left out, or sent as no number or text, shows blank. */
 function countText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
 }
 
 export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {

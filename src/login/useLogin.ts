@@ -2,8 +2,8 @@ import { hide as hideSplash } from 'expo-splash-screen'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { showFailure } from '@/api/failure'
+import { readCompanies } from '@/api/readers'
 import { service } from '@/api/service'
-import type { CompanyRecord } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { deviceManufacturer, deviceModel } from '@/platform/deviceInfo'
 import { openUrl } from '@/platform/openUrl'
@@ -19,12 +19,6 @@ const COMPLETE = 'Başarılı'
 /** The maker and the model, exactly two spaces between them. */
 export function deviceInformation(): string {
   return `${deviceManufacturer()}  ${deviceModel()}`
-}
-
-function firstCompany(answer: unknown): CompanyRecord | undefined {
-  if (!Array.isArray(answer) || answer.length === 0) return undefined
-  const first: unknown = answer[0]
-  return typeof first === 'object' && first !== null ? (first as CompanyRecord) : undefined
 }
 
 /** `onCodeSent` runs once the code-sent message is closed, so the code field can take the focus. */
@@ -82,7 +76,8 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
       let hasLeft = false
       try {
         const answer = await service.Login(verificationType, userInputCode, deviceInformation())
-        const first = firstCompany(answer)
+        const companies = readCompanies(answer)
+        const first = companies[0]
         if (!first) {
           showFailure(undefined)
         } else if (first.IsSucceeded === true && first.Message !== COMPLETE) {
@@ -95,7 +90,7 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
           } catch {
             // A device that cannot store the credentials still lets the user in.
           }
-          logIn(answer, first)
+          logIn(companies, first)
           hasLeft = true
           LoginSuccess()
         } else {

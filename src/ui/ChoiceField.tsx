@@ -12,6 +12,8 @@ export type ChoiceFieldProps<Value> = {
   choices: readonly Choice<Value>[]
   value: Value | undefined
   onChange: (value: Value) => void
+  /** Shows the value but cannot be opened. */
+  disabled?: boolean
 }
 
 /**
@@ -23,6 +25,7 @@ export function ChoiceField<Value extends string | number>({
   choices,
   value,
   onChange,
+  disabled = false,
 }: ChoiceFieldProps<Value>) {
   const [isOpen, setOpen] = useState(false)
   const chosen = choices.find((choice) => choice.value === value)
@@ -34,13 +37,18 @@ export function ChoiceField<Value extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ expanded: isOpen }}
+        accessibilityState={{ expanded: isOpen, disabled }}
         aria-expanded={isOpen}
+        disabled={disabled}
         onPress={() => setOpen((open) => !open)}
         style={styles.anchor}
       >
-        <Text style={styles.shown}>{shown}</Text>
-        <AppIcon name={isOpen ? 'menu-up' : 'menu-down'} size={24} color={palette.text} />
+        <Text style={[styles.shown, disabled && { color: palette.onDisabled }]}>{shown}</Text>
+        <AppIcon
+          name={isOpen ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={disabled ? palette.onDisabled : palette.text}
+        />
       </Pressable>
       {isOpen &&
         choices.map((choice) => (

@@ -1,3 +1,4 @@
+import type { ModelOf } from '@/api/service'
 import type { AppType, SendOperation } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
@@ -14,7 +15,7 @@ export type EditorKind = 1 | 3 | 5 | 6 | 7
 export type SendFlow = {
   operation: SendOperation
   /** The model of the draft; `isPreview` reaches only the models that carry a preview flag. */
-  buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => Model
+  buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => ModelOf<SendOperation>
   /**
    * False for the receipts: their model has no preview flag, so the preview request is already
    * a real send that stores the document and spends a credit.
@@ -24,14 +25,19 @@ export type SendFlow = {
   listKind: AppType
 }
 
-const invoiceFlow: SendFlow = {
+/** A flow as the builders declare it, over the loose `Model`. */
+type DeclaredFlow = Omit<SendFlow, 'buildModel'> & {
+  buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => Model
+}
+
+const invoiceFlow: DeclaredFlow = {
   operation: 'SendInvoiceModel',
   buildModel: (draft, store, isPreview) => GetInvoiceModel(draft, store, isPreview),
   hasPreviewFlag: true,
   listKind: 3,
 }
 
-export const SEND_FLOWS: Readonly<Record<EditorKind, SendFlow>> = {
+const DECLARED_FLOWS: Readonly<Record<EditorKind, DeclaredFlow>> = {
   // A sent e-invoice is an outgoing one, listed with kind 2.
   1: { ...invoiceFlow, listKind: 2 },
   3: invoiceFlow,
@@ -54,6 +60,9 @@ export const SEND_FLOWS: Readonly<Record<EditorKind, SendFlow>> = {
     listKind: 7,
   },
 }
+
+// The one cast: each builder checks its body against its operation's model with `satisfies`.
+export const SEND_FLOWS = DECLARED_FLOWS as Readonly<Record<EditorKind, SendFlow>>
 
 /** Whether the editor builds and sends drafts of this kind. */
 export function isEditorKind(appType: AppType): appType is EditorKind {
