@@ -24,3 +24,14 @@ test('the web build opens on the login gate', async () => {
   await page.getByRole('button', { name: 'Giriş' }).waitFor({ timeout: 20000 })
   assert.deepEqual(errors, [])
 })
+
+test('the page names its favicon and the service serves it', async () => {
+  await page.goto(stack.url)
+  const href = await page.locator('link[rel="icon"]').getAttribute('href')
+  const answer = await fetch(new URL(href ?? '', stack.url))
+  assert.equal(answer.status, 200)
+  const icon = Buffer.from(await answer.arrayBuffer())
+  // An ICO file: reserved 0, type 1, then at least one image.
+  assert.deepEqual([icon.readUInt16LE(0), icon.readUInt16LE(2)], [0, 1])
+  assert.ok(icon.readUInt16LE(4) >= 1)
+})

@@ -66,6 +66,12 @@ for platform in android ios; do
   echo "$platform bundle compiled"
 done
 
+step "Native projects (expo prebuild android, ios, in a temporary copy)"
+node --test --test-reporter=tap scripts/native-projects.check.mjs 2>&1 | tee "$work/prebuild.tap" | grep -E '^(not ok|# (android permissions|tests|pass|fail))|^\s+(error|message|not ok)'
+prebuild_rc=${PIPESTATUS[0]}
+count_tap "$work/prebuild.tap"
+[ "$prebuild_rc" = 0 ] || fail "prebuild check"
+
 step "Web build"
 bash scripts/build-web.sh dist >"$work/export-web.log" 2>&1 || { tail -30 "$work/export-web.log"; fail "expo export web"; }
 echo "web build in dist/"

@@ -10,6 +10,8 @@ import { request, Agent } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+import Database from 'better-sqlite3'
+
 import { buildApp } from '../src/app.ts'
 
 function arg(name: string, fallback: number): number {
@@ -31,6 +33,8 @@ const app = buildApp({
     exposeCodes: true,
     demoPassword: PASSWORD,
     codeTtlSeconds: 300,
+    tokenTtlSeconds: 86400,
+    codeLimit: 5,
   },
 })
 await app.listen({ host: '127.0.0.1', port: 0 })
@@ -93,6 +97,63 @@ const list = JSON.parse(
 const uuids = list.documents.map((d) => d.UUID)
 const year = new Date().getUTCFullYear()
 
+// A large company: the "hizli" account's company gets 5,000 documents of every kind over the
+// last year, and a second batch of 5,000 outgoing invoices dated within the last month sits under
+// the "ORN" company of the demo account, for the worst case of all 5,000 in the range asked.
+// Copies of seeded documents, written beside the running server (WAL allows it).
+const LARGE = 5000
+const hizli = JSON.parse(
+  (
+    await send('POST', 'LoginTwoFactor', '', {
+      ...loginBody(''),
+      username: 'hizli',
+    })
+  ).text,
+) as { Token: string; FirmaId: number }[]
+const largeToken = hizli[0]?.Token ?? ''
+const denseToken = login[1]?.Token ?? ''
+const denseCompany = (login[1] as { FirmaId?: number } | undefined)?.FirmaId
+{
+  const db = new Database(join(dataDir, 'production.sqlite'))
+  const columns = (
+    db.prepare('PRAGMA table_info(documents)').all() as { name: string }[]
+  ).map((c) => c.name)
+  const source = db.prepare('SELECT * FROM documents LIMIT 200').all() as Record<string, unknown>[]
+  const insert = db.prepare(
+    `INSERT INTO documents (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  )
+  db.transaction(() => {
+    for (let i = 0; i < LARGE; i++) {
+      const spread = { ...source[i % source.length] }
+      spread.uuid = randomUUID()
+      spread.company_id = hizli[0]?.FirmaId
+      spread.app_type = (i % 7) + 1
+      spread.document_id = `HZB${year}${String(i + 1).padStart(9, '0')}`
+      spread.issue_date = `${day(-(i % 365))}T10:00:00`
+      insert.run(...columns.map((c) => spread[c]))
+      const dense = { ...source[i % source.length] }
+      dense.uuid = randomUUID()
+      dense.company_id = denseCompany
+      dense.app_type = 2
+      dense.document_id = `ORB${year}${String(i + 1).padStart(9, '0')}`
+      dense.issue_date = `${day(-(i % 30))}T10:00:00`
+      insert.run(...columns.map((c) => dense[c]))
+    }
+  })()
+  db.close()
+}
+// The list screens' default range: the month before today up to today.
+const monthAgo = (() => {
+  const d = new Date()
+  d.setMonth(d.getMonth() - 1)
+  return d.toISOString().slice(0, 10)
+})()
+const inMonth = JSON.parse(
+  (await send('GET', `GetDocumentList?AppType=2&StartDate=${monthAgo}&EndDate=${day(0)}`, largeToken))
+    .text,
+) as { documents: unknown[] }
+const monthRange = `AppType=2&StartDate=${monthAgo}&EndDate=${day(0)}`
+
 function invoice() {
   return [
     {
@@ -136,6 +197,14 @@ function invoice() {
 
 type Scenario = { name: string; run: (i: number) => Promise<{ status: number; text: string }> }
 const scenarios: Scenario[] = [
+  {
+    name: `list, company of ${LARGE}, month (${inMonth.documents.length})`,
+    run: () => send('GET', `GetDocumentList?${monthRange}`, largeToken),
+  },
+  {
+    name: `list, all ${LARGE} in the month`,
+    run: () => send('GET', `GetDocumentList?${monthRange}`, denseToken),
+  },
   {
     name: 'list (GetDocumentList, 6 months)',
     run: () =>
@@ -187,7 +256,7 @@ for (const scenario of scenarios) {
   const elapsed = (performance.now() - started) / 1000
   latencies.sort((a, b) => a - b)
   console.log(
-    `${scenario.name.padEnd(36)} ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s   p50 ${percentile(latencies, 50).toFixed(1).padStart(6)} ms   p99 ${percentile(latencies, 99).toFixed(1).padStart(6)} ms   failures ${failures}`,
+    `${scenario.name.padEnd(38)} ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s   p50 ${percentile(latencies, 50).toFixed(1).padStart(6)} ms   p99 ${percentile(latencies, 99).toFixed(1).padStart(6)} ms   failures ${failures}`,
   )
 }
 

@@ -1,11 +1,12 @@
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync } from 'node:fs'
-import { extname, join, resolve, sep } from 'node:path'
+import { mkdirSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
 
 import Fastify from 'fastify'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Base, Settings } from './context.ts'
 import { openDatabase } from './db.ts'
+import { PdfPool } from './render/pdfPool.ts'
 import type { RouteContext } from './routes/common.ts'
 import { answer, authenticate, query } from './routes/common.ts'
 import { documentRoutes } from './routes/documents.ts'
@@ -13,10 +14,22 @@ import { loginRoutes } from './routes/login.ts'
 import { referenceRoutes } from './routes/reference.ts'
 import { sendRoutes } from './routes/send.ts'
 import { seedBase } from './seed.ts'
+import { shapeProblem } from './validate.ts'
+import { acceptedEncoding, compress, WebFiles } from './web/static.ts'
 
 export const PRODUCTION_PREFIX = '/VortaApi/RestApi'
 export const TEST_PREFIX = '/test/VortaApi/RestApi'
 export const BODY_LIMIT = 1024 * 1024
+
+/** An operation of the service, as registered: its method and its name after the base. */
+export type Operation = { method: string; name: string }
+
+const OPERATIONS = new WeakMap<FastifyInstance, Operation[]>()
+
+/** Every operation the app answers, read from its registered routes. */
+export function operationsOf(app: FastifyInstance): Operation[] {
+  return OPERATIONS.get(app) ?? []
+}
 
 export type AppOptions = {
   settings: Settings
@@ -24,23 +37,6 @@ export type AppOptions = {
   reset?: boolean
   /** The clock, replaceable so tests can move past a code's expiry. */
   now?: () => number
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
 }
 
 function openBase(name: Base['name'], settings: Settings, reset: boolean, now: () => number): Base {
@@ -65,33 +61,69 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const production = openBase('production', settings, options.reset ?? false, now)
   const test = openBase('test', settings, options.reset ?? false, now)
   const lastCodes = new Map<string, string>()
+  const pdf = new PdfPool()
+
+  const web = new WebFiles(settings.webDir)
 
   // Fastify's own logger would write URLs and headers; this server logs nothing per request.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false })
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: false,
+    // A URL that cannot be decoded (/%ff) gets the same headers and answer shape as any other.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      setCommonHeaders(reply)
+      void reply.code(400).send(answer(false, 'Geçersiz adres.'))
+    },
+  })
   app.decorateRequest('company', null)
+  const operations: Operation[] = []
+  OPERATIONS.set(app, operations)
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(`${PRODUCTION_PREFIX}/`)) return
+    const name = route.url.slice(PRODUCTION_PREFIX.length + 1)
+    const methods = Array.isArray(route.method) ? route.method : [route.method]
+    for (const method of methods) if (method !== 'HEAD') operations.push({ method, name })
+  })
 
   // The app sends "Content-Type: application/json" also on a POST without a body (StockList).
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8')
     if (text.trim() === '') return done(null, undefined)
-    try {
-      done(null, JSON.parse(text))
-    } catch {
-      const error: Error & { statusCode?: number } = new Error('Geçersiz JSON.')
+    const refuse = (message: string) => {
+      const error: Error & { statusCode?: number } = new Error(message)
       error.statusCode = 400
       done(error, undefined)
     }
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      return refuse('Geçersiz JSON.')
+    }
+    // Texts are limited where they are read, so a send's refusal can name the member.
+    const problem = shapeProblem(parsed, Number.POSITIVE_INFINITY)
+    if (problem) return refuse(problem)
+    done(null, parsed)
   })
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('Access-Control-Allow-Origin', '*')
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
-    reply.header('Access-Control-Max-Age', '600')
-    reply.header('X-Content-Type-Options', 'nosniff')
+    setCommonHeaders(reply)
     if (request.method === 'OPTIONS') return reply.code(204).send()
     return undefined
+  })
+
+  // JSON answers (a list, a document in base64) are compressed when the client accepts it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < 1024) return payload
+    if (reply.getHeader('Content-Encoding')) return payload
+    const encoding = acceptedEncoding(request)
+    reply.header('Vary', 'Accept-Encoding')
+    if (!encoding) return payload
+    reply.header('Content-Encoding', encoding)
+    reply.removeHeader('Content-Length')
+    return compress(Buffer.from(payload, 'utf8'), encoding)
   })
   app.options('/*', async (_request, reply) => reply.code(204).send())
 
@@ -110,7 +142,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
 
   const register = (base: Base, prefix: string) => {
-    const ctx: RouteContext = { base, settings, now, lastCodes }
+    const ctx: RouteContext = { base, settings, now, lastCodes, pdf }
     void app.register(
       async (scope) => {
         loginRoutes(scope, ctx)
@@ -145,49 +177,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).send(answer(false, 'Bulunamadı.'))
     }
-    return serveWeb(settings.webDir, url, reply)
+    return web.serve(url, request, reply)
   })
 
   app.addHook('onClose', async () => {
+    await pdf.close()
     production.db.close()
     test.db.close()
   })
   return app
 }
 
-function serveWeb(webDir: string, url: string, reply: FastifyReply) {
-  const root = resolve(webDir)
-  if (!existsSync(join(root, 'index.html'))) {
-    return reply
-      .code(200)
-      .type('text/plain; charset=utf-8')
-      .send(
-        'Vorta sandbox sunucusu çalışıyor, ancak web uygulaması bulunamadı.\n' +
-          `Beklenen klasör: ${root}\n` +
-          'Önce web dışa aktarımını çalıştırın: EXPO_OFFLINE=1 npx expo export --platform web\n',
-      )
-  }
-  let path: string
-  try {
-    path = decodeURIComponent(url)
-  } catch {
-    return reply.code(400).send(answer(false, 'Geçersiz adres.'))
-  }
-  const file = resolve(root, `.${path}`)
-  const inside = file === root || file.startsWith(root + sep)
-  const target = inside && existsSync(file) && statSync(file).isFile() ? file : undefined
-  if (target) {
-    const ext = extname(target)
-    // Exported bundles carry a content hash in their names, so they may be cached for good.
-    if (target.includes(`${sep}_expo${sep}static${sep}`))
-      reply.header('Cache-Control', 'public, max-age=31536000, immutable')
-    return reply.type(MIME[ext] ?? 'application/octet-stream').send(createReadStream(target))
-  }
-  // A path with an extension that is not there is a missing file, not a route of the app.
-  if (!inside || extname(path) !== '')
-    return reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı.')
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-cache')
-    .send(createReadStream(join(root, 'index.html')))
+function setCommonHeaders(reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', '*')
+  reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+  reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
+  reply.header('Access-Control-Max-Age', '600')
+  reply.header('X-Content-Type-Options', 'nosniff')
 }

@@ -9,6 +9,10 @@ export type Settings = {
   exposeCodes: boolean
   demoPassword: string
   codeTtlSeconds: number
+  /** Lifetime of a company token. */
+  tokenTtlSeconds: number
+  /** New verification codes one account may ask for in 15 minutes. */
+  codeLimit: number
 }
 
 /** One service base (production or test), each with its own database. */

@@ -149,6 +149,20 @@ CREATE TABLE taxpayers (
 CREATE TABLE rates (code TEXT PRIMARY KEY, rate REAL NOT NULL);
 `
 
+// Added after the first schema; created in databases made before them too.
+const LATER_TABLES = `
+-- A list answer is read from this index alone, in its order, never touching the content.
+CREATE INDEX IF NOT EXISTS documents_summary ON documents (company_id, app_type, issue_date,
+  document_id, uuid, target_identifier, target_title, document_type_code, profile_id, status,
+  status_exp, payable_amount, currency);
+DROP INDEX IF EXISTS documents_list;
+CREATE TABLE IF NOT EXISTS document_files (
+  uuid TEXT PRIMARY KEY,
+  status INTEGER NOT NULL,
+  pdf BLOB NOT NULL
+);
+`
+
 /** Opens (creating when needed) one base's database; `isNew` tells whether it needs seeding. */
 export function openDatabase(file: string): { db: Db; isNew: boolean } {
   const db = new Database(file)
@@ -160,9 +174,11 @@ export function openDatabase(file: string): { db: Db; isNew: boolean } {
     .get()
   if (!hasMeta) {
     db.exec(SCHEMA)
+    db.exec(LATER_TABLES)
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', String(SCHEMA_VERSION))
     return { db, isNew: true }
   }
+  db.exec(LATER_TABLES)
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get()
   return { db, isNew: seeded === undefined }
 }

@@ -1,6 +1,3 @@
-import type { Db } from './db.ts'
-import { sql } from './db.ts'
-
 /** List kinds: 1 incoming e-invoice, 2 outgoing e-invoice, 3 e-archive, 4/5 despatch in/out, 6 e-SMM, 7 e-Müstahsil. */
 export type AppType = 1 | 2 | 3 | 4 | 5 | 6 | 7
 
@@ -137,48 +134,12 @@ export function partyDisplayName(p: Party): string {
   return p.title.trim() || person
 }
 
-export type NewDocument = {
-  uuid: string
-  companyId: number
-  appType: AppType
-  status: { code: number; text: string }
-  content: DocContent
-  createdAt: number
-}
-
-export function insertDocument(db: Db, d: NewDocument): void {
-  const c = d.content
-  sql(
-    db,
-    `INSERT INTO documents (uuid, company_id, app_type, document_id, issue_date, target_identifier,
-       target_title, document_type_code, profile_id, status, status_exp, payable_amount, currency,
-       content, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    d.uuid,
-    d.companyId,
-    d.appType,
-    c.number,
-    `${c.issueDate}T${c.issueTime}`,
-    counterparty(d.appType, c).identifier,
-    partyDisplayName(counterparty(d.appType, c)),
-    c.typeCode,
-    c.profileId,
-    d.status.code,
-    d.status.text,
-    c.payable,
-    c.currency,
-    JSON.stringify(c),
-    d.createdAt,
-  )
-}
-
 /** The other party: the sender of an incoming document, the recipient of an outgoing one. */
 export function counterparty(appType: number, c: DocContent): Party {
   return appType === 1 || appType === 4 ? c.supplier : c.customer
 }
 
-export function summaryOf(row: DocumentRow) {
+export function summaryOf(row: Omit<DocumentRow, 'content' | 'company_id'>) {
   return {
     UUID: row.uuid,
     AppType: row.app_type,
@@ -264,4 +225,28 @@ export function taxTotals(c: DocContent): { name: string; amount: number }[] {
     for (const t of line.taxes) totals.set(t.name, (totals.get(t.name) ?? 0) + t.amount)
   }
   return [...totals].map(([name, amount]) => ({ name, amount }))
+}
+
+/**
+ * Whether two contents are the same document for a retry: the same recipient, lines, totals and
+ * currency. Number, time of day and free texts may differ between the tries.
+ */
+export function sameDocument(appType: number, a: DocContent, b: DocContent): boolean {
+  const key = (c: DocContent) =>
+    JSON.stringify([
+      counterparty(appType, c).identifier,
+      c.currency,
+      c.lineExtension,
+      c.taxInclusive,
+      c.payable,
+      c.lines.map((l) => [
+        l.name,
+        l.quantity,
+        l.unit,
+        l.price,
+        l.amount,
+        l.taxes.map((t) => [t.code, t.percent, t.amount]),
+      ]),
+    ])
+  return key(a) === key(b)
 }

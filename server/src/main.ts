@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 
-import { buildApp, PRODUCTION_PREFIX, TEST_PREFIX } from './app.ts'
+import { buildApp } from './app.ts'
 import type { Settings } from './context.ts'
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -24,6 +24,8 @@ function readSettings(env: NodeJS.ProcessEnv): Settings & { port: number; host: 
     exposeCodes: env.SANDBOX_EXPOSE_CODES === '1',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'demo1234',
     codeTtlSeconds: int('SANDBOX_CODE_TTL_SECONDS', 300),
+    tokenTtlSeconds: int('SANDBOX_TOKEN_TTL_SECONDS', 24 * 60 * 60),
+    codeLimit: int('SANDBOX_CODE_LIMIT', 5),
   }
 }
 
@@ -33,20 +35,23 @@ async function main(): Promise<void> {
   const app = buildApp({ settings, reset })
   const address = await app.listen({ port: settings.port, host: settings.host })
   const shown =
-    settings.host === '0.0.0.0' ? address.replace('0.0.0.0', '<bu makinenin IP adresi>') : address
-  console.log(`Vorta sandbox: ${shown}`)
-  console.log(
-    `  Üretim servisi: ${shown}${PRODUCTION_PREFIX}/   Test servisi: ${shown}${TEST_PREFIX}/`,
-  )
-  console.log(`  Veri klasörü: ${settings.dataDir}${reset ? ' (yeniden oluşturuldu)' : ''}`)
-  console.log(
-    '  Demo hesabı: demo (iki adımlı doğrulama, iki firma); hizli (kodsuz); test tabanı: vortatest',
-  )
-  console.log(
-    '  Şifre: SANDBOX_DEMO_PASSWORD ayarı (varsayılan demo1234). Doğrulama kodları bu konsola yazılır.',
-  )
+    settings.host === '0.0.0.0'
+      ? address.replace('0.0.0.0', '<bu makinenin IP adresi>')
+      : address.replace('//127.0.0.1:', '//localhost:')
+  if (reset) console.log(`Veri klasörü yeniden oluşturuldu: ${settings.dataDir}`)
   if (settings.exposeCodes)
-    console.log('  SANDBOX_EXPOSE_CODES=1: /__sandbox/last-code açık (yalnızca testler için).')
+    console.log('SANDBOX_EXPOSE_CODES=1: /__sandbox/last-code açık (yalnızca testler için).')
+  // The banner comes last: one address, and how to log in.
+  const password = process.env.SANDBOX_DEMO_PASSWORD
+    ? 'SANDBOX_DEMO_PASSWORD ayarındaki parola'
+    : 'parola demo1234'
+  console.log('')
+  console.log(`== Vorta sandbox: ${shown}`)
+  console.log(
+    `   Giriş: kullanıcı adı demo, ${password}; doğrulama kodu bu konsolda görünür.`,
+  )
+  console.log('   Kodsuz hesap: hizli; test tabanı: vortatest. Durdurmak için Ctrl+C.')
+  console.log('')
   const stop = () => {
     void app.close().then(() => process.exit(0))
   }

@@ -1,9 +1,10 @@
+import { CURRENCY_CODES, PROFILES, TYPES } from './codes.ts'
 import type { CompanyRow } from './context.ts'
 import { companyParty } from './context.ts'
 import type { AppType, DocContent, DocLine, LineTax, Party } from './documents.ts'
 import { emptyParty } from './documents.ts'
 import type { JsonRecord } from './validate.ts'
-import { fromDisplayDate, isRecord, Reader } from './validate.ts'
+import { fromDisplayDate, isRecord, Reader, shapeProblem } from './validate.ts'
 
 /** What a posted model says, once read and checked; nothing is stored yet. */
 export type ReadModel = {
@@ -14,8 +15,14 @@ export type ReadModel = {
   content: DocContent
 }
 
-export type SendOperation =
-  'SendInvoiceModel' | 'SendDespatchAdviceModel' | 'SendReceiptModel' | 'SendCreditNoteModel'
+export const SEND_OPERATIONS = [
+  'SendInvoiceModel',
+  'SendDespatchAdviceModel',
+  'SendReceiptModel',
+  'SendCreditNoteModel',
+] as const
+
+export type SendOperation = (typeof SEND_OPERATIONS)[number]
 
 /** Number as the editor writes it: prefix, four-digit year, nine-digit sequence. */
 export const DOCUMENT_NUMBER = /^([A-Z0-9]{3})(\d{4})(\d{9})$/
@@ -28,6 +35,8 @@ export function readModel(
 ): ReadModel {
   const r: Reader = new Reader('')
   if (!isRecord(model)) r.fail('Gönderilen belge bir nesne değil.')
+  const problem = shapeProblem(model)
+  if (problem) r.fail(problem)
   switch (operation) {
     case 'SendInvoiceModel':
       return readInvoice(model, company, now)
@@ -103,9 +112,9 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
   requireName(r, customer)
   const uuid = h.uuid(header, 'UUID')
   const number = documentNumber(h, header, 'Invoice_ID')
-  const issueDate = h.serviceDate(header, 'IssueDate')
+  const issueDate = h.serviceDate(header, 'IssueDate', now)
   const currency = h.text(header, 'DocumentCurrencyCode', { required: true }).trim().toUpperCase()
-  if (!/^[A-Z]{3}$/.test(currency))
+  if (!CURRENCY_CODES.has(currency))
     h.fail(`DocumentCurrencyCode "${currency}" geçerli bir para birimi değil.`)
   const rate = h.number(header, 'CalculationRate', { min: 0 })
   if (currency !== 'TRY' && rate <= 0) h.fail('Döviz kuru sıfırdan büyük olmalı.')
@@ -119,7 +128,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
       return {
         code: tr.text(t, 'Tax_Code', { required: true }),
         name: tr.text(t, 'Tax_Name', { required: true }),
-        percent: tr.number(t, 'Tax_Perc', { min: 0 }),
+        percent: tr.rate(t, 'Tax_Perc'),
         base: tr.number(t, 'Tax_Base', { optional: true }),
         amount: tr.number(t, 'Tax_Amnt', { min: 0 }),
       }
@@ -136,7 +145,8 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
       ...(isRecord(exportLine) ? { exportLine } : {}),
     }
   })
-  const profileId = h.text(header, 'ProfileID', { required: true })
+  const kind = appType === 1 ? 2 : 3
+  const profileId = h.code(header, 'ProfileID', PROFILES[kind])
   if (appType === 1 && profileId === 'EARSIVFATURA') {
     h.fail('e-Fatura "EARSIVFATURA" senaryosu ile gönderilemez.')
   }
@@ -148,14 +158,18 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
     : []
   const pay = Array.isArray(inv.paymentMeans) ? inv.paymentMeans.find(isRecord) : undefined
   const str = (x: unknown) => (typeof x === 'string' ? x : '')
+  const lineExtension = h.number(header, 'LineExtensionAmount', { min: 0 })
+  const taxInclusive = h.number(header, 'TaxInclusiveAmount', { min: 0 })
+  const payable = h.number(header, 'PayableAmount', { min: 0 })
+  checkInvoiceTotals(h, lines, { lineExtension, taxInclusive, payable })
   return {
-    appType: appType === 1 ? 2 : 3,
+    appType: kind,
     uuid,
     number,
     isPreview,
     content: {
       profileId,
-      typeCode: h.text(header, 'InvoiceTypeCode', { required: true }),
+      typeCode: h.code(header, 'InvoiceTypeCode', TYPES[kind]),
       number,
       issueDate,
       issueTime: timeOf(now, header.IssueTime),
@@ -166,10 +180,10 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
       customer,
       destinationUrn: typeof model.DestinationUrn === 'string' ? model.DestinationUrn : '',
       lines,
-      lineExtension: h.number(header, 'LineExtensionAmount', { min: 0 }),
+      lineExtension,
       allowance: allowance(h, header, 'AllowanceTotalAmount'),
-      taxInclusive: h.number(header, 'TaxInclusiveAmount', { min: 0 }),
-      payable: h.number(header, 'PayableAmount', { min: 0 }),
+      taxInclusive,
+      payable,
       despatchRefs,
       ...(pay
         ? {
@@ -184,6 +198,46 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
         : {}),
     },
   }
+}
+
+const MISMATCH = 'satırlardan ve vergilerden hesaplanan tutarla uyuşmuyor.'
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** The cents the core's rounding may move: one per line and one for the total. */
+function tolerance(lines: number): number {
+  return 0.01 * (lines + 1) + 1e-9
+}
+
+function near(a: number, b: number, lines: number): boolean {
+  return Math.abs(a - b) <= tolerance(lines)
+}
+
+/**
+ * The totals of an invoice as the editor computes them from its lines: the goods total is the
+ * sum of the line amounts; the total with taxes adds at most the lines' taxes; the payable is
+ * that less at most the taxes (a withholding never exceeds them).
+ */
+function checkInvoiceTotals(
+  h: Reader,
+  lines: DocLine[],
+  t: { lineExtension: number; taxInclusive: number; payable: number },
+): void {
+  const tol = tolerance(lines.length)
+  const amounts = lines.reduce((sum, l) => sum + l.amount, 0)
+  const taxes = lines.reduce((sum, l) => sum + l.taxes.reduce((s, x) => s + x.amount, 0), 0)
+  for (const [i, l] of lines.entries()) {
+    if (l.amount > round2(l.quantity * l.price) + 0.01)
+      h.fail(`Satır ${i + 1} tutarı (${l.amount}) miktar ve birim fiyattan büyük olamaz.`)
+  }
+  if (!near(t.lineExtension, amounts, lines.length))
+    h.fail(
+      `LineExtensionAmount (${t.lineExtension}) satırların toplamı (${round2(amounts)}) ile uyuşmuyor.`,
+    )
+  if (t.taxInclusive < t.lineExtension - tol || t.taxInclusive > t.lineExtension + taxes + tol)
+    h.fail(`TaxInclusiveAmount (${t.taxInclusive}) ${MISMATCH}`)
+  if (t.payable > t.taxInclusive + tol || t.payable < t.taxInclusive - taxes - tol)
+    h.fail(`PayableAmount (${t.payable}) ${MISMATCH}`)
 }
 
 /**
@@ -277,12 +331,12 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
     number,
     isPreview,
     content: {
-      profileId: h.text(header, 'Senaryo', { required: true }),
-      typeCode: h.text(header, 'Irsaliye_Tipi', { required: true }),
+      profileId: h.code(header, 'Senaryo', PROFILES[5]),
+      typeCode: h.code(header, 'Irsaliye_Tipi', TYPES[5]),
       number,
-      issueDate: h.serviceDate(header, 'Irsaliye_Tarihi'),
+      issueDate: h.serviceDate(header, 'Irsaliye_Tarihi', now),
       issueTime: timeOf(now, undefined),
-      currency: h.text(header, 'Para_Birimi') || 'TRY',
+      currency: h.code(header, 'Para_Birimi', CURRENCY_CODES, 'TRY'),
       rate: '1',
       note,
       supplier: companyParty(company),
@@ -320,7 +374,7 @@ function receiptTaxes(
     return {
       code: tr.text(t, 'VergiKodu', { required: true }),
       name: tr.text(t, names.label, { required: true }),
-      percent: tr.number(t, names.rate, { min: 0 }),
+      percent: tr.rate(t, names.rate),
       base: tr.number(t, names.base, { min: 0 }),
       amount: tr.number(t, names.amount, { min: 0 }),
     }
@@ -345,13 +399,15 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const number = documentNumber(h, header, 'MakbuzNo')
   const issueDate = fromDisplayDate(h.text(header, 'DuzenlemeTarihi', { required: true }).trim())
   if (!issueDate) h.fail('DuzenlemeTarihi geçerli bir tarih değil (GG.AA.YYYY).')
+  h.inRange('DuzenlemeTarihi', issueDate, now)
   const time = h.text(header, 'DuzenlemeSaati')
+  let netCollected = 0
   const lines = r.list(smm, 'kalemler', { nonEmpty: true }).map((raw, i): DocLine => {
     const lr: Reader = r.at(`Satır ${i + 1}`)
     if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
     const gross = positive(lr, raw, 'BrutTutari')
     lr.number(raw, 'NetUcret', { min: 0 })
-    lr.number(raw, 'NetTahsilat', { min: 0 })
+    netCollected += lr.number(raw, 'NetTahsilat', { min: 0 })
     const taxes = receiptTaxes(lr, lr.list(raw, 'KalemVergiler', { nonEmpty: true }), {
       base: 'VergiMatrahi',
       rate: 'VergiOrani',
@@ -374,13 +430,18 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
     Array.isArray(smm.okcBilgileri) && isRecord(smm.okcBilgileri[0]) ? smm.okcBilgileri[0] : {}
   const str = (x: unknown) => (typeof x === 'string' ? x : '')
   const gross = lines.reduce((sum, l) => sum + l.amount, 0)
+  const smmPayable = h.number(header, 'OdenecekTutar', { min: 0 })
+  if (!near(smmPayable, netCollected, lines.length))
+    h.fail(
+      `OdenecekTutar (${smmPayable}) satırların net tahsilat toplamı (${round2(netCollected)}) ile uyuşmuyor.`,
+    )
   return {
     appType: 6,
     uuid,
     number,
     isPreview,
     content: {
-      profileId: h.text(header, 'Senaryo') || 'TICARIFATURA',
+      profileId: h.code(header, 'Senaryo', PROFILES[6], 'TICARIFATURA'),
       typeCode: 'SERBESTMESLEKMAKBUZU',
       number,
       issueDate,
@@ -395,7 +456,7 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
       lineExtension: gross,
       allowance: 0,
       taxInclusive: h.number(header, 'ToplamTutar', { min: 0 }),
-      payable: h.number(header, 'OdenecekTutar', { min: 0 }),
+      payable: smmPayable,
       despatchRefs: [],
       receipt: {
         fisNo: str(okc.OKCFis_No),
@@ -442,7 +503,16 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
   })
   const notes = Array.isArray(m.aciklamalar) ? m.aciklamalar : []
   const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
-  const currency = h.text(header, 'Para_Birimi') || 'TRY'
+  const currency = h.code(header, 'Para_Birimi', CURRENCY_CODES, 'TRY')
+  const goods = h.number(header, 'MalHizmetTutari', { min: 0 })
+  const producerPayable = h.number(header, 'OdenecekTutar', { min: 0 })
+  const sumLines = lines.reduce((sum, l) => sum + l.amount, 0)
+  const sumTaxes = lines.reduce((sum, l) => sum + l.taxes.reduce((s, t) => s + t.amount, 0), 0)
+  if (!near(goods, sumLines, lines.length))
+    h.fail(`MalHizmetTutari (${goods}) satırların toplamı (${round2(sumLines)}) ile uyuşmuyor.`)
+  const tol = tolerance(lines.length)
+  if (producerPayable > goods + tol || producerPayable < goods - sumTaxes - tol)
+    h.fail(`OdenecekTutar (${producerPayable}) ${MISMATCH}`)
   const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
   return {
     appType: 7,
@@ -451,10 +521,10 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
     // The producer receipt model carries no preview member: every request is a send.
     isPreview: false,
     content: {
-      profileId: h.text(header, 'Senaryo') || 'EARSIVBELGE',
-      typeCode: h.text(header, 'Mustahsil_Tipi') || 'MUSTAHSILMAKBUZ',
+      profileId: h.code(header, 'Senaryo', PROFILES[7], 'EARSIVBELGE'),
+      typeCode: h.code(header, 'Mustahsil_Tipi', TYPES[7], 'MUSTAHSILMAKBUZ'),
       number,
-      issueDate: h.serviceDate(header, 'Mustahsil_Tarihi'),
+      issueDate: h.serviceDate(header, 'Mustahsil_Tarihi', now),
       issueTime: timeOf(now, header.Mustahsil_Zamani),
       currency,
       rate: String(rate),
@@ -463,10 +533,10 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
       customer,
       destinationUrn: '',
       lines,
-      lineExtension: h.number(header, 'MalHizmetTutari', { min: 0 }),
+      lineExtension: goods,
       allowance: h.number(header, 'ToplamIskonto', { optional: true, min: 0 }),
       taxInclusive: h.number(header, 'VergiDahilTutar', { min: 0 }),
-      payable: h.number(header, 'OdenecekTutar', { min: 0 }),
+      payable: producerPayable,
       despatchRefs: [],
     },
   }

@@ -104,6 +104,51 @@ export function readInteger(x: unknown): number | undefined {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined
 }
 
+/** Longest name or title a member may hold, as e-documents allow. */
+export const NAME_LIMIT = 256
+/** Longest address, note or explanation. */
+export const LONG_TEXT_LIMIT = 500
+/** Largest amount or quantity: far above any real document, far below where sums lose cents. */
+export const MAX_AMOUNT = 1e12
+export const EARLIEST_DAY = '2000-01-01'
+
+/** Deepest nesting of a body; the models the app sends go five levels deep. */
+export const MAX_DEPTH = 32
+
+const LONG_TEXT_KEYS = /note|aciklama|street|cadde|adres|semt|reason|description/i
+
+export function textLimit(key: string): number {
+  return LONG_TEXT_KEYS.test(key) ? LONG_TEXT_LIMIT : NAME_LIMIT
+}
+
+/**
+ * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, or a text longer
+ * than `maxText`, named by its path. Walks without recursion, so any depth is safe.
+ */
+export function shapeProblem(body: unknown, maxText = LONG_TEXT_LIMIT): string | undefined {
+  const stack: { value: unknown; path: string; depth: number }[] = [
+    { value: body, path: '', depth: 0 },
+  ]
+  while (stack.length > 0) {
+    const { value, path, depth } = stack.pop() as { value: unknown; path: string; depth: number }
+    if (typeof value === 'string') {
+      if (value.length > maxText) return `${path} en fazla ${maxText} karakter olabilir.`
+      continue
+    }
+    if (typeof value !== 'object' || value === null) continue
+    if (depth >= MAX_DEPTH) return `İstek gövdesi en fazla ${MAX_DEPTH} düzey iç içe olabilir.`
+    if (Array.isArray(value)) {
+      value.forEach((child, i) =>
+        stack.push({ value: child, path: `${path}[${i}]`, depth: depth + 1 }),
+      )
+    } else {
+      for (const [key, child] of Object.entries(value))
+        stack.push({ value: child, path: path ? `${path}.${key}` : key, depth: depth + 1 })
+    }
+  }
+  return undefined
+}
+
 /** Thrown by the model readers; its message is shown to the user as it is. */
 export class InputError extends Error {}
 
@@ -137,13 +182,15 @@ export class Reader {
     if (value === undefined && !options.required) return ''
     if (typeof value !== 'string') this.fail(`${key} alanı eksik veya metin değil.`)
     if (options.required && value.trim() === '') this.fail(`${key} alanı boş olamaz.`)
+    const max = textLimit(key)
+    if (value.length > max) this.fail(`${key} en fazla ${max} karakter olabilir.`)
     return value
   }
 
   number(
     parent: JsonRecord,
     key: string,
-    options: { optional?: boolean; min?: number } = {},
+    options: { optional?: boolean; min?: number; max?: number } = {},
   ): number {
     const value = parent[key]
     if (value === undefined && options.optional) return 0
@@ -151,7 +198,27 @@ export class Reader {
     if (n === undefined) this.fail(`${key} geçerli bir sayı değil.`)
     if (options.min !== undefined && n < options.min)
       this.fail(`${key} ${options.min} değerinden küçük olamaz.`)
+    const max = options.max ?? MAX_AMOUNT
+    if (n > max) this.fail(`${key} ${max} değerinden büyük olamaz.`)
     return n
+  }
+
+  /** A percentage: 0 to 100. */
+  rate(parent: JsonRecord, key: string): number {
+    return this.number(parent, key, { min: 0, max: 100 })
+  }
+
+  /** A code from one of the app's tables. */
+  code(
+    parent: JsonRecord,
+    key: string,
+    codes: ReadonlySet<string> | readonly string[],
+    fallback = '',
+  ): string {
+    const value = this.text(parent, key, { required: fallback === '' }).trim() || fallback
+    const known = 'has' in codes ? codes.has(value) : codes.includes(value)
+    if (!known) this.fail(`${key} "${value}" geçerli bir değer değil.`)
+    return value
   }
 
   bool(parent: JsonRecord, key: string): boolean {
@@ -182,11 +249,24 @@ export class Reader {
     return value.toLowerCase()
   }
 
-  serviceDate(parent: JsonRecord, key: string): string {
+  /** A day as 2024-03-05, also with a time after it (2024-03-05T00:00:00), in the sane range. */
+  serviceDate(parent: JsonRecord, key: string, now: Date): string {
     const value = parent[key]
-    if (typeof value !== 'string' || !isServiceDate(value.slice(0, 10))) {
+    if (
+      typeof value !== 'string' ||
+      !/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) ||
+      !isServiceDate(value.slice(0, 10))
+    ) {
       this.fail(`${key} geçerli bir tarih değil (YYYY-AA-GG).`)
     }
-    return value.slice(0, 10)
+    return this.inRange(key, value.slice(0, 10), now)
+  }
+
+  /** Refuses a day before 2000 or more than a year after today. */
+  inRange(key: string, day: string, now: Date): string {
+    const latest = new Date(now.getTime() + 366 * 86_400_000).toISOString().slice(0, 10)
+    if (day < EARLIEST_DAY || day > latest)
+      this.fail(`${key} ${EARLIEST_DAY} ile ${latest} arasında olmalı.`)
+    return day
   }
 }

@@ -51,6 +51,21 @@ describe('document lists', () => {
     )
   })
 
+  it('answers a list asked again with what changed since: a cancellation, a new document', async () => {
+    const first = (await list(3)).documents
+    const target = first.find((d) => d.Status !== 12)
+    assert.ok(target)
+    const cancel = await call(
+      server,
+      `CancelEArsivInvoice?Uuid=${target.UUID}&CancelReason=${encodeURIComponent('Hatalı tutar')}`,
+      { token },
+    )
+    assert.equal((cancel.json as Answer).IsSucceeded, true)
+    const again = (await list(3)).documents
+    assert.equal(again.find((d) => d.UUID === target.UUID)?.Status, 12)
+    assert.equal(again.length, first.length)
+  })
+
   it('answers bad criteria with IsSucceeded false and no documents', async () => {
     for (const query of [
       'AppType=9&StartDate=2026-01-01&EndDate=2026-02-01',

@@ -5,7 +5,8 @@ import { join } from 'node:path'
 
 import type { FastifyInstance } from 'fastify'
 
-import { buildApp } from '../src/app.ts'
+import type { Operation } from '../src/app.ts'
+import { buildApp, operationsOf } from '../src/app.ts'
 import type { Settings } from '../src/context.ts'
 
 export const PASSWORD = 'test-parola'
@@ -13,6 +14,8 @@ export const PASSWORD = 'test-parola'
 export type Server = {
   url: string
   dataDir: string
+  /** Every operation the server registered. */
+  operations: () => Operation[]
   /** Moves the server's clock forward. */
   advance: (ms: number) => void
   restart: () => Promise<void>
@@ -29,6 +32,9 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Se
     exposeCodes: true,
     demoPassword: PASSWORD,
     codeTtlSeconds: 300,
+    tokenTtlSeconds: 24 * 60 * 60,
+    // The tests log in far more often than a person; the limit's own test sets it to 5.
+    codeLimit: 1000,
     ...overrides,
   }
   let offset = 0
@@ -47,6 +53,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Se
       return `http://127.0.0.1:${port}`
     },
     dataDir,
+    operations: () => operationsOf(app),
     advance: (ms) => {
       offset += ms
     },

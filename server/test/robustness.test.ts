@@ -74,35 +74,22 @@ describe('bad input never breaks the server', () => {
       { MusteriId: '1e400', VergiNoTCKimlikNo: 1 },
       { username: 1, password: [] },
     ]
-    const posts = [
-      'LoginTwoFactor',
-      'SendApplicationResponse',
-      'CariSave',
-      'MukellefBilgisiSorgulama',
-      'StockList',
-      'PrefixCodeSave',
-    ]
+    // Taken from the registered routes, so a new operation is fuzzed without a hand edit. The
+    // sends have their own test above.
+    const operations = server.operations()
+    assert.ok(operations.length >= 20, 'the routes were registered')
+    const sends = new Set(models.map(([operation]) => operation))
+    const posts = operations
+      .filter((o) => o.method === 'POST' && !sends.has(o.name))
+      .map((o) => o.name)
+    const gets = operations.filter((o) => o.method === 'GET').map((o) => o.name)
+    assert.ok(posts.includes('LoginTwoFactor') && gets.includes('GetDocumentList'))
     for (const operation of posts) {
       for (const body of bodies) {
         const reply = await call(server, operation, { token, body })
         assert.ok(reply.status < 500, `${operation} ${JSON.stringify(body)}: ${reply.status}`)
       }
     }
-    const gets = [
-      'GetDocumentList',
-      'GetDocumentFileJson',
-      'GetDocumentFile',
-      'CancelEArsivInvoice',
-      'GetDashboardInfo',
-      'GetGibUserList',
-      'CariGetById',
-      'CariList',
-      'PrefixCodeList',
-      'PrefixCodeDelete',
-      'GetLastInvoiceIdAndDate',
-      'TcbmKurGetir',
-      'MusteriGetir',
-    ]
     const queries = [
       '',
       '?AppType=x&Uuid=%00&Tur=DOCX',

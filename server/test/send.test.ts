@@ -143,6 +143,8 @@ describe('sending each kind', () => {
       Oran: '',
       Tutar: '0.00',
     })
+    // Without the withholding the payable is the whole amount, as the editor computes it.
+    receipt.mustahsil.mustahsilBaslik.OdenecekTutar = '1000.00'
     const despatch = despatchModel()
     despatch.irsaliye.IrsaliyeKalem[0]!.Birim_Fiyat = ''
     for (const [operation, model] of [
@@ -320,5 +322,57 @@ describe('refusing bad models', () => {
     m.mustahsil.aliciBilgileri.Tckn = '19090909019'
     const result = await send('SendCreditNoteModel', [m])
     assert.match(result.Message, /Müstahsil: 19090909019 numarasının kontrol hanesi hatalı/)
+  })
+})
+
+describe('previews and seed data the screens rely on', () => {
+  it('renders a self-employment receipt sent with IsPreview true and stores nothing', async () => {
+    const before = { credits: await credits(), listed: (await listed(6)).length }
+    const model = { ...smmModel(), IsPreview: true }
+    const preview = await send('SendReceiptModel', [model])
+    assert.equal(preview.IsSucceeded, true, preview.Message)
+    assert.match(preview.HtmlContent, /ÖNİZLEME/)
+    assert.equal(preview.DocumentId, undefined)
+    assert.deepEqual(
+      { credits: await credits(), listed: (await listed(6)).length },
+      before,
+    )
+  })
+
+  it('previews every kind as HTML with its Turkish letters intact', async () => {
+    const previews: [string, unknown][] = [
+      ['SendInvoiceModel', invoiceModel({ isPreview: true })],
+      ['SendDespatchAdviceModel', despatchModel({ isPreview: true })],
+      ['SendReceiptModel', { ...smmModel(), IsPreview: true }],
+    ]
+    for (const [operation, model] of previews) {
+      const { HtmlContent } = await send(operation, [model])
+      for (const text of ['<meta charset="utf-8">', 'Satıcı', 'Ödenecek Tutar', 'ÖNİZLEME'])
+        assert.ok(HtmlContent.includes(text), `${operation}: ${text}`)
+    }
+  })
+
+  it('has, in the lists’ default range, documents of every kind and commercial invoices awaiting an answer', async () => {
+    const monthAgo = new Date()
+    monthAgo.setMonth(monthAgo.getMonth() - 1)
+    const start = monthAgo.toISOString().slice(0, 10)
+    for (const company of [0, 1]) {
+      const companyToken = await demoToken(server, company)
+      for (const kind of [1, 2, 3, 4, 5, 6, 7]) {
+        const reply = await call(
+          server,
+          `GetDocumentList?AppType=${kind}&StartDate=${start}&EndDate=${today()}`,
+          { token: companyToken },
+        )
+        const documents = (reply.json as { documents: Summary[] }).documents
+        assert.ok(documents.length > 0, `company ${company}, kind ${kind}`)
+        if (kind === 1) {
+          assert.ok(
+            documents.some((d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA'),
+            `company ${company}: an invoice awaiting an answer`,
+          )
+        }
+      }
+    }
   })
 })

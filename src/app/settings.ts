@@ -1,3 +1,5 @@
+import build from '../../build.json'
+
 // Inlined at export time: each must be read literally as process.env.EXPO_PUBLIC_NAME.
 export const API_URL =
   process.env.EXPO_PUBLIC_API_URL || 'http://localhost:8080/VortaApi/RestApi/'
@@ -13,4 +15,5 @@ export const TURMOB_HELP_URL =
 export const USER_PICTURE_URL =
   process.env.EXPO_PUBLIC_USER_PICTURE_URL || 'http://localhost:8080/img/user.png'
 
-export const BUILD_NUMBER = 37
+// The number the version check compares; build.json is shared with the native build config.
+export const BUILD_NUMBER: number = build.buildNumber

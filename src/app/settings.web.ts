@@ -1,3 +1,5 @@
+import build from '../../build.json'
+
 // In a browser the app is served by the service itself, so the defaults follow the page's origin.
 const origin = typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin
 
@@ -14,4 +16,5 @@ export const TURMOB_HELP_URL =
 export const USER_PICTURE_URL =
   process.env.EXPO_PUBLIC_USER_PICTURE_URL || `${origin}/img/user.png`
 
-export const BUILD_NUMBER = 37
+// The number the version check compares; build.json is shared with the native build config.
+export const BUILD_NUMBER: number = build.buildNumber

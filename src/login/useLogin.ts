@@ -1,3 +1,4 @@
+import { hide as hideSplash } from 'expo-splash-screen'
 import { useCallback, useEffect, useState } from 'react'
 
 import { showFailure } from '@/api/failure'
@@ -35,6 +36,12 @@ export function useLogin(LoginSuccess: () => void) {
   const [isCodeView, setCodeView] = useState(false)
   const [code, setCode] = useState('')
   const [verificationType, setVerificationType] = useState<VerificationType>('0')
+  const [isFormReady, setFormReady] = useState(false)
+
+  // After the render that shows the remembered values, not before.
+  useEffect(() => {
+    if (isFormReady) hideSplash()
+  }, [isFormReady])
 
   useEffect(() => {
     // Side by side; a failure of either leaves the form as if nothing was remembered or newer.
@@ -46,6 +53,7 @@ export function useLogin(LoginSuccess: () => void) {
       },
       () => undefined,
     )
+      .finally(() => setFormReady(true))
     service.GetVersiyon().then(
       (answer) => {
         if (!isNewerBuild(answer?.versiyon)) return

@@ -3,9 +3,17 @@ import { readFileSync } from 'node:fs'
 import PDFDocument from 'pdfkit'
 
 import type { Party } from '../documents.ts'
-import { KIND_TITLES, partyDisplayName, taxTotals } from '../documents.ts'
-import type { RenderInput } from './html.ts'
-import { displayDate, money, quantity, unitLabel } from './html.ts'
+import { KIND_TITLES, partyDisplayName } from '../documents.ts'
+import type { RenderInput } from './rows.ts'
+import {
+  infoRows,
+  money,
+  partyLines,
+  quantity,
+  receiverHeading,
+  totalRows,
+  unitLabel,
+} from './rows.ts'
 
 // The standard PDF fonts have no ğ, ş, ı or İ; DejaVu Sans has them all.
 const REGULAR = readFileSync(new URL('../../assets/fonts/DejaVuSans.ttf', import.meta.url))
@@ -29,6 +37,16 @@ const FONTS = { regular: parsedFont(REGULAR), bold: parsedFont(BOLD) }
 const LEFT = 40
 const WIDTH = 515
 
+/**
+ * pdfkit breaks a word wider than its column letter by letter, in time that grows with the square
+ * of its length; a break opportunity every few letters keeps every line cheap.
+ */
+const ZERO_WIDTH_SPACE = '\u200B'
+const LONG_RUN = /[^\s\u200B]{20}(?=[^\s\u200B])/g
+export function breakLongWords(text: string): string {
+  return text.replace(LONG_RUN, (run) => run + ZERO_WIDTH_SPACE)
+}
+
 export function renderPdf(input: RenderInput): Promise<Buffer> {
   const c = input.content
   const doc = new PDFDocument({
@@ -48,28 +66,23 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
   doc.font('bold').fontSize(16).text(KIND_TITLES[input.appType], { align: 'center' })
   if (c.cancellation) {
     doc.moveDown(0.3).fillColor('#b00000').fontSize(10)
-    doc.text(`İPTAL EDİLDİ: ${c.cancellation.reason}`, { align: 'center' }).fillColor('black')
+    doc
+      .text(breakLongWords(`İPTAL EDİLDİ: ${c.cancellation.reason}`), { align: 'center' })
+      .fillColor('black')
   }
   doc.moveDown()
 
   const top = doc.y
   party(doc, 'Satıcı', c.supplier, LEFT, top)
   const leftBottom = doc.y
-  party(doc, input.appType === 7 ? 'Müstahsil' : 'Alıcı', c.customer, LEFT + 270, top)
+  party(doc, receiverHeading(input.appType), c.customer, LEFT + 270, top)
   doc.y = Math.max(leftBottom, doc.y) + 10
 
-  const info: [string, string][] = [
-    ['Senaryo', c.profileId],
-    ['Belge Tipi', c.typeCode],
-    ['Belge No', c.number],
-    ['Belge Tarihi', `${displayDate(c.issueDate)} ${c.issueTime.slice(0, 5)}`],
-    ['ETTN', input.uuid],
-  ]
-  if (c.currency !== 'TRY') info.push(['Döviz Kuru', `${c.rate} TRY/${c.currency}`])
-  for (const [k, v] of info) {
+  for (const [k, v] of infoRows(input)) {
+    if (doc.y > 780) doc.addPage()
     const y = doc.y
     doc.font('bold').fontSize(9).text(k, LEFT, y, { width: 110 })
-    doc.font('regular').text(v, LEFT + 110, y, { width: WIDTH - 110 })
+    doc.font('regular').text(breakLongWords(v), LEFT + 110, y, { width: WIDTH - 110 })
   }
   doc.moveDown()
 
@@ -90,7 +103,7 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
     cells.forEach((cell, i) => {
       const col = cols[i]
       if (!col) return
-      doc.text(cell, x + 2, y + 3, { width: col.width - 4, align: col.align })
+      doc.text(breakLongWords(cell), x + 2, y + 3, { width: col.width - 4, align: col.align })
       bottom = Math.max(bottom, doc.y)
       x += col.width
     })
@@ -120,27 +133,20 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
   })
   doc.moveDown()
 
-  const totals: [string, number][] = [
-    ['Mal Hizmet Toplam Tutarı', c.lineExtension],
-    ['Toplam İskonto', c.allowance],
-    ...taxTotals(c).map((t): [string, number] => [`Hesaplanan ${t.name}`, t.amount]),
-    ['Vergiler Dahil Toplam Tutar', c.taxInclusive],
-    ['Ödenecek Tutar', c.payable],
-  ]
-  for (const [k, v] of totals) {
+  for (const [k, v] of totalRows(c)) {
     if (doc.y > 780) doc.addPage()
     const y = doc.y
     doc
       .font('bold')
       .fontSize(9)
-      .text(k, LEFT + 245, y, { width: 160, align: 'right' })
+      .text(breakLongWords(k), LEFT + 245, y, { width: 160, align: 'right' })
     doc
       .font('regular')
       .text(`${money(v)} ${c.currency}`, LEFT + 410, y, { width: 105, align: 'right' })
   }
   if (c.note) {
     doc.moveDown().font('bold').fontSize(9).text('Not: ', LEFT, doc.y, { continued: true })
-    doc.font('regular').text(c.note)
+    doc.font('regular').text(breakLongWords(c.note))
   }
   doc.end()
   return done
@@ -149,16 +155,10 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
 function party(doc: PDFKit.PDFDocument, heading: string, p: Party, x: number, y: number): void {
   const width = 245
   doc.font('bold').fontSize(9).fillColor('#555').text(heading, x, y, { width })
-  doc.fillColor('black').fontSize(10).text(partyDisplayName(p), x, doc.y, { width })
+  doc
+    .fillColor('black')
+    .fontSize(10)
+    .text(breakLongWords(partyDisplayName(p)), x, doc.y, { width })
   doc.font('regular').fontSize(8.5)
-  const lines = [
-    p.street,
-    [p.district, p.city].filter(Boolean).join(' / '),
-    p.country,
-    p.phone && `Tel: ${p.phone}`,
-    p.email && `E-Posta: ${p.email}`,
-    p.taxOffice && `Vergi Dairesi: ${p.taxOffice}`,
-    `${p.identifier.length === 11 ? 'TCKN' : 'VKN'}: ${p.identifier}`,
-  ].filter(Boolean)
-  for (const line of lines) doc.text(line, x, doc.y, { width })
+  for (const line of partyLines(p)) doc.text(breakLongWords(line), x, doc.y, { width })
 }

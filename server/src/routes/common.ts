@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Base, CompanyRow, Settings } from '../context.ts'
 import { sql } from '../db.ts'
 import { digest } from '../passwords.ts'
+import type { PdfPool } from '../render/pdfPool.ts'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,10 +18,8 @@ export type RouteContext = {
   now: () => number
   /** The last code issued per user name, kept only for the tests' peek route. */
   lastCodes: Map<string, string>
+  pdf: PdfPool
 }
-
-/** Tokens stay valid for a working day; a fresh login issues new ones. */
-export const TOKEN_TTL_MS = 24 * 60 * 60 * 1000
 
 export function query(request: FastifyRequest, key: string): string | undefined {
   const q = request.query
@@ -47,7 +46,7 @@ export function authenticate(ctx: RouteContext) {
            JOIN companies c ON c.id = t.company_id WHERE t.token_hash = ?`,
         ).get(digest(token)) as (CompanyRow & { token_created_at: number }) | undefined)
       : undefined
-    if (!row || ctx.now() - row.token_created_at > TOKEN_TTL_MS) {
+    if (!row || ctx.now() - row.token_created_at > ctx.settings.tokenTtlSeconds * 1000) {
       return reply.code(401).send(answer(false, 'Yetkisiz erişim.'))
     }
     request.company = row

@@ -1,32 +1,40 @@
 import type { FastifyInstance } from 'fastify'
 
-import { sql } from '../db.ts'
-import type { AppType, DocContent, DocumentRow } from '../documents.ts'
+import {
+  contentOf,
+  countByKind,
+  documentsVersion,
+  findDocument,
+  listSummaries,
+  setStatus,
+  setStatusAndContent,
+  storedPdf,
+  storePdf,
+} from '../data/documents.ts'
+import type { AppType, DocumentRow } from '../documents.ts'
 import { isAppType, jsonFileOf, STATUS, summaryOf } from '../documents.ts'
 import { renderHtml } from '../render/html.ts'
-import { renderPdf } from '../render/pdf.ts'
-import { isRecord, isServiceDate, readInteger } from '../validate.ts'
+import { isRecord, isServiceDate, LONG_TEXT_LIMIT, readInteger } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
 
 const DAY_MS = 86400000
+const JSON_TYPE = 'application/json; charset=utf-8'
 
 function nextDay(serviceDate: string): string {
   return new Date(Date.parse(`${serviceDate}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10)
 }
 
+/** Answers kept per list asked; the oldest go first. */
+const LIST_CACHE_SIZE = 500
+
 export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
+  // A list answer, once written, is sent again as long as no document was written since: the
+  // list screens ask the same range again on every focus.
+  const lists = new Map<string, { version: string; body: string }>()
 
-  const findDocument = (companyId: number, uuid: string | undefined) =>
-    uuid
-      ? (sql(db, 'SELECT * FROM documents WHERE company_id = ? AND uuid = ?').get(
-          companyId,
-          uuid.trim().toLowerCase(),
-        ) as DocumentRow | undefined)
-      : undefined
-
-  app.get('/GetDocumentList', async (request) => {
+  app.get('/GetDocumentList', async (request, reply) => {
     const company = companyOf(request)
     const appType = readInteger(query(request, 'AppType'))
     const start = query(request, 'StartDate') ?? ''
@@ -39,39 +47,42 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
         documents: [],
       }
     }
-    const rows = sql(
-      db,
-      `SELECT * FROM documents WHERE company_id = ? AND app_type = ? AND issue_date >= ? AND issue_date < ?
-       ORDER BY issue_date DESC, document_id DESC`,
-    ).all(company.id, appType, start, nextDay(end)) as DocumentRow[]
-    return {
+    const key = `${company.id}|${appType}|${start}|${end}`
+    const version = documentsVersion(db)
+    const cached = lists.get(key)
+    if (cached?.version === version) return reply.type(JSON_TYPE).send(cached.body)
+    const rows = listSummaries(db, company.id, appType, start, nextDay(end))
+    const body = JSON.stringify({
       ...answer(true, rows.length ? 'Başarılı' : 'Seçilen aralıkta belge bulunamadı.'),
       TotalCount: rows.length,
       documents: rows.map(summaryOf),
-    }
+    })
+    lists.delete(key)
+    lists.set(key, { version, body })
+    if (lists.size > LIST_CACHE_SIZE) lists.delete(lists.keys().next().value ?? '')
+    return reply.type(JSON_TYPE).send(body)
   })
 
   app.get('/GetDocumentFileJson', async (request) => {
     const company = companyOf(request)
-    const row = findDocument(company.id, query(request, 'Uuid'))
+    const row = findDocument(db, company.id, query(request, 'Uuid'))
     if (!row) return { ...answer(false, 'Belge bulunamadı.'), JsonFile: null }
-    const content = JSON.parse(row.content) as DocContent
     return {
       ...answer(true, 'Başarılı'),
       AppType: row.app_type,
-      JsonFile: jsonFileOf(row, content),
+      JsonFile: jsonFileOf(row, contentOf(row)),
     }
   })
 
   app.get('/GetDocumentFile', async (request) => {
     const company = companyOf(request)
-    const row = findDocument(company.id, query(request, 'Uuid'))
+    const row = findDocument(db, company.id, query(request, 'Uuid'))
     if (!row) return { ...answer(false, 'Belge bulunamadı.'), DocumentFile: null }
     const tur = (query(request, 'Tur') ?? 'PDF').toUpperCase()
     const input = {
       appType: row.app_type as AppType,
       uuid: row.uuid,
-      content: JSON.parse(row.content) as DocContent,
+      content: contentOf(row),
       isPreview: false,
     }
     if (tur === 'HTML') {
@@ -82,7 +93,12 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
       }
     }
     if (tur !== 'PDF') return { ...answer(false, 'Tur PDF veya HTML olmalı.'), DocumentFile: null }
-    const pdf = await renderPdf(input)
+    // A sent document changes only by its status, so its PDF is drawn once per status.
+    let pdf = storedPdf(db, row.uuid, row.status)
+    if (!pdf) {
+      pdf = await ctx.pdf.render(input)
+      storePdf(db, row.uuid, row.status, pdf)
+    }
     return {
       ...answer(true, 'Başarılı'),
       FileName: `${row.document_id}.pdf`,
@@ -102,10 +118,15 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const description = typeof body.ResponseDescription === 'string' ? body.ResponseDescription : ''
     if (code === 'RED' && description.trim() === '')
       return answer(false, 'Red için açıklama giriniz.')
+    if (description.length > LONG_TEXT_LIMIT)
+      return answer(false, `ResponseDescription en fazla ${LONG_TEXT_LIMIT} karakter olabilir.`)
     const status = code === 'KABUL' ? STATUS.accepted : STATUS.rejected
-    const results = documents.map((d) => {
+    const word = code === 'KABUL' ? 'kabul' : 'red'
+    const rows: DocumentRow[] = []
+    // Every document is checked before any changes: either all are answered or none.
+    for (const d of documents) {
       const uuid = typeof d.DocumentUUID === 'string' ? d.DocumentUUID : undefined
-      const row = findDocument(company.id, uuid)
+      const row = findDocument(db, company.id, uuid)
       if (!row || row.app_type !== 1) return answer(false, 'Gelen fatura bulunamadı.')
       if (row.profile_id !== 'TICARIFATURA')
         return answer(false, 'Yalnızca ticari faturalar yanıtlanabilir.')
@@ -115,47 +136,41 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
           `${row.document_id} numaralı fatura daha önce yanıtlanmış (${row.status_exp}).`,
         )
       }
-      sql(db, 'UPDATE documents SET status = ?, status_exp = ? WHERE uuid = ?').run(
-        status.code,
-        status.text,
-        row.uuid,
-      )
-      return answer(
-        true,
-        `${row.document_id} numaralı fatura için ${code === 'KABUL' ? 'kabul' : 'red'} yanıtı gönderildi.`,
-      )
-    })
-    const failed = results.find((r) => !r.IsSucceeded)
-    return failed ?? results[0] ?? answer(false, 'Yanıtlanacak belge seçilmedi.')
+      if (rows.some((r) => r.uuid === row.uuid))
+        return answer(false, `${row.document_id} numaralı fatura listede iki kez var.`)
+      rows.push(row)
+    }
+    db.transaction(() => {
+      for (const row of rows) setStatus(db, row.uuid, status)
+    })()
+    const numbers = rows.map((r) => r.document_id).join(', ')
+    return answer(
+      true,
+      `${numbers} numaralı ${rows.length > 1 ? 'faturalar' : 'fatura'} için ${word} yanıtı gönderildi.`,
+    )
   })
 
   app.get('/CancelEArsivInvoice', async (request) => {
     const company = companyOf(request)
-    const row = findDocument(company.id, query(request, 'Uuid'))
+    const row = findDocument(db, company.id, query(request, 'Uuid'))
     const reason = (query(request, 'CancelReason') ?? '').trim()
     if (!row || row.app_type !== 3)
       return answer(false, 'İptal edilecek e-Arşiv fatura bulunamadı.')
     if (row.status === STATUS.cancelled.code)
       return answer(false, `${row.document_id} numaralı fatura zaten iptal edilmiş.`)
     if (reason === '') return answer(false, 'İptal sebebi giriniz.')
-    const content = JSON.parse(row.content) as DocContent
+    if (reason.length > LONG_TEXT_LIMIT)
+      return answer(false, `İptal sebebi en fazla ${LONG_TEXT_LIMIT} karakter olabilir.`)
+    const content = contentOf(row)
     content.cancellation = { reason, at: new Date(ctx.now()).toISOString().slice(0, 10) }
-    sql(db, 'UPDATE documents SET status = ?, status_exp = ?, content = ? WHERE uuid = ?').run(
-      STATUS.cancelled.code,
-      STATUS.cancelled.text,
-      JSON.stringify(content),
-      row.uuid,
-    )
+    setStatusAndContent(db, row.uuid, STATUS.cancelled, content)
     return answer(true, `${row.document_id} numaralı fatura iptal edildi.`)
   })
 
   app.get('/GetDashboardInfo', async (request) => {
     const company = companyOf(request)
-    const rows = sql(
-      db,
-      'SELECT app_type, COUNT(*) AS n FROM documents WHERE company_id = ? GROUP BY app_type',
-    ).all(company.id) as { app_type: number; n: number }[]
-    const count = (kind: number) => rows.find((r) => r.app_type === kind)?.n ?? 0
+    const counts = countByKind(db, company.id)
+    const count = (kind: number) => counts.get(kind) ?? 0
     return {
       ...answer(true, 'Başarılı'),
       inboxCount: count(1),

@@ -7,9 +7,19 @@ import { sql } from '../db.ts'
 import { digest, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts'
 import { isRecord } from '../validate.ts'
 import type { RouteContext } from './common.ts'
-import { answer, TOKEN_TTL_MS } from './common.ts'
+import { answer } from './common.ts'
 
 export const MAX_WRONG_TRIES = 5
+/** Wrong passwords in a row that lock a user name, and for how long. */
+export const MAX_WRONG_PASSWORDS = 10
+export const PASSWORD_LOCK_MS = 5 * 60 * 1000
+/** The window of the `codeLimit` setting. */
+export const CODE_WINDOW_MS = 15 * 60 * 1000
+
+const LOCKED_MESSAGE =
+  'Çok fazla hatalı giriş denemesi yapıldı. Lütfen birkaç dakika sonra tekrar deneyiniz.'
+const TOO_MANY_CODES_MESSAGE =
+  'Kısa sürede çok fazla doğrulama kodu istendi. Lütfen 15 dakika sonra tekrar deneyiniz.'
 
 type UserRow = { id: number; username: string; password_hash: string; two_factor: number }
 type CodeRow = { code_hash: string; expires_at: number; wrong_tries: number }
@@ -46,6 +56,18 @@ function companyRecord(c: CompanyRow, token: string) {
   }
 }
 
+/**
+ * The code as its text: '' when none was typed. A code typed into a numeric field may arrive as a
+ * JSON number, read as its six digits; anything else is no code at all.
+ */
+function readCode(x: unknown): string | undefined {
+  if (x === undefined || x === null) return ''
+  if (typeof x === 'string') return x.trim()
+  if (typeof x === 'number' && Number.isSafeInteger(x) && x >= 0 && x < 1_000_000)
+    return String(x).padStart(6, '0')
+  return undefined
+}
+
 function sameCode(a: string, b: string): boolean {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
@@ -54,6 +76,9 @@ function sameCode(a: string, b: string): boolean {
 
 export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
+  // Kept by user name as typed, known or not, so a lock tells nothing about who exists.
+  const wrongPasswords = new Map<string, { count: number; lockedUntil: number }>()
+  const codesAsked = new Map<number, number[]>()
 
   const completeLogin = (user: UserRow) => {
     const companies = sql(db, 'SELECT * FROM companies WHERE user_id = ? ORDER BY sort').all(
@@ -66,7 +91,8 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
       'INSERT INTO tokens (token_hash, company_id, created_at) VALUES (?, ?, ?)',
     )
     return db.transaction(() => {
-      sql(db, 'DELETE FROM tokens WHERE created_at < ?').run(now - TOKEN_TTL_MS)
+      const oldest = now - ctx.settings.tokenTtlSeconds * 1000
+      sql(db, 'DELETE FROM tokens WHERE created_at < ?').run(oldest)
       return companies.map((c) => {
         const token = randomBytes(24).toString('base64url')
         insert.run(digest(token), c.id, now)
@@ -89,17 +115,37 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
     const user = sql(db, 'SELECT * FROM users WHERE username = ?').get(username) as
       UserRow | undefined
+    // The hash is checked also while locked and for unknown users: every refusal takes as long.
     const passwordOk = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)
-    if (!user || !passwordOk) return [answer(false, 'Kullanıcı adı veya şifre hatalı.')]
+    const now = ctx.now()
+    const record = wrongPasswords.get(username)
+    if (record && record.lockedUntil > now) return [answer(false, LOCKED_MESSAGE)]
+    if (!user || !passwordOk) {
+      if (wrongPasswords.size > 10_000) {
+        for (const [name, r] of wrongPasswords)
+          if (r.lockedUntil <= now) wrongPasswords.delete(name)
+      }
+      const count = (record?.count ?? 0) + 1
+      const locked = count >= MAX_WRONG_PASSWORDS
+      wrongPasswords.set(username, {
+        count: locked ? 0 : count,
+        lockedUntil: locked ? now + PASSWORD_LOCK_MS : 0,
+      })
+      return [answer(false, locked ? LOCKED_MESSAGE : 'Kullanıcı adı veya şifre hatalı.')]
+    }
+    wrongPasswords.delete(username)
     if (user.two_factor === 0) return completeLogin(user)
 
-    const code = typeof userInputCode === 'string' ? userInputCode.trim() : ''
-    const now = ctx.now()
+    const code = readCode(userInputCode)
+    if (code === undefined) return [answer(false, 'Doğrulama kodu hatalı.')]
     if (code === '') {
       const channel =
         CHANNELS[typeof verificationType === 'string' ? verificationType : String(verificationType)]
       if (!channel)
         return [answer(false, 'Doğrulama tipi hatalı; e-posta için "0", SMS için "1" seçiniz.')]
+      const recent = (codesAsked.get(user.id) ?? []).filter((t) => now - t < CODE_WINDOW_MS)
+      if (recent.length >= ctx.settings.codeLimit) return [answer(false, TOO_MANY_CODES_MESSAGE)]
+      codesAsked.set(user.id, [...recent, now])
       const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0')
       sql(
         db,

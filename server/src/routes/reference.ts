@@ -1,46 +1,28 @@
 import type { FastifyInstance } from 'fastify'
 
+import type { CustomerRow, CustomerValues } from '../data/customers.ts'
+import {
+  findCustomerByVkn,
+  hasCustomer,
+  insertCustomer,
+  listCustomers,
+  updateCustomer,
+} from '../data/customers.ts'
+import type { PrefixRow, PrefixValues } from '../data/prefixes.ts'
+import {
+  activePrefixCodes,
+  deletePrefix,
+  hasClash,
+  insertPrefix,
+  lastNumbered,
+  listPrefixes,
+  updatePrefix,
+} from '../data/prefixes.ts'
 import { sql } from '../db.ts'
-import { isRecord, isValidVknTckn, readInteger } from '../validate.ts'
+import { formatNumber, isSeriesKnown, nextSequence, SERIES_EXHAUSTED } from '../numbering.ts'
+import { isRecord, isValidVknTckn, readInteger, shapeProblem } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
-import { isSeriesKnown, nextDocumentNumber } from './send.ts'
-
-type CustomerRow = {
-  id: number
-  company_id: number
-  vkn: string
-  firma_adi: string
-  adi: string
-  soyadi: string
-  vergi_dairesi: string
-  ulke: string
-  il: string
-  ilce: string
-  mahalle: string
-  cadde: string
-  posta_kodu: string
-  telefon: string
-  fax: string
-  email: string
-  web: string
-  aktif: number
-  bina_adi: string
-  kapi_no: string
-  sube_parent_id: number
-}
-
-type PrefixRow = {
-  id: number
-  company_id: number
-  on_ek: string
-  yil: string
-  sayi: number
-  tur: number
-  donem: number
-  aktif: number
-  kullanici_aktif: number
-}
 
 function cariOf(c: CustomerRow) {
   return {
@@ -133,20 +115,14 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/CariGetById', async (request) => {
     const company = companyOf(request)
     const vkn = (query(request, 'VknTckn') ?? '').trim()
-    const row = sql(
-      db,
-      'SELECT * FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1',
-    ).get(company.id, vkn) as CustomerRow | undefined
+    const row = findCustomerByVkn(db, company.id, vkn)
     if (!row) return { ...answer(false, 'Cari kaydı bulunamadı.'), Cari: null }
     return { ...answer(true, 'Başarılı'), Cari: cariOf(row) }
   })
 
   app.get('/CariList', async (request) => {
     const company = companyOf(request)
-    const rows = sql(
-      db,
-      'SELECT * FROM customers WHERE company_id = ? ORDER BY firma_adi, adi',
-    ).all(company.id) as CustomerRow[]
+    const rows = listCustomers(db, company.id)
     return { ...answer(true, 'Başarılı'), Cari: rows.map(cariOf) }
   })
 
@@ -154,6 +130,8 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const company = companyOf(request)
     const b = request.body
     if (!isRecord(b)) return answer(false, 'Cari bilgileri eksik.')
+    const tooLong = shapeProblem(b)
+    if (tooLong) return answer(false, tooLong)
     const vkn = text(b.VergiNoTCKimlikNo)
     if (!isValidVknTckn(vkn))
       return answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`)
@@ -162,7 +140,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     // The app sends the family name as Soyad; the lookup answers it as Soyadi.
     const soyadi = text(b.Soyad) || text(b.Soyadi)
     if (!firmaAdi && !adi && !soyadi) return answer(false, 'Firma adı veya ad soyad giriniz.')
-    const values = [
+    const values: CustomerValues = [
       vkn,
       firmaAdi,
       adi,
@@ -184,39 +162,17 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
       readInteger(b.SubeParentId) ?? 0,
     ]
     const musteriId = readInteger(b.MusteriId) ?? 0
-    const byId =
-      musteriId > 0
-        ? (sql(db, 'SELECT id FROM customers WHERE id = ? AND company_id = ?').get(
-            musteriId,
-            company.id,
-          ) as { id: number } | undefined)
-        : undefined
-    if (musteriId > 0 && !byId) return answer(false, 'Güncellenecek cari kaydı bulunamadı.')
+    if (musteriId > 0 && !hasCustomer(db, company.id, musteriId))
+      return answer(false, 'Güncellenecek cari kaydı bulunamadı.')
     // A record without an id but with a known number updates that record rather than duplicating it.
-    const target =
-      byId ??
-      (sql(db, 'SELECT id FROM customers WHERE company_id = ? AND vkn = ? ORDER BY id LIMIT 1').get(
-        company.id,
-        vkn,
-      ) as { id: number } | undefined)
-    if (target) {
-      sql(
-        db,
-        `UPDATE customers SET vkn = ?, firma_adi = ?, adi = ?, soyadi = ?, vergi_dairesi = ?, ulke = ?, il = ?,
-           ilce = ?, mahalle = ?, cadde = ?, posta_kodu = ?, telefon = ?, fax = ?, email = ?, web = ?, aktif = ?,
-           bina_adi = ?, kapi_no = ?, sube_parent_id = ? WHERE id = ? AND company_id = ?`,
-      ).run(...values, target.id, company.id)
-      return { ...answer(true, 'Cari kaydı güncellendi.'), MusteriId: target.id }
+    const targetId = musteriId > 0 ? musteriId : findCustomerByVkn(db, company.id, vkn)?.id
+    if (targetId !== undefined) {
+      updateCustomer(db, company.id, targetId, values)
+      return { ...answer(true, 'Cari kaydı güncellendi.'), MusteriId: targetId }
     }
-    const inserted = sql(
-      db,
-      `INSERT INTO customers (company_id, vkn, firma_adi, adi, soyadi, vergi_dairesi, ulke, il, ilce, mahalle,
-         cadde, posta_kodu, telefon, fax, email, web, aktif, bina_adi, kapi_no, sube_parent_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(company.id, ...values)
     return {
       ...answer(true, 'Cari kaydı oluşturuldu.'),
-      MusteriId: Number(inserted.lastInsertRowid),
+      MusteriId: insertCustomer(db, company.id, values),
     }
   })
 
@@ -282,21 +238,14 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const company = companyOf(request)
     const typeText = query(request, 'PrefixType')
     if (typeText === undefined) {
-      const rows = sql(
-        db,
-        'SELECT * FROM prefixes WHERE company_id = ? ORDER BY tur, on_ek, yil',
-      ).all(company.id) as PrefixRow[]
-      return { ...answer(true, 'Başarılı'), prefix: rows.map(prefixOf) }
+      return { ...answer(true, 'Başarılı'), prefix: listPrefixes(db, company.id).map(prefixOf) }
     }
     const type = readInteger(typeText)
     if (type === undefined) return { ...answer(false, 'PrefixType bir sayı olmalı.'), Prefix: [] }
-    const rows = sql(
-      db,
-      'SELECT DISTINCT on_ek FROM prefixes WHERE company_id = ? AND tur = ? AND aktif = 1 ORDER BY on_ek',
-    ).all(company.id, type) as { on_ek: string }[]
+    const codes = activePrefixCodes(db, company.id, type)
     return {
-      ...answer(true, rows.length ? 'Başarılı' : 'Bu türde tanımlı ön ek yok.'),
-      Prefix: rows.map((r) => r.on_ek),
+      ...answer(true, codes.length ? 'Başarılı' : 'Bu türde tanımlı ön ek yok.'),
+      Prefix: codes,
     }
   })
 
@@ -321,27 +270,23 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
       return answer(false, 'Ön ek yalnızca oturumdaki firma için kaydedilebilir.')
     const numaraId = readInteger(b.NumaraId)
     if (numaraId === undefined || numaraId < 0) return answer(false, 'NumaraId geçersiz.')
-    const donem = readInteger(b.FirmaDonemId) ?? -1
-    const aktif = b.AktifPasif === false ? 0 : 1
-    const kullaniciAktif = b.KullaniciAktif === true ? 1 : 0
-    const clash = sql(
-      db,
-      'SELECT id FROM prefixes WHERE company_id = ? AND on_ek = ? AND yil = ? AND tur = ? AND id <> ?',
-    ).get(company.id, onEk, yil, tur, numaraId)
-    if (clash)
+    const values: PrefixValues = {
+      onEk,
+      yil,
+      sayi,
+      tur,
+      donem: readInteger(b.FirmaDonemId) ?? -1,
+      aktif: b.AktifPasif === false ? 0 : 1,
+      kullaniciAktif: b.KullaniciAktif === true ? 1 : 0,
+    }
+    if (hasClash(db, company.id, values, numaraId))
       return answer(false, `${onEk} ön eki ${yil} yılı için bu belge türünde zaten tanımlı.`)
     if (numaraId === 0) {
-      const inserted = sql(
-        db,
-        'INSERT INTO prefixes (company_id, on_ek, yil, sayi, tur, donem, aktif, kullanici_aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(company.id, onEk, yil, sayi, tur, donem, aktif, kullaniciAktif)
-      return { ...answer(true, 'Ön ek kaydedildi.'), NumaraId: Number(inserted.lastInsertRowid) }
+      const id = insertPrefix(db, company.id, values)
+      return { ...answer(true, 'Ön ek kaydedildi.'), NumaraId: id }
     }
-    const updated = sql(
-      db,
-      'UPDATE prefixes SET on_ek = ?, yil = ?, sayi = ?, tur = ?, donem = ?, aktif = ?, kullanici_aktif = ? WHERE id = ? AND company_id = ?',
-    ).run(onEk, yil, sayi, tur, donem, aktif, kullaniciAktif, numaraId, company.id)
-    if (updated.changes === 0) return answer(false, 'Güncellenecek ön ek kaydı bulunamadı.')
+    if (!updatePrefix(db, company.id, numaraId, values))
+      return answer(false, 'Güncellenecek ön ek kaydı bulunamadı.')
     return { ...answer(true, 'Ön ek güncellendi.'), NumaraId: numaraId }
   })
 
@@ -352,11 +297,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (id === undefined || id <= 0) return answer(false, 'Silinecek ön ek kaydı seçilmedi.')
     if (firmaId !== undefined && firmaId !== company.id)
       return answer(false, 'Bu ön ek kaydı oturumdaki firmaya ait değil.')
-    const deleted = sql(db, 'DELETE FROM prefixes WHERE id = ? AND company_id = ?').run(
-      id,
-      company.id,
-    )
-    if (deleted.changes === 0) return answer(false, 'Ön ek kaydı bulunamadı.')
+    if (!deletePrefix(db, company.id, id)) return answer(false, 'Ön ek kaydı bulunamadı.')
     return answer(true, 'Ön ek silindi.')
   })
 
@@ -373,14 +314,13 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (!isSeriesKnown(db, company.id, prefix)) {
       return { ...answer(false, `${prefix} ön eki bu firmaya tanımlı değil.`), NextDocumentId: '' }
     }
-    const last = sql(
-      db,
-      `SELECT document_id, issue_date FROM documents WHERE company_id = ? AND app_type NOT IN (1, 4)
-       AND length(document_id) = 16 AND substr(document_id, 1, 7) = ? ORDER BY document_id DESC LIMIT 1`,
-    ).get(company.id, series) as { document_id: string; issue_date: string } | undefined
+    const last = lastNumbered(db, company.id, series)
+    const sequence = nextSequence(db, company.id, series)
+    if (sequence === undefined)
+      return { ...answer(false, SERIES_EXHAUSTED(series)), NextDocumentId: '' }
     return {
       ...answer(true, 'Başarılı'),
-      NextDocumentId: nextDocumentNumber(db, company.id, series),
+      NextDocumentId: formatNumber(series, sequence),
       LastDocumentId: last?.document_id ?? '',
       LastDocumentDate: last?.issue_date ?? '',
     }

@@ -1,23 +1,22 @@
 import type { FastifyInstance } from 'fastify'
 
 import type { CompanyRow } from '../context.ts'
-import type { Db } from '../db.ts'
-import { sql } from '../db.ts'
-import type { DocumentRow } from '../documents.ts'
-import { insertDocument, STATUS } from '../documents.ts'
+import { isRegisteredInvoiceUser, spendCredit } from '../data/companies.ts'
+import { contentOf, findByUuid, insertDocument } from '../data/documents.ts'
+import { sameDocument, STATUS } from '../documents.ts'
 import type { ReadModel, SendOperation } from '../models.ts'
-import { DOCUMENT_NUMBER, readModel } from '../models.ts'
+import { readModel, SEND_OPERATIONS } from '../models.ts'
+import {
+  formatNumber,
+  nextSequence,
+  recordSequence,
+  SERIES_EXHAUSTED,
+  seriesProblem,
+} from '../numbering.ts'
 import { renderHtml } from '../render/html.ts'
 import { InputError } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { companyOf } from './common.ts'
-
-const OPERATIONS: SendOperation[] = [
-  'SendInvoiceModel',
-  'SendDespatchAdviceModel',
-  'SendReceiptModel',
-  'SendCreditNoteModel',
-]
 
 type SendResult = {
   IsSucceeded: boolean
@@ -29,68 +28,45 @@ type SendResult = {
 
 const refusal = (Message: string): SendResult => ({ IsSucceeded: false, Message, HtmlContent: '' })
 
-export function isSeriesKnown(db: Db, companyId: number, prefix: string): boolean {
-  return !!sql(
-    db,
-    'SELECT 1 FROM prefixes WHERE company_id = ? AND on_ek = ? AND aktif = 1 LIMIT 1',
-  ).get(companyId, prefix)
-}
-
-/** Next free number of a series ("ABC2026"): after both the documents sent and the prefix's own count. */
-export function nextDocumentNumber(db: Db, companyId: number, series: string): string {
-  const used = sql(
-    db,
-    `SELECT MAX(CAST(substr(document_id, 8) AS INTEGER)) AS n FROM documents
-     WHERE company_id = ? AND app_type NOT IN (1, 4) AND length(document_id) = 16 AND substr(document_id, 1, 7) = ?`,
-  ).get(companyId, series) as { n: number | null }
-  const counted = sql(
-    db,
-    'SELECT MAX(sayi) AS n FROM prefixes WHERE company_id = ? AND on_ek = ? AND yil = ?',
-  ).get(companyId, series.slice(0, 3), series.slice(3)) as { n: number | null }
-  const next = Math.max(used.n ?? 0, counted.n ?? 0) + 1
-  return `${series}${String(next).padStart(9, '0')}`
-}
-
-function isRegisteredInvoiceUser(db: Db, identifier: string): boolean {
-  return !!sql(db, "SELECT 1 FROM gib_users WHERE identifier = ? AND kind = 'efatura'").get(
-    identifier,
-  )
-}
-
 export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
 
   const store = (company: CompanyRow, model: ReadModel): SendResult => {
-    const existing = sql(db, 'SELECT * FROM documents WHERE uuid = ?').get(model.uuid) as
-      DocumentRow | undefined
+    const existing = findByUuid(db, model.uuid)
     if (existing) {
-      // A retry of a send whose answer was lost (and the receipts' preview, which is a send):
-      // answer as before and never store a second document.
-      const sameDocument =
+      // A retry of a send whose answer was lost (or the producer receipt's preview, which is a
+      // send): the same document is answered as before and never stored twice.
+      const content = contentOf(existing)
+      const isRepeat =
         existing.company_id === company.id &&
         existing.app_type === model.appType &&
-        existing.document_id.slice(0, 7) === model.number.slice(0, 7)
-      if (!sameDocument)
-        return refusal(`Bu ETTN (${model.uuid}) ile daha önce başka bir belge gönderilmiş.`)
+        existing.document_id.slice(0, 7) === model.number.slice(0, 7) &&
+        sameDocument(model.appType, content, model.content)
+      if (!isRepeat) {
+        return refusal(
+          `Bu ETTN (${model.uuid}) ile daha önce başka bir belge gönderilmiş; içeriği farklı ` +
+            'olan bu belge gönderilmedi. Yeni belge için yeni bir ETTN kullanınız.',
+        )
+      }
       return {
         IsSucceeded: true,
         Message: `Belge daha önce gönderilmiş (${existing.document_id}).`,
         HtmlContent: renderHtml({
           appType: model.appType,
           uuid: existing.uuid,
-          content: JSON.parse(existing.content),
+          content,
           isPreview: false,
         }),
         UUID: existing.uuid,
         DocumentId: existing.document_id,
       }
     }
-    const credits = (
-      sql(db, 'SELECT credits FROM companies WHERE id = ?').get(company.id) as { credits: number }
-    ).credits
-    if (credits <= 0) return refusal('Kontör bakiyeniz yetersiz; belge gönderilemedi.')
     const series = model.number.slice(0, 7)
-    const number = nextDocumentNumber(db, company.id, series)
+    const sequence = nextSequence(db, company.id, series)
+    if (sequence === undefined) return refusal(SERIES_EXHAUSTED(series))
+    if (!spendCredit(db, company.id))
+      return refusal('Kontör bakiyeniz yetersiz; belge gönderilemedi.')
+    const number = formatNumber(series, sequence)
     const content = { ...model.content, number }
     const status = model.appType === 2 || model.appType === 5 ? STATUS.delivered : STATUS.reported
     insertDocument(db, {
@@ -101,22 +77,7 @@ export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
       content,
       createdAt: ctx.now(),
     })
-    sql(db, 'UPDATE companies SET credits = credits - 1 WHERE id = ?').run(company.id)
-    const seq = Number(number.slice(7))
-    const updated = sql(
-      db,
-      'UPDATE prefixes SET sayi = MAX(sayi, ?) WHERE company_id = ? AND on_ek = ? AND yil = ?',
-    ).run(seq, company.id, series.slice(0, 3), series.slice(3))
-    if (updated.changes === 0) {
-      const template = sql(
-        db,
-        'SELECT tur FROM prefixes WHERE company_id = ? AND on_ek = ? LIMIT 1',
-      ).get(company.id, series.slice(0, 3)) as { tur: number } | undefined
-      sql(
-        db,
-        'INSERT INTO prefixes (company_id, on_ek, yil, sayi, tur, donem, aktif, kullanici_aktif) VALUES (?, ?, ?, ?, ?, -1, 1, 0)',
-      ).run(company.id, series.slice(0, 3), series.slice(3), seq, template?.tur ?? 1)
-    }
+    recordSequence(db, company.id, series, sequence)
     return {
       IsSucceeded: true,
       Message: `Belge başarıyla gönderildi. Belge No: ${number}`,
@@ -139,10 +100,14 @@ export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
       if (err instanceof InputError) return refusal(err.message)
       throw err
     }
-    const prefix = DOCUMENT_NUMBER.exec(model.number)?.[1] ?? ''
-    if (!isSeriesKnown(db, company.id, prefix)) {
-      return refusal(`Belge numarasının ön eki "${prefix}" bu firmaya tanımlı değil.`)
-    }
+    const problem = seriesProblem(
+      db,
+      company.id,
+      model.appType,
+      model.number,
+      model.content.issueDate,
+    )
+    if (problem) return refusal(problem)
     if (model.appType === 2 && !isRegisteredInvoiceUser(db, model.content.customer.identifier)) {
       return refusal(
         `${model.content.customer.identifier} numaralı alıcı e-Fatura kayıtlı kullanıcısı değil; belge e-Arşiv fatura olarak gönderilmeli.`,
@@ -163,7 +128,7 @@ export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return db.transaction(() => store(company, model))()
   }
 
-  for (const operation of OPERATIONS) {
+  for (const operation of SEND_OPERATIONS) {
     app.post(`/${operation}`, async (request) => {
       const company = companyOf(request)
       const body = request.body
