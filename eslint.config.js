@@ -1,12 +1,54 @@
+const tseslint = require('@typescript-eslint/eslint-plugin')
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
-const tseslint = require('@typescript-eslint/eslint-plugin')
 const globals = require('globals')
+
+const FEATURES = ['login', 'home', 'documents', 'prefixes']
+
+// Arrows run one way: nothing outside app/ imports it, and a feature never imports another.
+const NOT_APP = { group: ['@/app/*'], message: 'app/ is the composition root; nothing imports it.' }
+const boundaries = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    patterns: [NOT_APP],
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/${feature}/**/*.ts`, `src/${feature}/**/*.tsx`],
+    patterns: [
+      NOT_APP,
+      {
+        group: FEATURES.filter((other) => other !== feature).map((other) => `@/${other}/*`),
+        message: 'A feature never imports another feature: move what both need down to ui/.',
+      },
+    ],
+  })),
+]
+
+const ICON_PATHS = [
+  { name: '@expo/vector-icons', message: 'Use AppIcon from @/ui/AppIcon (small first bundle).' },
+  { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Use AppIcon from @/ui/AppIcon.' },
+]
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'server/**', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'coverage/*'] },
   { files: ['*.config.js', 'scripts/**', 'e2e/**', 'server/**'], languageOptions: { globals: globals.node } },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: {
+      // Packages, then @/ aliases, then ./ files, each group alphabetical.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['server/**', 'e2e/**', 'scripts/**'],
@@ -15,19 +57,42 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
+      '@typescript-eslint/switch-exhaustiveness-check': [
         'error',
-        {
-          paths: [
-            { name: '@expo/vector-icons', message: 'Use AppIcon from @/app/AppIcon (small first bundle).' },
-            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Use AppIcon from @/app/AppIcon.' },
-          ],
-        },
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      'no-restricted-imports': ['error', { paths: ICON_PATHS }],
+    },
+  },
+  ...boundaries.map(({ files, patterns }) => ({
+    files,
+    // The composition root itself, and test helpers that render the real main area.
+    ignores: ['src/app/**', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: ICON_PATHS, patterns }] },
+  })),
+  {
+    files: ['src/ui/AppIcon.tsx', 'src/platform/LazyCommunityIcons.web.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  // The sandbox is linted against its own compiler settings (Node, ES modules).
+  {
+    files: ['server/**/*.ts'],
+    plugins: { '@typescript-eslint': tseslint },
+    languageOptions: {
+      parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
       ],
     },
   },
+  // node:test runs every test() and describe() it is handed; their promises are the runner's.
   {
-    files: ['src/app/AppIcon.tsx', 'src/platform/LazyCommunityIcons.web.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
 ])

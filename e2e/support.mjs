@@ -1,6 +1,7 @@
 // Browser tests run the real web build against a fresh sandbox service on a free loopback port.
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, dirname } from 'node:path'
@@ -68,6 +69,16 @@ export async function startStack() {
       const answer = await fetch(`${url}/__sandbox/last-code?username=${encodeURIComponent(username)}`)
       const { code } = await answer.json()
       return code
+    },
+    /** Revokes every token of the production base, as the service does to a closed session. */
+    revokeTokens() {
+      const Database = createRequire(join(root, 'server', 'package.json'))('better-sqlite3')
+      const db = new Database(join(dataDir, 'production.sqlite'))
+      try {
+        db.prepare('DELETE FROM tokens').run()
+      } finally {
+        db.close()
+      }
     },
     async stop() {
       child.kill('SIGTERM')

@@ -1,4 +1,4 @@
-import { API_TEST_URL, API_URL, VERSION_URL } from '@/app/settings'
+import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
 import { callApi } from './client'
@@ -34,15 +34,15 @@ describe('base address', () => {
     userStore.SetUser(username, 'x')
     const sent = stubFetch(answer(200, '{}'))
     await callApi('CariList')
-    expect(sent[0].url).toBe(`${base}CariList`)
+    expect(sent[0]!.url).toBe(`${base}CariList`)
   })
 
   it('sends "versiyon" to the version document, whatever the user', async () => {
     userStore.SetUser('vortatest', 'x')
     const sent = stubFetch(answer(200, '{"versiyon":37}'))
     await expect(service.GetVersiyon()).resolves.toEqual({ versiyon: 37 })
-    expect(sent[0].url).toBe(VERSION_URL)
-    expect(sent[0].init.headers).not.toHaveProperty('Authorization')
+    expect(sent[0]!.url).toBe(VERSION_URL)
+    expect(sent[0]!.init.headers).not.toHaveProperty('Authorization')
   })
 })
 
@@ -50,15 +50,15 @@ describe('headers and body', () => {
   it('leaves Authorization out for an empty token', async () => {
     const sent = stubFetch(answer(200, '{}'))
     await callApi('CariList')
-    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' })
-    expect(sent[0].init.method).toBe('GET')
+    expect(sent[0]!.init.headers).toEqual({ 'Content-Type': 'application/json' })
+    expect(sent[0]!.init.method).toBe('GET')
   })
 
   it('sends the token as it is, with no scheme', async () => {
     userStore.setToken('abc.DEF 123')
     const sent = stubFetch(answer(200, '{}'))
     await callApi('CariList')
-    expect(sent[0].init.headers).toEqual({
+    expect(sent[0]!.init.headers).toEqual({
       'Content-Type': 'application/json',
       Authorization: 'abc.DEF 123',
     })
@@ -67,20 +67,20 @@ describe('headers and body', () => {
   it('sends StockList as a POST with no body', async () => {
     const sent = stubFetch(answer(200, '{"IsSucceeded":true}'))
     await service.StockList()
-    expect(sent[0].init.method).toBe('POST')
-    expect(sent[0].init).not.toHaveProperty('body')
+    expect(sent[0]!.init.method).toBe('POST')
+    expect(sent[0]!.init).not.toHaveProperty('body')
   })
 
   it('sends no body with a GET even when data is given', async () => {
     const sent = stubFetch(answer(200, '{}'))
     await callApi('X', { method: 'GET', data: { a: 1 } })
-    expect(sent[0].init).not.toHaveProperty('body')
+    expect(sent[0]!.init).not.toHaveProperty('body')
   })
 
   it('serialises a POST body in member order, Turkish letters as they are', async () => {
     const sent = stubFetch(answer(200, '{}'))
     await callApi('X', { method: 'POST', data: { b: 'ğüşİı', a: [undefined, Infinity], n: null } })
-    expect(sent[0].init.body).toBe('{"b":"ğüşİı","a":[null,null],"n":null}')
+    expect(sent[0]!.init.body).toBe('{"b":"ğüşİı","a":[null,null],"n":null}')
   })
 })
 

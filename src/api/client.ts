@@ -1,4 +1,5 @@
-import { API_TEST_URL, API_URL, VERSION_URL } from '@/app/settings'
+import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
+import { expireSession } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 
 export const TEST_USER_NAMES: readonly string[] = ['vorta', 'vortatest', 'vortatest_01']
@@ -41,5 +42,18 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
     throw messageOf(err)
   }
   if (status >= 200 && status <= 299) return parsed as T
+  // The login and the version document need no session, so their 401 says nothing about one.
+  if (status === 401 && operation !== 'LoginTwoFactor' && operation !== 'versiyon') {
+    // Every later request would fail too: end the session the way "Çıkış" does.
+    if (typeof parsed === 'object' && parsed !== null) sessionEnders.add(parsed)
+    expireSession()
+  }
   throw parsed
+}
+
+const sessionEnders = new WeakSet<object>()
+
+/** Whether a failure is the refusal that ended the session; the login screen has said why. */
+export function endedTheSession(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && sessionEnders.has(failure)
 }

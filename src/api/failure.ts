@@ -1,5 +1,7 @@
 import { showMessage } from '@/platform/alerts'
 
+import { endedTheSession } from './client'
+
 export const UNREACHABLE_MESSAGE =
   'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.'
 
@@ -12,6 +14,8 @@ export function failureMessage(failure: unknown): string {
   return UNREACHABLE_MESSAGE
 }
 
+/** Tells the user why a request failed; a refused session has already been told on the login screen. */
 export function showFailure(failure: unknown): void {
+  if (endedTheSession(failure)) return
   showMessage(failureMessage(failure))
 }

@@ -1,4 +1,4 @@
-import { API_URL } from '@/app/settings'
+import { API_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
 import { service } from './service'
@@ -15,8 +15,8 @@ beforeEach(() => {
   }) as unknown as typeof fetch
 })
 
-const path = () => sent[0].url.slice(API_URL.length)
-const body = () => sent[0].init.body
+const path = () => sent[0]!.url.slice(API_URL.length)
+const body = () => sent[0]!.init.body
 
 const summary: DocumentSummary = {
   UUID: 'u-1',
@@ -72,14 +72,14 @@ it('percent-encodes a cancellation reason so it arrives as typed', async () => {
   expect(path()).toBe(
     'CancelEArsivInvoice?Uuid=u%201&CancelReason=Yanl%C4%B1%C5%9F%20tutar%20%26%20m%C3%BC%C5%9Fteri%20%C4%B0ADE',
   )
-  const reason = new URL(sent[0].url).searchParams.get('CancelReason')
+  const reason = new URL(sent[0]!.url).searchParams.get('CancelReason')
   expect(reason).toBe('Yanlış tutar & müşteri İADE')
 })
 
 it('posts the login body with all five members in order, the code empty to ask for one', async () => {
   userStore.SetUser('demo', 'p@ss')
   await service.Login('1', '', 'Google  Pixel 8')
-  expect(sent[0].init.method).toBe('POST')
+  expect(sent[0]!.init.method).toBe('POST')
   expect(path()).toBe('LoginTwoFactor')
   expect(body()).toBe(
     '{"verificationType":"1","userInputCode":"","username":"demo","password":"p@ss","userDeviceInfo":"Google  Pixel 8"}',
@@ -102,14 +102,14 @@ it.each([
   ['PrefixCodeSave', () => service.PrefixCodeSave({ NumaraId: 0 }), '{"NumaraId":0}'],
 ])('posts %s with its body', async (operation, call, expected) => {
   await call()
-  expect(sent[0].init.method).toBe('POST')
+  expect(sent[0]!.init.method).toBe('POST')
   expect(path()).toBe(operation)
   expect(body()).toBe(expected)
 })
 
 it('CustomerList passes GET explicitly', async () => {
   await service.CustomerList()
-  expect(sent[0].init.method).toBe('GET')
+  expect(sent[0]!.init.method).toBe('GET')
 })
 
 describe('TurmobSorgula never fails', () => {

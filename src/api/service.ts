@@ -44,26 +44,26 @@ export const service = {
       },
     }),
 
-  GetEInvoiceList: (appType: AppType | number, start: string, end: string) =>
+  GetEInvoiceList: (appType: AppType, start: string, end: string) =>
     callApi<ListAnswer>(
       `GetDocumentList?AppType=${q(appType)}&DateType=PK&StartDate=${q(start)}&EndDate=${q(end)}` +
         '&IsNew=false&IsExport=false&IsDraft=false&TakenFromEntegrator=ORK',
     ),
 
-  GetEInvoiceDetail: (uuid: string, appType: AppType | number) =>
+  GetEInvoiceDetail: (uuid: string, appType: AppType) =>
     callApi<DetailAnswer>(`GetDocumentFileJson?AppType=${q(appType)}&Uuid=${q(uuid)}`),
 
-  GetEInvoicePDF: (uuid: string, appType: AppType | number) =>
+  GetEInvoicePDF: (uuid: string, appType: AppType) =>
     callApi<FileAnswer>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=PDF&IsDraft=false`,
     ),
 
-  GetEInvoiceHTML: (uuid: string, appType: AppType | number) =>
+  GetEInvoiceHTML: (uuid: string, appType: AppType) =>
     callApi<FileAnswer>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=HTML&IsDraft=false`,
     ),
 
-  GetGibUser: (identifier: string, appType: AppType | number) =>
+  GetGibUser: (identifier: string, appType: AppType) =>
     callApi<GibUserAnswer>(
       `GetGibUserList?AppType=${q(appType)}&Type=PK&Identifier=${q(identifier)}`,
     ),
@@ -76,7 +76,7 @@ export const service = {
   GetPrefixList: (prefixType: number) =>
     callApi<PrefixTextAnswer>(`PrefixCodeList?PrefixType=${q(prefixType)}`),
 
-  GetLastInvoiceIdAndDate: (appType: AppType | number, seri: string) =>
+  GetLastInvoiceIdAndDate: (appType: AppType, seri: string) =>
     callApi<NextNumberAnswer>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`),
 
   SendModel: (operation: SendOperation, models: unknown[]) =>

@@ -3,10 +3,10 @@ import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AlertHost } from '@/platform/alerts'
+import { ToolkitIcon } from '@/ui/AppIcon'
+import { theme } from '@/ui/theme'
 
-import { ToolkitIcon } from './AppIcon'
 import { Router } from './Router'
-import { theme } from './theme'
 
 export function App() {
   return (

@@ -9,11 +9,11 @@ import { Invoice } from '@/editor/Invoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'
+import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
-
-import { ROUTES, type RouteParams, type ScreenKind } from './routes'
-import { theme } from './theme'
+import { theme } from '@/ui/theme'
+import { navigationTheme } from '@/ui/theme/navigation'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 
@@ -28,35 +28,15 @@ const SCREENS = {
   FirmaSec,
 } satisfies Record<ScreenKind, unknown>
 
-const navigationTheme = {
-  dark: false,
-  colors: {
-    primary: theme.colors.primary,
-    background: theme.colors.background,
-    card: '#ffffff',
-    text: '#1b1b1f',
-    border: '#d8dce3',
-    notification: theme.colors.secondary,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' as const },
-    medium: { fontFamily: 'System', fontWeight: '500' as const },
-    bold: { fontFamily: 'System', fontWeight: '600' as const },
-    heavy: { fontFamily: 'System', fontWeight: '700' as const },
-  },
-}
-
-export type MainAreaProps = { Logout: () => void }
-
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
-export default function MainArea({ Logout }: MainAreaProps) {
+export default function MainArea() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <NavigationContainer theme={navigationTheme}>
         <Drawer.Navigator
           initialRouteName="Dashboard"
           backBehavior="firstRoute"
-          drawerContent={(props) => <DrawerContent {...props} Logout={Logout} />}
+          drawerContent={(props) => <DrawerContent {...props} />}
           screenOptions={{
             headerTintColor: theme.colors.primary,
             headerLeft: ({ tintColor }) => (

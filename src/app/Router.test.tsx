@@ -3,8 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useEffect, useState } from 'react'
 import { Pressable, Text } from 'react-native'
 
+import { openList } from '@/navigation/open'
+import { listRouteFor, type RouteName, type RouteParams } from '@/navigation/routes'
+
 import { App } from './App'
-import { ROUTES, listRouteFor, type RouteParams } from './routes'
 
 // Every screen is a probe that shows its route, its parameters and which instance it is.
 let mockInstances = 0
@@ -43,7 +45,8 @@ function mockButton({ label, onPress }: { label: string; onPress: () => void }) 
   )
 }
 jest.mock('@/home/DrawerContent', () => ({
-  DrawerContent: ({ Logout }: { Logout: () => void }) => mockButton({ label: 'Çıkış', onPress: Logout }),
+  DrawerContent: () =>
+    mockButton({ label: 'Çıkış', onPress: () => jest.requireActual('@/store/signIn').logOut() }),
 }))
 jest.mock('@/login/Login', () => ({
   Login: ({ LoginSuccess }: { LoginSuccess: () => void }) =>
@@ -69,40 +72,60 @@ beforeEach(() => {
   mockNav = undefined
 })
 
-it('lists every route once, in registration order, with its title', () => {
-  expect(ROUTES.map((r) => [r.name, r.screen, r.title])).toEqual([
-    ['Dashboard', 'Anasayfa', 'Ana Menü'],
-    ['Invoice', 'Invoice', 'E-Fatura Olustur'],
-    ['GelenEFaturalar', 'EInvoiceList', 'Gelen E-Faturalar'],
-    ['GidenEFaturalar', 'EInvoiceList', 'Giden E-Faturalar'],
-    ['GidenEArsivler', 'EInvoiceList', 'Giden E-Arşiv Faturalar'],
-    ['GelenEIrsaliye', 'EInvoiceList', 'Gelen E-İrsaliyeler'],
-    ['GidenEIrsaliye', 'EInvoiceList', 'Giden E-İrsaliyeler'],
-    ['EArsivOlustur', 'Invoice', 'E-Arşiv Olustur'],
-    ['EIrsaliye', 'Invoice', 'E-İrsaliye Olustur'],
-    ['EMustahsil', 'Invoice', 'E-Müstahsil Oluştur'],
-    ['GidenEMustahsil', 'EInvoiceList', 'E-Müstahsil Fişleri'],
-    ['EInvoiceDetail', 'EInvoiceDetail', 'Belge Önizleme'],
-    ['BelgeOnEkleri', 'BelgeOnEkleri', 'Belge Ön Ekleri'],
-    ['BelgeOnEki', 'BelgeOnEki', 'Belge Ön Eki'],
-    ['FirmaSec', 'FirmaSec', 'Firma Seç'],
-    ['GidenSmmMakbuzlar', 'EInvoiceList', 'e-SMM Giden Makbuzlar'],
-    ['eSMMOlustur', 'Invoice', 'E-SMM Olustur'],
-  ])
+// The titles as the user reads them in the header, one opening per route.
+const TITLES: [RouteName, object | undefined, string][] = [
+  ['Dashboard', undefined, 'Ana Menü'],
+  ['Invoice', { AppType: 1 }, 'E-Fatura Olustur'],
+  ['GelenEFaturalar', { AppType: 1 }, 'Gelen E-Faturalar'],
+  ['GidenEFaturalar', { AppType: 2 }, 'Giden E-Faturalar'],
+  ['GidenEArsivler', { AppType: 3 }, 'Giden E-Arşiv Faturalar'],
+  ['GelenEIrsaliye', { AppType: 4 }, 'Gelen E-İrsaliyeler'],
+  ['GidenEIrsaliye', { AppType: 5 }, 'Giden E-İrsaliyeler'],
+  ['EArsivOlustur', { AppType: 3 }, 'E-Arşiv Olustur'],
+  ['EIrsaliye', { AppType: 5 }, 'E-İrsaliye Olustur'],
+  ['EMustahsil', { AppType: 7 }, 'E-Müstahsil Oluştur'],
+  ['GidenEMustahsil', { AppType: 7 }, 'E-Müstahsil Fişleri'],
+  ['EInvoiceDetail', { AppType: 1, UUID: 'u-1' }, 'Belge Önizleme'],
+  ['BelgeOnEkleri', undefined, 'Belge Ön Ekleri'],
+  ['BelgeOnEki', undefined, 'Belge Ön Eki'],
+  ['FirmaSec', undefined, 'Firma Seç'],
+  ['GidenSmmMakbuzlar', { AppType: 6 }, 'e-SMM Giden Makbuzlar'],
+  ['eSMMOlustur', { AppType: 6 }, 'E-SMM Olustur'],
+]
+
+/** The focused screen's header title; screens left behind keep theirs in the tree, hidden. */
+const headerTitle = (text: string) => screen.getByRole('heading', { name: text })
+
+it('shows every route under its own header title', async () => {
+  render(<App />)
+  await logIn()
+  for (const [name, params, title] of TITLES) {
+    open(name, params)
+    expect(await screen.findByText(`${name}#${mockInstances} ${JSON.stringify(params ?? null)}`, {
+      exact: false,
+    })).toBeOnTheScreen()
+    expect(headerTitle(title)).toBeOnTheScreen()
+  }
 })
 
 it.each([
-  [1, 'GelenEFaturalar'],
-  [2, 'GidenEFaturalar'],
-  [3, 'GidenEArsivler'],
-  [4, 'GelenEIrsaliye'],
-  [5, 'GidenEIrsaliye'],
-  [6, 'GidenSmmMakbuzlar'],
-  [7, 'GidenEMustahsil'],
-  [0, 'GelenEFaturalar'],
-  [99, 'GelenEFaturalar'],
-])('lists kind %p under %s', (appType, route) => {
-  expect(listRouteFor(appType)).toBe(route)
+  [1, 'Gelen E-Faturalar'],
+  [2, 'Giden E-Faturalar'],
+  [3, 'Giden E-Arşiv Faturalar'],
+  [4, 'Gelen E-İrsaliyeler'],
+  [5, 'Giden E-İrsaliyeler'],
+  [6, 'e-SMM Giden Makbuzlar'],
+  [7, 'E-Müstahsil Fişleri'],
+] as const)('opens the list of kind %p under "%s"', async (appType, title) => {
+  render(<App />)
+  await logIn()
+  act(() => openList(mockNav as NavigationProp<RouteParams>, appType))
+  expect(await screen.findByText(`{"AppType":${appType}}`, { exact: false })).toBeOnTheScreen()
+  expect(headerTitle(title)).toBeOnTheScreen()
+})
+
+it.each([0, 8, 99])('lists incoming e-invoices for an unknown kind %p', (appType) => {
+  expect(listRouteFor(appType)).toBe('GelenEFaturalar')
 })
 
 it('starts at the login screen and opens the main area on "Dashboard" after login', async () => {

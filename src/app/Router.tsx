@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 
 import { Login } from '@/login/Login'
-
-import { Loading } from './Loading'
+import { showMessage } from '@/platform/alerts'
+import { onSignOut, SESSION_EXPIRED_MESSAGE } from '@/store/signIn'
+import { Loading } from '@/ui/Loading'
 
 // The main area (drawer, calendar, editor) loads only after login, so the login screen's
 // bundle stays small.
@@ -11,10 +12,20 @@ const MainArea = lazy(() => import('./MainArea'))
 /** The login gate: logged out on every start, never stored. */
 export function Router() {
   const [isLoggedIn, setLoggedIn] = useState(false)
+
+  useEffect(
+    () =>
+      onSignOut((reason) => {
+        setLoggedIn(false)
+        if (reason === 'expired') showMessage(SESSION_EXPIRED_MESSAGE)
+      }),
+    [],
+  )
+
   if (!isLoggedIn) return <Login LoginSuccess={() => setLoggedIn(true)} />
   return (
     <Suspense fallback={<Loading />}>
-      <MainArea Logout={() => setLoggedIn(false)} />
+      <MainArea />
     </Suspense>
   )
 }

@@ -68,8 +68,8 @@ describe('commercial tables', () => {
 describe('tax tables', () => {
   it('offer the exemptions by code, the name after " - " as stored', () => {
     const choices = GetIstisnaKodu()
-    expect(choices[0].value).toBe('001')
-    expect(choices[choices.length - 1].value).toBe('351')
+    expect(choices[0]!.value).toBe('001')
+    expect(choices[choices.length - 1]!.value).toBe('351')
     const values = choices.map((c) => c.value)
     expect(values.indexOf('220')).toBe(values.indexOf('219') + 1)
     expect(choices.find((c) => c.value === '316')?.label).toMatch(/^316 - {2}11\/1-a/)
@@ -93,15 +93,15 @@ describe('tax tables', () => {
       expect(name(code)).toMatch(/ $/)
     }
     expect(name('627')).toMatch(/\]\u201d$/)
-    expect(withholdings[0].TevkifatId).toBe(56)
-    expect(withholdings[51].TevkifatId).toBe(107)
+    expect(withholdings[0]!.TevkifatId).toBe(56)
+    expect(withholdings[51]!.TevkifatId).toBe(107)
     expect(withholdings.filter((w) => w.Kodu >= '801').every((w) => w.Orani === 100)).toBe(true)
   })
 
   it('offer the withholdings in stored order, 627 right before 801', () => {
     const values = GetTevkifatlar().map((c) => c.value)
     expect(values.indexOf('801')).toBe(values.indexOf('627') + 1)
-    expect(GetTevkifatlar()[0].label).toMatch(/^601 - YAPIM/)
+    expect(GetTevkifatlar()[0]!.label).toMatch(/^601 - YAPIM/)
   })
 
   it('copies the rate and name of a withholding, and withholds nothing for an unknown code', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import type { ScreenProps } from '@/app/routes'
+import type { ScreenProps } from '@/navigation/routes'
 
 export function EInvoiceDetail({ route }: ScreenProps<'EInvoiceDetail'>) {
   return (

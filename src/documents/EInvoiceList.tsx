@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import type { ListParams, ScreenProps } from '@/app/routes'
+import type { ListRouteName, ScreenProps } from '@/navigation/routes'
 
-export function EInvoiceList({ route }: ScreenProps<'GelenEFaturalar'> & { route: { params: ListParams } }) {
+export function EInvoiceList({ route }: ScreenProps<ListRouteName>) {
   return (
     <View style={styles.page}>
       <Text variant="titleMedium">Belge listesi {route.params?.AppType}</Text>

@@ -3,8 +3,6 @@ import { draftOf, lineOf } from '@/test/drafts'
 import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from './calc'
 import type { InvoiceDraftLine } from './draft'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 function calculated(
   fields: Partial<InvoiceDraftLine>,
   { vatInclusive = false, documentType = 'SATIS', appType = 1 as const } = {},

@@ -10,8 +10,6 @@ import { GetDespatchModel } from './models/despatch'
 import { GetInvoiceModel } from './models/invoice'
 import { GetCreditNote, GetSmmModel } from './models/receipts'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 const TWO_DECIMALS = /^-?\d+\.\d{2}$/
 const SHORT = /^-?(0|[1-9]\d*)(\.\d?[1-9])?$/
 

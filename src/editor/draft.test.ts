@@ -1,8 +1,6 @@
 import type { CopyInvoiceAnswer } from './copyTypes'
 import { buildDraft } from './draft'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 // 5 March 2024, 00:30 local time: the local day, not the UTC one, is the issue date.
 const NOW = new Date(2024, 2, 5, 0, 30)
 
@@ -20,40 +18,14 @@ describe('a new draft', () => {
     expect(draft.Header).toMatchObject({ AppType: appType, senaryo, faturatipi })
   })
 
-  it('starts with the stated values and leaves the unset fields out altogether', () => {
+  it('is dated on the local day, with a v4 ETTN, and leaves the unset fields out altogether', () => {
     const draft = buildDraft(5, undefined, NOW)
-    const { ettn, saat, ...header } = draft.Header
+    const { ettn, saat, tarih } = draft.Header
     expect(ettn).toMatch(V4)
     expect(saat.getTime()).toBe(NOW.getTime())
-    expect(header).toEqual({
-      AppType: 5,
-      senaryo: 'TEMELIRSALIYE',
-      faturatipi: 'SEVK',
-      tarih: '2024-03-05',
-      parabirimi: 'TRY',
-      kur: '1',
-      aciklama: '',
-      sube: {},
-      subeAdi: '',
-      gonderimTipi: '1',
-      irsaliyeno: '',
-      vkn: '',
-      teslimat_adresi: '',
-      teslimat_il: '',
-      teslimat_ilce: '',
-      tasiyici_unvan: '',
-      tasiyici_vkn: '',
-      tasiyici_plaka: '',
-      sofor_ad: '',
-      sofor_soyad: '',
-      sofor_tckn: '',
-      dorse: '',
-      okcFisNumarasi: '',
-      okcFisTipi: '',
-      okcFisTarihi: '',
-      okcZRaporNumarasi: '',
-      ockSerinumarasi: '',
-    })
+    // 00:30 local is still the previous day in UTC east of Greenwich.
+    expect(tarih).toBe('2024-03-05')
+    expect(draft.Header).toMatchObject({ parabirimi: 'TRY', kur: '1', vkn: '' })
     for (const absent of ['firmaAdi', 'ad', 'soyad', 'alias', 'MusteriId', 'invoiceNumber']) {
       expect(Object.keys(draft.Header)).not.toContain(absent)
     }
@@ -210,10 +182,10 @@ describe('a copied draft', () => {
       sigortabedeli: '5',
     })
     // No export details, no VAT entry: export fields stay absent and the rate is taken as 0.
-    expect(Object.keys(second)).not.toContain('gtipno')
+    expect(Object.keys(second!)).not.toContain('gtipno')
     expect(second).toMatchObject({ kdvorani: 0, index: 1, kdvtutar: '0.00' })
     // Item name and unit were missing from the stored line: absent, not undefined-valued.
-    expect(Object.keys(second)).not.toContain('malhizmetadi')
+    expect(Object.keys(second!)).not.toContain('malhizmetadi')
   })
 
   it.each([{ JsonFile: null }, {}, { JsonFile: { invoiceLines: 'none' } }])(

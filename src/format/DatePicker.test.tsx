@@ -22,6 +22,6 @@ it('shows a Turkish month with Monday first and reports the tapped day as a serv
   // With Monday first, the grid opens on 29 January; the second 29 is February's.
   const twentyNinths = screen.getAllByText('29', seen)
   expect(twentyNinths).toHaveLength(2)
-  fireEvent.press(twentyNinths[1])
+  fireEvent.press(twentyNinths[1]!)
   expect(onDayPress).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2024-02-29' }))
 })

@@ -1,26 +1,14 @@
+import '@/test/mockMainArea'
+
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
+import { renderMainArea } from '@/test/renderMainArea'
 
 import { groupDigits } from './groupDigits'
-import { renderMainArea } from './testMainArea'
-
-jest.mock('@/api/service')
-jest.mock('@/platform/alerts', () => ({
-  showMessage: jest.fn(),
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('./testMainArea').RouteProbe }))
-jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('./testMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('./testMainArea').RouteProbe,
-}))
 
 const FIGURES: DashboardInfo = {
   inboxCount: 12345,
@@ -96,7 +84,7 @@ it.each([
   jest.mocked(service.GetDashboardInfo).mockResolvedValue(FIGURES)
   renderMainArea()
   const links = await screen.findAllByRole('button', { name: 'Daha Fazla Bilgi' })
-  fireEvent.press(links[index])
+  fireEvent.press(links[index]!)
   expect(await screen.findByText(`${route} {"AppType":${appType}}`)).toBeOnTheScreen()
 })
 

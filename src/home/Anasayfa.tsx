@@ -1,74 +1,32 @@
 import { StyleSheet } from 'react-native'
 
-import { Loading } from '@/app/Loading'
-import { listRouteFor, type ListParams, type RouteName, type ScreenProps } from '@/app/routes'
-import type { AppType } from '@/api/types'
+import type { AppType, DashboardInfo } from '@/api/types'
+import { openList } from '@/navigation/open'
+import type { ScreenProps } from '@/navigation/routes'
 import { RefreshableScroll } from '@/platform/RefreshableScroll'
+import { Loading } from '@/ui/Loading'
+import { tileColors } from '@/ui/theme/tiles'
 
 import { Box } from './Box'
 import { groupDigits } from './groupDigits'
-import { useDashboard, type DashboardFigures } from './useDashboard'
+import { useDashboard } from './useDashboard'
 
 type Tile = {
   title: string
-  field: keyof DashboardFigures & string
-  color: string
-  footColor: string
+  field: keyof DashboardInfo
   AppType?: AppType
 }
 
 const TILES: readonly Tile[] = [
-  {
-    title: 'Gelen e-Faturalar',
-    field: 'inboxCount',
-    color: '#1e88e5',
-    footColor: '#1565c0',
-    AppType: 1,
-  },
-  {
-    title: 'Giden e-Faturalar',
-    field: 'outboxCount',
-    color: '#43a047',
-    footColor: '#2e7d32',
-    AppType: 2,
-  },
-  {
-    title: 'Giden e-Arşiv Faturalar',
-    field: 'archiveCount',
-    color: '#fb8c00',
-    footColor: '#e65100',
-    AppType: 3,
-  },
-  { title: 'e-Defter', field: 'ledgerCount', color: '#8e24aa', footColor: '#6a1b9a' },
-  {
-    title: 'Gelen e-İrsaliyeler',
-    field: 'despatchInboxCount',
-    color: '#00897b',
-    footColor: '#00695c',
-    AppType: 4,
-  },
-  {
-    title: 'Giden e-İrsaliyeler',
-    field: 'despatchOutboxCount',
-    color: '#e53935',
-    footColor: '#b71c1c',
-    AppType: 5,
-  },
-  {
-    title: 'e-Müstahsil Makbuzlar',
-    field: 'mVoucherCount',
-    color: '#5e35b1',
-    footColor: '#4527a0',
-    AppType: 7,
-  },
-  {
-    title: 'e-Serbest Makbuzlar Makbuzlar',
-    field: 'sVoucherCount',
-    color: '#6d4c41',
-    footColor: '#4e342e',
-    AppType: 6,
-  },
-  { title: 'Kalan Kontör', field: 'creditRemainder', color: '#546e7a', footColor: '#37474f' },
+  { title: 'Gelen e-Faturalar', field: 'inboxCount', AppType: 1 },
+  { title: 'Giden e-Faturalar', field: 'outboxCount', AppType: 2 },
+  { title: 'Giden e-Arşiv Faturalar', field: 'archiveCount', AppType: 3 },
+  { title: 'e-Defter', field: 'ledgerCount' },
+  { title: 'Gelen e-İrsaliyeler', field: 'despatchInboxCount', AppType: 4 },
+  { title: 'Giden e-İrsaliyeler', field: 'despatchOutboxCount', AppType: 5 },
+  { title: 'e-Müstahsil Makbuzlar', field: 'mVoucherCount', AppType: 7 },
+  { title: 'e-Serbest Makbuzlar Makbuzlar', field: 'sVoucherCount', AppType: 6 },
+  { title: 'Kalan Kontör', field: 'creditRemainder' },
 ]
 
 /** A count as the service sent it; one it left out shows blank. */
@@ -80,11 +38,6 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
   const { figures, isLoading, VeriGetir } = useDashboard()
   if (isLoading) return <Loading />
 
-  // Every list route takes the same parameters; the route table cannot say so per name.
-  const openList = (appType: AppType) =>
-    (navigation.navigate as (name: RouteName, params: ListParams) => void)(listRouteFor(appType), {
-      AppType: appType,
-    })
   return (
     <RefreshableScroll contentContainerStyle={styles.page} onRefresh={() => void VeriGetir()}>
       {TILES.map((tile) => (
@@ -96,10 +49,10 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
               ? groupDigits(figures.creditRemainder)
               : countText(figures[tile.field])
           }
-          color={tile.color}
-          footColor={tile.footColor}
+          color={tileColors[tile.field].color}
+          footColor={tileColors[tile.field].footColor}
           AppType={tile.AppType}
-          onOpen={openList}
+          onOpen={(appType) => openList(navigation, appType)}
         />
       ))}
     </RefreshableScroll>

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { AppIcon } from '@/app/AppIcon'
 import type { AppType } from '@/api/types'
+import { AppIcon } from '@/ui/AppIcon'
+import { mainPalette } from '@/ui/theme/main'
 
 export type BoxProps = {
   count: string
@@ -31,7 +32,7 @@ export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProp
           style={[styles.foot, { backgroundColor: footColor }]}
         >
           <Text style={styles.footText}>Daha Fazla Bilgi</Text>
-          <AppIcon name="arrow-right-circle" size={18} color="#ffffff" />
+          <AppIcon name="arrow-right-circle" size={18} color={mainPalette.onPrimary} />
         </Pressable>
       ) : (
         <View style={[styles.foot, { backgroundColor: footColor }]} />
@@ -45,8 +46,8 @@ export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProp
 const styles = StyleSheet.create({
   tile: { borderRadius: 4, overflow: 'hidden', marginBottom: 12 },
   body: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
-  count: { color: '#ffffff', fontSize: 34, fontWeight: '700' },
-  title: { color: '#ffffff', fontSize: 16 },
+  count: { color: mainPalette.onPrimary, fontSize: 34, fontWeight: '700' },
+  title: { color: mainPalette.onPrimary, fontSize: 16 },
   foot: {
     minHeight: 32,
     flexDirection: 'row',
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  footText: { color: '#ffffff' },
+  footText: { color: mainPalette.onPrimary },
   innerShadow: {
     ...StyleSheet.absoluteFill,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: mainPalette.innerShadow,
   },
 })

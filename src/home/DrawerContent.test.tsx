@@ -1,24 +1,11 @@
+import '@/test/mockMainArea'
+
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
-import { company } from '@/login/fixtures'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
-
-import { renderMainArea } from './testMainArea'
-
-jest.mock('@/api/service')
-jest.mock('@/platform/alerts', () => ({
-  showMessage: jest.fn(),
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('./testMainArea').RouteProbe }))
-jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('./testMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('./testMainArea').RouteProbe,
-}))
+import { company } from '@/test/fixtures'
+import { renderMainArea } from '@/test/renderMainArea'
 
 const FIRST = company()
 const SECOND = company({
@@ -95,12 +82,12 @@ it('switches company from the header, keeping the service user', async () => {
 
   const cards = await screen.findAllByRole('button', { name: /^(Demo Yazılım|Örnek Gıda)$/ })
   expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Demo Yazılım', 'Örnek Gıda'])
-  const second = within(cards[1])
+  const second = within(cards[1]!)
   expect(second.getByText('Atatürk Bul. No:5 Çankaya/Ankara')).toBeOnTheScreen()
   expect(second.getByText('Telefon: 0312 111 11 11')).toBeOnTheScreen()
   expect(second.getByText('Email: info@ornek.example')).toBeOnTheScreen()
 
-  fireEvent.press(cards[1])
+  fireEvent.press(cards[1]!)
   expect(await screen.findByRole('button', { name: 'demo.servis, Örnek Gıda' })).toBeOnTheScreen()
   expect(userStore).toMatchObject({
     companyName: 'Örnek Gıda',

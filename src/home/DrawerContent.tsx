@@ -2,16 +2,16 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, List, Text, useTheme } from 'react-native-paper'
 
-import { AppIcon } from '@/app/AppIcon'
-import type { RouteName } from '@/app/routes'
-import { USER_PICTURE_URL } from '@/app/settings'
-import { clearUserStore, userStore } from '@/store/userStore'
+import { USER_PICTURE_URL } from '@/config/settings'
+import { openEditor, openRoute } from '@/navigation/open'
+import { logOut } from '@/store/signIn'
+import { userStore } from '@/store/userStore'
+import { AppIcon, type IconName } from '@/ui/AppIcon'
+import { mainPalette } from '@/ui/theme/main'
 
 import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
 
-export type DrawerContentProps = DrawerContentComponentProps & { Logout: () => void }
-
-type IconName = string
+export type DrawerContentProps = DrawerContentComponentProps
 
 function MenuLine({
   label,
@@ -39,20 +39,22 @@ function MenuLine({
   )
 }
 
-export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
+export function DrawerContent({ navigation }: DrawerContentProps) {
   const theme = useTheme()
 
-  // Untyped on purpose: the drawer's navigation knows the routes only as names.
-  const open = (route: RouteName, params?: object) =>
-    (navigation.navigate as (name: string, params?: object) => void)(route, params)
-  const openEntry = (entry: MenuEntry) =>
-    open(entry.route, entry.AppType === undefined ? undefined : { AppType: entry.AppType })
+  const openEntry = (entry: MenuEntry) => {
+    switch (entry.opens) {
+      case 'dashboard':
+        return openRoute(navigation, 'Dashboard')
+      case 'editor':
+        return openEditor(navigation, entry.route, { AppType: entry.AppType })
+      case 'list':
+        return openRoute(navigation, entry.route, { AppType: entry.AppType })
+    }
+  }
 
   // No request and no confirmation; the remembered credentials stay on the device.
-  const cikisClick = () => {
-    clearUserStore(userStore)
-    Logout()
-  }
+  const cikisClick = () => logOut()
 
   return (
     <View style={styles.drawer}>
@@ -61,7 +63,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
           accessibilityRole="button"
           accessibilityLabel={`${userStore.username}, ${userStore.companyName}`}
           accessibilityHint="Firma Seç"
-          onPress={() => open('FirmaSec')}
+          onPress={() => openRoute(navigation, 'FirmaSec')}
           style={styles.header}
         >
           <View>
@@ -71,7 +73,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
               accessibilityLabel="Kullanıcı resmi"
             />
             <View style={[styles.refresh, { backgroundColor: theme.colors.primary }]}>
-              <AppIcon name="refresh" size={14} color="#ffffff" />
+              <AppIcon name="refresh" size={14} color={mainPalette.onPrimary} />
             </View>
           </View>
           <View style={styles.who}>
@@ -108,7 +110,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
         <MenuLine
           label="Belge Ön Ekleri"
           icon="view-column"
-          onPress={() => open('BelgeOnEkleri')}
+          onPress={() => openRoute(navigation, 'BelgeOnEkleri')}
         />
         <MenuLine label="Çıkış" icon="exit-to-app" onPress={cikisClick} />
       </View>
@@ -119,7 +121,7 @@ export function DrawerContent({ navigation, Logout }: DrawerContentProps) {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
-  picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#d8dce3' },
+  picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: mainPalette.border },
   refresh: {
     position: 'absolute',
     top: 0,

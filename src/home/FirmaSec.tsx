@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet } from 'react-native'
 
 import type { CompanyRecord } from '@/api/types'
-import type { ScreenProps } from '@/app/routes'
-import { fillFromCompany, userStore } from '@/store/userStore'
+import type { ScreenProps } from '@/navigation/routes'
+import { switchCompany } from '@/store/signIn'
+import { userStore } from '@/store/userStore'
 
 import { FirmCard } from './FirmCard'
 
 export function FirmaSec({ navigation }: ScreenProps<'FirmaSec'>) {
   // No request: every company record carries its own token.
   const selectCompany = (record: CompanyRecord) => {
-    fillFromCompany(userStore, record, 'MusteriAdi')
+    switchCompany(record)
     navigation.navigate('Dashboard')
   }
 

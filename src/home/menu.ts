@@ -1,31 +1,32 @@
 import type { AppType } from '@/api/types'
-import type { RouteName } from '@/app/routes'
+import type { EditorRouteName, ListRouteName } from '@/navigation/routes'
 
-export type MenuEntry = {
-  label: string
-  route: RouteName
-  /** Every entry but "Ana Menü" opens its route with a document kind. */
-  AppType?: AppType
-  icon: 'home' | 'send' | 'format-list-bulleted'
-}
+/** A drawer entry: the dashboard, an editor for a new document, or a kind's document list. */
+export type MenuEntry = { label: string } & (
+  | { opens: 'dashboard'; icon: 'home' }
+  | { opens: 'editor'; route: EditorRouteName; AppType: AppType; icon: 'send' }
+  | { opens: 'list'; route: ListRouteName; AppType: AppType; icon: 'format-list-bulleted' }
+)
 
 export type MenuGroup = { title: string; entries: readonly MenuEntry[] }
 
-const create = (label: string, route: RouteName, AppType: AppType): MenuEntry => ({
+const create = (label: string, route: EditorRouteName, AppType: AppType): MenuEntry => ({
   label,
+  opens: 'editor',
   route,
   AppType,
   icon: 'send',
 })
-const list = (label: string, route: RouteName, AppType: AppType): MenuEntry => ({
+const list = (label: string, route: ListRouteName, AppType: AppType): MenuEntry => ({
   label,
+  opens: 'list',
   route,
   AppType,
   icon: 'format-list-bulleted',
 })
 
 export const SINGLE_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Ana Menü', route: 'Dashboard', icon: 'home' },
+  { label: 'Ana Menü', opens: 'dashboard', icon: 'home' },
   create('Fatura Oluştur', 'Invoice', 1),
 ]
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import * as SecureStore from 'expo-secure-store'
 import { PaperProvider } from 'react-native-paper'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
-import { APP_STORE_URL } from '@/app/settings'
-import { theme } from '@/app/theme'
+import { APP_STORE_URL } from '@/config/settings'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { clearUserStore, userStore } from '@/store/userStore'
+import { company } from '@/test/fixtures'
+import { theme } from '@/ui/theme'
 
-import { company } from './fixtures'
 import { Login } from './Login'
 
 jest.mock('@/api/service')
@@ -114,9 +114,9 @@ it('asks for a code with the typed credentials, then logs in with it', async () 
   })
   // The credentials are on the device before the gate can discard the screen.
   const lastWrite = Math.max(...jest.mocked(AsyncStorage.setItem).mock.invocationCallOrder)
-  const serviceUser = setUser.mock.invocationCallOrder[setUser.mock.calls.length - 1]
+  const serviceUser = setUser.mock.invocationCallOrder[setUser.mock.calls.length - 1]!
   expect(lastWrite).toBeLessThan(serviceUser)
-  expect(serviceUser).toBeLessThan(LoginSuccess.mock.invocationCallOrder[0])
+  expect(serviceUser).toBeLessThan(LoginSuccess.mock.invocationCallOrder[0]!)
   expect(await AsyncStorage.getItem('@username')).toBe('demo')
 })
 
@@ -224,13 +224,13 @@ it.each([
     expect(screen.queryByRole('button', { name: 'Giriş' }) === null).toBe(isHidden)
     expect(jest.mocked(showAlert).mock.calls.length).toBe(isHidden ? 1 : 0)
     if (isHidden) {
-      const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]
+      const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]!
       expect([title, message, buttons.map((b) => b.text)]).toEqual([
         '',
         'Uygulamanın yeni versiyonu bulundu.',
         ['Güncelle'],
       ])
-      buttons[0].onPress?.()
+      buttons[0]?.onPress?.()
       expect(openUrl).toHaveBeenCalledWith(APP_STORE_URL)
     }
   },

@@ -8,7 +8,9 @@ import {
 } from 'react-native'
 import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper'
 
-import { ChoiceField } from './ChoiceField'
+import { ChoiceField } from '@/ui/ChoiceField'
+import { palette } from '@/ui/theme'
+
 import type { VerificationType } from './rememberMe'
 import { useLogin } from './useLogin'
 
@@ -148,7 +150,7 @@ export function Login({ LoginSuccess }: LoginProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 420, gap: 14 },
   logo: { width: 240, height: 120, marginBottom: 24 },

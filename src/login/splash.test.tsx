@@ -3,7 +3,7 @@ import { hide } from 'expo-splash-screen'
 import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
-import { theme } from '@/app/theme'
+import { theme } from '@/ui/theme'
 
 import { Login } from './Login'
 import { loadRemembered, type Remembered } from './rememberMe'

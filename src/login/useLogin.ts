@@ -8,7 +8,8 @@ import { showAlert, showMessage } from '@/platform/alerts'
 import { deviceManufacturer, deviceModel } from '@/platform/deviceInfo'
 import { openUrl } from '@/platform/openUrl'
 import { STORE_PAGE_URL } from '@/platform/storePage'
-import { fillFromCompany, userStore } from '@/store/userStore'
+import { logIn } from '@/store/signIn'
+import { userStore } from '@/store/userStore'
 
 import { loadRemembered, storeRemembered, type VerificationType } from './rememberMe'
 import { isNewerBuild } from './version'
@@ -81,14 +82,12 @@ export function useLogin(LoginSuccess: () => void) {
           setCode('')
           setCodeView(true)
         } else if (first.IsSucceeded === true) {
-          userStore.setFirmalar(answer)
-          fillFromCompany(userStore, first, 'Unvan')
           try {
             await storeRemembered(isRemembered, { username, password, verificationType })
           } catch {
             // A device that cannot store the credentials still lets the user in.
           }
-          userStore.SetUser(first.ServiceUsername, first.ServicePassword)
+          logIn(answer, first)
           hasLeft = true
           LoginSuccess()
         } else {

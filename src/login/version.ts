@@ -1,4 +1,4 @@
-import { BUILD_NUMBER } from '@/app/settings'
+import { BUILD_NUMBER } from '@/config/settings'
 
 /** Whether the version document names a newer build than this one; a text holding a number counts. */
 export function isNewerBuild(versiyon: unknown): boolean {

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native'
 import { WebView } from 'react-native-webview'
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes'
 
-import type { HtmlViewProps } from './HtmlView.types'
+import type { HtmlViewComponent, HtmlViewProps } from './HtmlView.types'
 import { openUrl } from './openUrl'
 
 // The page stays where it is: its own content loads, any link goes to the system browser.
@@ -15,8 +15,7 @@ function keepPage(request: ShouldStartLoadRequest): boolean {
 }
 
 /** Renders an inline HTML page with no bridge to the app: no message handler, no injected code. */
-export function HtmlView({ html }: HtmlViewProps) {
-  return (
+export const HtmlView = (({ html }: HtmlViewProps) => (
     <WebView
       style={styles.page}
       originWhitelist={['about:*', 'data:*']}
@@ -27,7 +26,6 @@ export function HtmlView({ html }: HtmlViewProps) {
       allowingReadAccessToURL={undefined}
       javaScriptCanOpenWindowsAutomatically={false}
     />
-  )
-}
+)) satisfies HtmlViewComponent
 
 const styles = StyleSheet.create({ page: { flex: 1 } })

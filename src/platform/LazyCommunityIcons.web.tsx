@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentProps } from 'react'
 import { View } from 'react-native'
 
-import { isSubsetIcon, SubsetIcons } from '@/app/iconGlyphs'
+import { isSubsetIcon, SubsetIcons } from '@/ui/iconGlyphs'
 
 // The full icon glyph map is about 50 KB gzipped. On the web the bundler hands this module to
 // everyone who asks for the full set (the toolkit too): names of the app's small map are drawn

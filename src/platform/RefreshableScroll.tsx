@@ -1,13 +1,13 @@
 import { RefreshControl, ScrollView } from 'react-native'
 
-import type { RefreshableScrollProps } from './RefreshableScroll.types'
+import type { RefreshableScrollComponent, RefreshableScrollProps } from './RefreshableScroll.types'
 
 /** A scrolling column that reloads when pulled down. */
-export function RefreshableScroll({
+export const RefreshableScroll = (({
   onRefresh,
   contentContainerStyle,
   children,
-}: RefreshableScrollProps) {
+}: RefreshableScrollProps) => {
   return (
     <ScrollView
       contentContainerStyle={contentContainerStyle}
@@ -16,4 +16,4 @@ export function RefreshableScroll({
       {children}
     </ScrollView>
   )
-}
+}) satisfies RefreshableScrollComponent

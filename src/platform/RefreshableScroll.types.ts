@@ -6,3 +6,6 @@ export type RefreshableScrollProps = {
   contentContainerStyle?: StyleProp<ViewStyle>
   children: ReactNode
 }
+
+/** A scrolling column the user can ask to reload. */
+export type RefreshableScrollComponent = (props: RefreshableScrollProps) => ReactNode

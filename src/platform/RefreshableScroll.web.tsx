@@ -1,16 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { AppIcon } from '@/app/AppIcon'
+import { AppIcon } from '@/ui/AppIcon'
+import { palette } from '@/ui/theme'
 
-import type { RefreshableScrollProps } from './RefreshableScroll.types'
+import type { RefreshableScrollComponent, RefreshableScrollProps } from './RefreshableScroll.types'
 
 // A desktop browser has no pull gesture (the refresh control does nothing there), and reloading
 // the page would log the user out; a small button stands in for the gesture.
-export function RefreshableScroll({
+export const RefreshableScroll = (({
   onRefresh,
   contentContainerStyle,
   children,
-}: RefreshableScrollProps) {
+}: RefreshableScrollProps) => {
   return (
     <ScrollView contentContainerStyle={contentContainerStyle}>
       <View style={styles.bar}>
@@ -20,14 +21,14 @@ export function RefreshableScroll({
           onPress={onRefresh}
           style={styles.button}
         >
-          <AppIcon name="refresh" size={18} color="#1f4e8c" />
+          <AppIcon name="refresh" size={18} color={palette.primary} />
           <Text style={styles.label}>Yenile</Text>
         </Pressable>
       </View>
       {children}
     </ScrollView>
   )
-}
+}) satisfies RefreshableScrollComponent
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 4 },
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
   },
-  label: { color: '#1f4e8c', fontSize: 14 },
+  label: { color: palette.primary, fontSize: 14 },
 })

@@ -1,19 +1,17 @@
 import { Alert } from 'react-native'
 
-import type { AlertButton } from './alerts.types'
+import type { AlertButton, AlertHostComponent, ShowAlert, ShowMessage } from './alerts.types'
 
 export type { AlertButton } from './alerts.types'
 
 /** The message alert: no title, the text, one "Tamam" button. */
-export function showMessage(text: string): void {
+export const showMessage = ((text: string): void => {
   Alert.alert('', text, [{ text: 'Tamam' }])
-}
+}) satisfies ShowMessage
 
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+export const showAlert = ((title: string, message: string, buttons: AlertButton[]): void => {
   Alert.alert(title, message, buttons)
-}
+}) satisfies ShowAlert
 
 /** Phones draw alerts natively; only the web needs a host in the tree. */
-export function AlertHost(): null {
-  return null
-}
+export const AlertHost = ((): null => null) satisfies AlertHostComponent

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
 
-import type { AlertButton } from './alerts.types'
+import type { AlertButton, AlertHostComponent, ShowAlert, ShowMessage } from './alerts.types'
 
 export type { AlertButton } from './alerts.types'
 
@@ -24,15 +24,15 @@ function dismissCurrent(): PendingAlert | undefined {
   return queue[0]
 }
 
-export function showMessage(text: string): void {
+export const showMessage = ((text: string): void => {
   enqueue({ title: '', message: text, buttons: [{ text: 'Tamam' }] })
-}
+}) satisfies ShowMessage
 
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+export const showAlert = ((title: string, message: string, buttons: AlertButton[]): void => {
   enqueue({ title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'Tamam' }] })
-}
+}) satisfies ShowAlert
 
-export function AlertHost() {
+export const AlertHost = (() => {
   const [current, setCurrent] = useState<PendingAlert | undefined>(queue[0])
 
   useEffect(() => {
@@ -59,4 +59,4 @@ export function AlertHost() {
       />
     </Suspense>
   )
-}
+}) satisfies AlertHostComponent

@@ -29,6 +29,7 @@ export function utf8ToText(bytes: Uint8Array): string {
   let i = 0
   while (i < bytes.length) {
     const b = bytes[i]
+    if (b === undefined) break
     let cp = 0xfffd
     let need = 0
     if (b < 0x80) cp = b

@@ -13,9 +13,9 @@ it('keeps the password under a key the secure store accepts', async () => {
   await credentials.getPassword()
   await credentials.deletePassword()
   const keys = [
-    jest.mocked(SecureStore.setItemAsync).mock.calls[0][0],
-    jest.mocked(SecureStore.getItemAsync).mock.calls[0][0],
-    jest.mocked(SecureStore.deleteItemAsync).mock.calls[0][0],
+    jest.mocked(SecureStore.setItemAsync).mock.calls[0]![0],
+    jest.mocked(SecureStore.getItemAsync).mock.calls[0]![0],
+    jest.mocked(SecureStore.deleteItemAsync).mock.calls[0]![0],
   ]
   for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9._-]+$/)
   expect(new Set(keys).size).toBe(1)

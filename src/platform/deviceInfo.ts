@@ -1,9 +1,7 @@
 import * as Device from 'expo-device'
 
-export function deviceManufacturer(): string {
-  return Device.manufacturer ?? ''
-}
+import type { DeviceManufacturer, DeviceModel } from './deviceInfo.types'
 
-export function deviceModel(): string {
-  return Device.modelName ?? ''
-}
+export const deviceManufacturer = ((): string => Device.manufacturer ?? '') satisfies DeviceManufacturer
+
+export const deviceModel = ((): string => Device.modelName ?? '') satisfies DeviceModel

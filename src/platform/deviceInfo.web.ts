@@ -1,3 +1,5 @@
+import type { DeviceManufacturer, DeviceModel } from './deviceInfo.types'
+
 // A browser has no maker or model: the browser and the operating system stand in for them.
 const BROWSERS: [RegExp, string][] = [
   [/Edg\/(\d+)/, 'Edge'],
@@ -20,16 +22,16 @@ function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent
 }
 
-export function deviceManufacturer(): string {
+export const deviceManufacturer = ((): string => {
   const ua = userAgent()
   for (const [pattern, name] of BROWSERS) {
     const match = pattern.exec(ua)
     if (match) return `${name} ${match[1]}`
   }
   return 'Tarayıcı'
-}
+}) satisfies DeviceManufacturer
 
-export function deviceModel(): string {
+export const deviceModel = ((): string => {
   const ua = userAgent()
   return SYSTEMS.find(([pattern]) => pattern.test(ua))?.[1] ?? 'Web'
-}
+}) satisfies DeviceModel

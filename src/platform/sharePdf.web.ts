@@ -1,7 +1,8 @@
 import { base64ToBytes } from './base64'
+import type { SharePdf } from './sharePdf.types'
 
 /** A browser has no cache directory: the PDF goes to the share sheet where one exists, else downloads. */
-export async function sharePdf(base64: string, fileName: string): Promise<void> {
+export const sharePdf = (async (base64: string, fileName: string): Promise<void> => {
   const bytes = base64ToBytes(base64)
   const blob = new Blob([bytes.buffer as ArrayBuffer], { type: 'application/pdf' })
   const file = typeof File === 'function' ? new File([blob], fileName, { type: 'application/pdf' }) : undefined
@@ -22,4 +23,4 @@ export async function sharePdf(base64: string, fileName: string): Promise<void> 
   link.click()
   link.remove()
   setTimeout(() => URL.revokeObjectURL(url), 60_000)
-}
+}) satisfies SharePdf

@@ -1,4 +1,6 @@
-import { PLAY_STORE_URL } from '@/app/settings'
+import { PLAY_STORE_URL } from '@/config/settings'
+
+import type { StorePageUrl } from './storePage.types'
 
 /** The application's page in the platform's app store. */
-export const STORE_PAGE_URL = PLAY_STORE_URL
+export const STORE_PAGE_URL = PLAY_STORE_URL satisfies StorePageUrl

@@ -1,4 +1,4 @@
-import { APP_STORE_URL, PLAY_STORE_URL } from '@/app/settings'
+import { APP_STORE_URL, PLAY_STORE_URL } from '@/config/settings'
 
 import { storePageFor } from './storePage.web'
 

@@ -1,4 +1,6 @@
-import { APP_STORE_URL, PLAY_STORE_URL } from '@/app/settings'
+import { APP_STORE_URL, PLAY_STORE_URL } from '@/config/settings'
+
+import type { StorePageUrl } from './storePage.types'
 
 /**
  * A browser belongs to no store: an Apple phone or tablet gets the App Store, any other device
@@ -11,7 +13,8 @@ export function storePageFor(userAgent: string, maxTouchPoints: number): string 
 }
 
 /** The application's page in the platform's app store. */
-export const STORE_PAGE_URL =
+export const STORE_PAGE_URL = (
   typeof navigator === 'undefined'
     ? PLAY_STORE_URL
     : storePageFor(navigator.userAgent, navigator.maxTouchPoints ?? 0)
+) satisfies StorePageUrl

@@ -51,6 +51,12 @@ it('renders an inline page in a frame that may run scripts but never shares our 
   expect(sandbox).not.toContain('allow-same-origin')
 })
 
+it('gives the document frame exactly scripts and popups that leave the sandbox', () => {
+  const { container } = render(<HtmlView html="<p>Fatura</p>" />)
+  const sandbox = container.querySelector('iframe')?.getAttribute('sandbox')
+  expect(sandbox).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox')
+})
+
 it('keeps no password in a browser', async () => {
   const setItem = jest.spyOn(Storage.prototype, 'setItem')
   await credentials.setPassword('gizli')

@@ -3,9 +3,9 @@ import { useCallback } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper'
 
-import { Loading } from '@/app/Loading'
-import type { ScreenProps } from '@/app/routes'
-import { ChoiceField } from '@/login/ChoiceField'
+import type { ScreenProps } from '@/navigation/routes'
+import { ChoiceField } from '@/ui/ChoiceField'
+import { Loading } from '@/ui/Loading'
 
 import { PREFIX_KINDS } from './prefixRecord'
 import { usePrefixEditor } from './usePrefixEditor'

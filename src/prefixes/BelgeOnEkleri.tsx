@@ -1,8 +1,9 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Button, FAB, Text, TextInput } from 'react-native-paper'
 
-import { Loading } from '@/app/Loading'
-import type { ScreenProps } from '@/app/routes'
+import type { ScreenProps } from '@/navigation/routes'
+import { Loading } from '@/ui/Loading'
+import { mainPalette } from '@/ui/theme/main'
 
 import type { ListedPrefix } from './prefixRecord'
 import { usePrefixList } from './usePrefixList'
@@ -26,7 +27,7 @@ function PrefixRow({ record, onOpen }: { record: ListedPrefix; onOpen: () => voi
 }
 
 export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
-  const list = usePrefixList(navigation)
+  const list = usePrefixList()
   if (list.isLoading) return <Loading />
 
   return (
@@ -73,13 +74,13 @@ export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { padding: 12, gap: 8 },
-  heading: { backgroundColor: '#000000', paddingVertical: 8 },
-  headingText: { color: '#ffffff', fontWeight: '700' },
+  heading: { backgroundColor: mainPalette.headingBand, paddingVertical: 8 },
+  headingText: { color: mainPalette.onHeadingBand, fontWeight: '700' },
   columns: { flexDirection: 'row', paddingHorizontal: 12 },
   left: { flex: 1, textAlign: 'left' },
   centre: { flex: 1, textAlign: 'center' },
   right: { flex: 1, textAlign: 'right' },
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#c4c7cf' },
+  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: mainPalette.divider },
   target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
   prefix: { fontWeight: '700' },
   // The toolkit draws a small FAB as a rounded square; half its 40 points makes it a circle.

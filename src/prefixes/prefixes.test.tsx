@@ -1,30 +1,16 @@
+import '@/test/mockMainArea'
+
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
-import { renderMainArea } from '@/home/testMainArea'
-import { company } from '@/login/fixtures'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+import { company } from '@/test/fixtures'
+import { renderMainArea } from '@/test/renderMainArea'
 
 import type { ListedPrefix } from './prefixRecord'
-
-jest.mock('@/api/service')
-jest.mock('@/platform/alerts', () => ({
-  showMessage: jest.fn(),
-  showAlert: jest.fn(),
-  AlertHost: () => null,
-}))
-jest.mock('@/editor/Invoice', () => ({
-  Invoice: jest.requireActual('@/home/testMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceList', () => ({
-  EInvoiceList: jest.requireActual('@/home/testMainArea').RouteProbe,
-}))
-jest.mock('@/documents/EInvoiceDetail', () => ({
-  EInvoiceDetail: jest.requireActual('@/home/testMainArea').RouteProbe,
-}))
 
 const record = (fields: Partial<ListedPrefix>): ListedPrefix => ({
   NumaraId: 1,
@@ -118,7 +104,7 @@ it('saves a new record with the built values and comes back to a fresh, unfilter
   press('Kaydet')
   await screen.findByRole('button', { name: 'Ara' })
 
-  expect(JSON.stringify(jest.mocked(service.PrefixCodeSave).mock.calls[0][0])).toBe(
+  expect(JSON.stringify(jest.mocked(service.PrefixCodeSave).mock.calls[0]![0])).toBe(
     `{"OnEk":"ABC","Yil":"${YEAR}","Sayi":0,"NumaraId":0,"FirmaId":7,"NumaraTurId":6,` +
       '"FirmaDonemId":-1,"AktifPasif":true,"KullaniciAktif":false}',
   )

@@ -1,12 +1,12 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useState } from 'react'
 
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
+import { useFocusChange } from '@/navigation/useFocusChange'
 
 import { filterByOnEk, type ListedPrefix } from './prefixRecord'
 
-export function usePrefixList(navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>) {
+export function usePrefixList() {
   const [fullList, setFullList] = useState<ListedPrefix[]>([])
   const [shownList, setShownList] = useState<ListedPrefix[]>([])
   const [searchText, setSearchText] = useState('')
@@ -27,14 +27,7 @@ export function usePrefixList(navigation: Pick<NavigationProp<ParamListBase>, 'a
   }, [])
 
   // Fresh on every change of focus, so a save or delete in the editor shows on return.
-  useFocusEffect(
-    useCallback(() => {
-      void VeriGetir()
-    }, [VeriGetir]),
-  )
-  // A blur event, unlike a focus effect's cleanup, never fires for a screen being discarded,
-  // so a logout makes no request.
-  useEffect(() => navigation.addListener('blur', () => void VeriGetir()), [navigation, VeriGetir])
+  useFocusChange(useCallback(() => void VeriGetir(), [VeriGetir]))
 
   const searchClick = useCallback(
     () => setShownList(filterByOnEk(fullList, searchText)),

@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
-import type { RouteName, RouteParams } from '@/app/routes'
-import { theme } from '@/app/theme'
+import type { RouteName, RouteParams } from '@/navigation/routes'
 import { AlertHost } from '@/platform/alerts'
+import { theme } from '@/ui/theme'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 

@@ -10,7 +10,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 )
-// jest-expo stubs the native crypto module, whose randomUUID then answers undefined.
+// jest-expo stubs the native crypto module, whose randomUUID then answers undefined; every test
+// that builds a draft gets Node's own v4 generator from here.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('crypto').randomUUID(),

@@ -26,7 +26,7 @@ import { type EditorKind, type SendFlow, sendFlowOf } from './sendFlow'
 
 // The settings are read when a request is built, so the client follows the sandbox's port.
 const mockSandbox = { url: 'http://127.0.0.1:1' }
-jest.mock('@/app/settings', () => ({
+jest.mock('@/config/settings', () => ({
   get API_URL() {
     return `${mockSandbox.url}/VortaApi/RestApi/`
   },

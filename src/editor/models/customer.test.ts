@@ -4,8 +4,6 @@ import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 
 import { GetCariModel } from './customer'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 describe('GetCariModel', () => {
   it('matches the stored body, member for member', () => {
     const draft = calculatedDraft(1, [])

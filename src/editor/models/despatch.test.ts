@@ -4,8 +4,6 @@ import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 
 import { GetDespatchModel } from './despatch'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 const store = storeOf()
 
 type Despatch = { irsaliye: Record<string, unknown> & { AliciBilgileri: object } }

@@ -1,10 +1,8 @@
+import { storeOf } from '@/test/drafts'
 import { expectGolden } from '@/test/golden'
 import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
-import { storeOf } from '@/test/drafts'
 
 import { GetInvoiceModel } from './invoice'
-
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
 
 const store = storeOf()
 
@@ -148,9 +146,9 @@ describe('GetInvoiceModel', () => {
     type Lines = { InvoiceModel: { invoiceLines: { lineTaxes: Record<string, unknown>[] }[] } }
     const [plain, withheld] = (GetInvoiceModel(draft, store, false) as Lines).InvoiceModel
       .invoiceLines
-    expect(plain.lineTaxes).toHaveLength(1)
-    expect(plain.lineTaxes[0]).toMatchObject({ Tax_Code: '0015', Tax_Name: 'KDV %20' })
-    expect(withheld.lineTaxes[1]).toMatchObject({
+    expect(plain?.lineTaxes).toHaveLength(1)
+    expect(plain?.lineTaxes[0]).toMatchObject({ Tax_Code: '0015', Tax_Name: 'KDV %20' })
+    expect(withheld?.lineTaxes[1]).toMatchObject({
       Tax_Amnt: 8,
       Tax_Code: '9015',
       Tax_Base: '20.00',

@@ -4,8 +4,6 @@ import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 
 import { GetCreditNote, GetSmmModel, getCurrentTime } from './receipts'
 
-jest.mock('expo-crypto', () => jest.requireActual('@/test/fakeCrypto'))
-
 const store = storeOf()
 // 14:07 local time, whatever the machine's zone.
 const SENT_AT = new Date(2024, 2, 5, 14, 7, 59)
@@ -45,7 +43,7 @@ describe('GetCreditNote', () => {
       mustahsil: { mustahsilKalem: { kalemVergiler: unknown[] }[] }
     }
     expect(Object.keys(model)).toEqual(['mustahsil'])
-    expect(model.mustahsil.mustahsilKalem[0].kalemVergiler).toEqual([
+    expect(model.mustahsil.mustahsilKalem[0]?.kalemVergiler).toEqual([
       {
         VergiKodu: '0003',
         VergiAciklama: 'GV STOPAJI (2)',

@@ -1,6 +1,6 @@
 import type { AppType } from '@/api/types'
-import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 import { storeOf } from '@/test/drafts'
+import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 
 import { sendFlowOf } from './sendFlow'
 

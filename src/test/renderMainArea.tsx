@@ -1,28 +1,30 @@
 import { render } from '@testing-library/react-native'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
 import MainArea from '@/app/MainArea'
-import { theme } from '@/app/theme'
+import { onSignOut } from '@/store/signIn'
+import { theme } from '@/ui/theme'
 
 /**
- * The real main area behind a minimal gate: "Çıkış" discards it as the login gate does. Screens
+ * The real main area behind a minimal gate: a sign-out discards it as the login gate does. Screens
  * of other areas are replaced with `RouteProbe` by the calling test file's jest.mock.
  */
 export function renderMainArea() {
   const Logout = jest.fn()
   function Gate() {
     const [isInside, setInside] = useState(true)
-    if (!isInside) return <Text>Oturum kapandı</Text>
-    return (
-      <MainArea
-        Logout={() => {
+    useEffect(
+      () =>
+        onSignOut(() => {
           Logout()
           setInside(false)
-        }}
-      />
+        }),
+      [],
     )
+    if (!isInside) return <Text>Oturum kapandı</Text>
+    return <MainArea />
   }
   render(
     <PaperProvider theme={theme}>

@@ -2,6 +2,8 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Icon, Text, useTheme } from 'react-native-paper'
 
+import { palette } from './theme'
+
 export type Choice<Value> = { value: Value; label: string }
 
 export type ChoiceFieldProps<Value> = {
@@ -64,7 +66,7 @@ export function ChoiceField<Value extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderRadius: 4, backgroundColor: '#ffffff' },
+  field: { borderWidth: 1, borderRadius: 4, backgroundColor: palette.surface },
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 50 },
   shown: { flex: 1, fontSize: 16 },
   entry: { paddingHorizontal: 14, paddingVertical: 12 },

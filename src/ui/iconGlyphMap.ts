@@ -55,4 +55,5 @@ export const GLYPHS = {
   'account-circle': 983049,
   lock: 983870,
   sync: 984294,
+  'dots-vertical': 983513,
 }

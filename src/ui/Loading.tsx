@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native'
 
+import { palette } from './theme'
+
 /** The shared loading view: white, the animated picture centred. */
 export function Loading() {
   return (
@@ -10,6 +12,6 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 300, height: 300 },
 })

@@ -1,6 +1,7 @@
 import { Text, type TextProps } from 'react-native'
 
 import { GLYPHS } from './iconGlyphMap'
+import type { IsSubsetIcon } from './iconGlyphs.types'
 
 export { GLYPHS }
 
@@ -43,6 +44,5 @@ export function SubsetIcons({ name, size = 12, color, style, ...rest }: SubsetIc
   )
 }
 
-export function isSubsetIcon(name: string): name is keyof typeof GLYPHS {
-  return name in GLYPHS
-}
+export const isSubsetIcon = ((name: string): name is keyof typeof GLYPHS =>
+  name in GLYPHS) satisfies IsSubsetIcon

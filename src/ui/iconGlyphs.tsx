@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet'
 
 import { GLYPHS } from './iconGlyphMap'
+import type { IsSubsetIcon } from './iconGlyphs.types'
 
 export { GLYPHS }
 
@@ -10,6 +11,5 @@ export const SubsetIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 )
 
-export function isSubsetIcon(name: string): name is keyof typeof GLYPHS {
-  return name in GLYPHS
-}
+export const isSubsetIcon = ((name: string): name is keyof typeof GLYPHS =>
+  name in GLYPHS) satisfies IsSubsetIcon

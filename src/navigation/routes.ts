@@ -2,7 +2,9 @@ import type { DrawerScreenProps } from '@react-navigation/drawer'
 
 import type { AppType, DetailAnswer, PrefixRecord } from '@/api/types'
 
+/** What every document list is opened with. */
 export type ListParams = { AppType: AppType }
+/** What every editor is opened with; a copied document fills the new draft. */
 export type EditorParams = { AppType: AppType; CopyInvoice?: DetailAnswer }
 
 /** Every route of the main area and what it is opened with. */
@@ -18,7 +20,7 @@ export type RouteParams = {
   EIrsaliye: EditorParams
   EMustahsil: EditorParams
   GidenEMustahsil: ListParams
-  EInvoiceDetail: { AppType: AppType | number; UUID: string }
+  EInvoiceDetail: { AppType: AppType; UUID: string }
   BelgeOnEkleri: undefined
   BelgeOnEki: { data: PrefixRecord } | undefined
   FirmaSec: undefined
@@ -28,8 +30,24 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams
 
+/** The routes opened with exactly `Params`. */
+type RoutesWith<Params> = {
+  [Name in RouteName]: RouteParams[Name] extends Params
+    ? Params extends RouteParams[Name]
+      ? Name
+      : never
+    : never
+}[RouteName]
+
+/** The routes that list documents of one kind. */
+export type ListRouteName = RoutesWith<ListParams>
+/** The routes that open an editor for a new document. */
+export type EditorRouteName = RoutesWith<EditorParams>
+
+/** The props React Navigation gives the screen of route `Name`. */
 export type ScreenProps<Name extends RouteName> = DrawerScreenProps<RouteParams, Name>
 
+/** The screen components the routes show; the composition root maps each to its component. */
 export type ScreenKind =
   | 'Anasayfa'
   | 'Invoice'
@@ -60,7 +78,8 @@ export const ROUTES: readonly { name: RouteName; screen: ScreenKind; title: stri
   { name: 'eSMMOlustur', screen: 'Invoice', title: 'E-SMM Olustur' },
 ]
 
-const LIST_ROUTES: Record<number, RouteName> = {
+/** The list route of each document kind. */
+export const LIST_ROUTES: Record<AppType, ListRouteName> = {
   1: 'GelenEFaturalar',
   2: 'GidenEFaturalar',
   3: 'GidenEArsivler',
@@ -71,6 +90,11 @@ const LIST_ROUTES: Record<number, RouteName> = {
 }
 
 /** The route that lists documents of a kind; an unknown kind lists incoming e-invoices. */
-export function listRouteFor(appType: number): RouteName {
-  return LIST_ROUTES[appType] ?? 'GelenEFaturalar'
+export function listRouteFor(appType: number): ListRouteName {
+  return isAppType(appType) ? LIST_ROUTES[appType] : 'GelenEFaturalar'
+}
+
+/** Whether a number the service sent is one of the seven document kinds. */
+export function isAppType(value: number): value is AppType {
+  return Number.isInteger(value) && value >= 1 && value <= 7
 }

@@ -1,0 +1,45 @@
+import type { CompanyRecord } from '@/api/types'
+
+import { clearUserStore, fillFromCompany, userStore } from './userStore'
+
+/** Why the session ended: the user chose "Çıkış", or the service stopped accepting the token. */
+export type SignOutReason = 'user' | 'expired'
+
+export const SESSION_EXPIRED_MESSAGE = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.'
+
+let listener: ((reason: SignOutReason) => void) | undefined
+
+/** Lets the login gate hear of every sign-out; returns the function that stops it. */
+export function onSignOut(heard: (reason: SignOutReason) => void): () => void {
+  listener = heard
+  return () => {
+    if (listener === heard) listener = undefined
+  }
+}
+
+/**
+ * Fills the store from a completed login answer: every company, the first one acting, and from
+ * then on the first company's service user.
+ */
+export function logIn(companies: CompanyRecord[], first: CompanyRecord): void {
+  userStore.setFirmalar(companies)
+  fillFromCompany(userStore, first, 'Unvan')
+  userStore.SetUser(first.ServiceUsername, first.ServicePassword)
+}
+
+/** Acts for another company of the same login; its record carries its own token. */
+export function switchCompany(record: CompanyRecord): void {
+  fillFromCompany(userStore, record, 'MusteriAdi')
+}
+
+/** Forgets who is logged in (no request; remembered credentials stay) and closes the main area. */
+export function logOut(reason: SignOutReason = 'user'): void {
+  clearUserStore(userStore)
+  listener?.(reason)
+}
+
+/** Ends a session whose token the service refused; a later refusal of the same session is ignored. */
+export function expireSession(): void {
+  if (userStore.token === '') return
+  logOut('expired')
+}

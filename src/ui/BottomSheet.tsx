@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react'
+import { Modal, Pressable, StyleSheet, View } from 'react-native'
+
+import { palette, spacing } from './theme'
+import { mainPalette } from './theme/main'
+
+export type BottomSheetProps = {
+  isOpen: boolean
+  /** Called for a tap on the dimmed backdrop, the back button and Escape in a browser. */
+  onClose: () => void
+  /** The sheet's name for screen readers. */
+  label: string
+  children: ReactNode
+}
+
+/**
+ * A panel that slides up over the screen. The platform's modal holds the focus inside while open
+ * (on the web too) and closes on the back button or Escape.
+ */
+export function BottomSheet({ isOpen, onClose, label, children }: BottomSheetProps) {
+  return (
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Kapat"
+        />
+        <View style={styles.sheet} accessibilityLabel={label}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mainPalette.backdrop },
+  sheet: {
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: spacing.l,
+    width: '100%',
+    maxWidth: 960,
+    alignSelf: 'center',
+  },
+})

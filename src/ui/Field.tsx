@@ -1,0 +1,12 @@
+import type { ComponentProps } from 'react'
+import { TextInput } from 'react-native-paper'
+
+export type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'accessibilityLabel' | 'mode'> & {
+  /** Shown on the field and read by screen readers and tests: one text for both. */
+  label: string
+}
+
+/** An outlined text input whose visible label is also its accessible name. */
+export function Field({ label, ...props }: FieldProps) {
+  return <TextInput mode="outlined" label={label} accessibilityLabel={label} {...props} />
+}

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native'
+import { useState } from 'react'
+import { Text } from 'react-native'
+import { PaperProvider } from 'react-native-paper'
+
+import { DateField } from './DateField'
+import { Field } from './Field'
+import { SwipeRow } from './SwipeRow'
+import { theme } from './theme'
+
+function DateProbe({ initial }: { initial: string }) {
+  const [value, setValue] = useState(initial)
+  return <DateField label="Başlangıç Tarihi" value={value} onChange={setValue} />
+}
+
+// The calendar hides its header texts from screen readers; they are still what a user sees.
+const seen = { includeHiddenElements: true }
+
+const inToolkit = (node: React.ReactElement) => render(<PaperProvider theme={theme}>{node}</PaperProvider>)
+
+it('names a field by its visible label', () => {
+  const onChangeText = jest.fn()
+  inToolkit(<Field label="Belge No" value="" onChangeText={onChangeText} />)
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'ABC')
+  expect(onChangeText).toHaveBeenCalledWith('ABC')
+  expect(screen.getAllByText('Belge No').length).toBeGreaterThan(0)
+})
+
+it('shows a date as written short, and takes the tapped day from the calendar sheet', () => {
+  inToolkit(<DateProbe initial="2024-03-05" />)
+  const field = screen.getByLabelText('Başlangıç Tarihi')
+  expect(field).toHaveDisplayValue('05.03.2024')
+  expect(field.props.editable).toBe(false)
+  expect(screen.queryByText('Mart 2024', seen)).not.toBeOnTheScreen()
+
+  fireEvent.press(screen.getByRole('button', { name: 'Başlangıç Tarihi seç' }))
+  expect(screen.getByText('Mart 2024', seen)).toBeOnTheScreen()
+  fireEvent.press(screen.getByText('18'))
+  expect(screen.getByLabelText('Başlangıç Tarihi')).toHaveDisplayValue('18.03.2024')
+  expect(screen.queryByText('Mart 2024', seen)).not.toBeOnTheScreen()
+})
+
+it('closes the calendar sheet from its backdrop without changing the date', () => {
+  inToolkit(<DateProbe initial="2024-03-05" />)
+  fireEvent.press(screen.getByRole('button', { name: 'Başlangıç Tarihi seç' }))
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }))
+  expect(screen.queryByText('Mart 2024', seen)).not.toBeOnTheScreen()
+  expect(screen.getByLabelText('Başlangıç Tarihi')).toHaveDisplayValue('05.03.2024')
+})
+
+it('draws a swipe row with its content', () => {
+  inToolkit(
+    <SwipeRow actions={[{ label: 'Sil', icon: 'delete', onPress: jest.fn() }]}>
+      <Text>ABC2024</Text>
+    </SwipeRow>,
+  )
+  expect(screen.getByText('ABC2024')).toBeOnTheScreen()
+})
