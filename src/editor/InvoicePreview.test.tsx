@@ -3,11 +3,11 @@ import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
 import type { AppType, SendAnswer } from '@/api/types'
-import { theme } from '@/app/theme'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
 import { userStore } from '@/store/userStore'
 import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
+import { theme } from '@/ui/theme'
 
 import type { InvoiceDraft } from './draft'
 import { InvoicePreview } from './InvoicePreview'

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { Loading } from '@/app/Loading'
 import { HtmlView } from '@/platform/HtmlView'
+import { Loading } from '@/ui/Loading'
 
 import { InvoiceResult } from './InvoiceResult'
 import type { PreviewTabProps } from './tabTypes'

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
-import { AppIcon } from '@/app/AppIcon'
+import { AppIcon } from '@/ui/AppIcon'
 
 import type { InvoiceDraft } from './draft'
 import type { PreviewTabProps } from './tabTypes'

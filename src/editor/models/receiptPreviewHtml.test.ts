@@ -1,8 +1,8 @@
-import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 import { storeOf } from '@/test/drafts'
+import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 
-import { GetCreditNote } from './receipts'
 import { buildReceiptPreviewHtml, escapeHtml, NOT_YET_ISSUED } from './receiptPreviewHtml'
+import { GetCreditNote } from './receipts'
 
 const issuer = { name: 'Örnek Yazılım A.Ş.', identifier: '1234567890' }
 

@@ -90,12 +90,12 @@ export function buildReceiptPreviewHtml(model: Model, issuer: ReceiptIssuer): st
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>e-Müstahsil Makbuzu Önizleme</title>
 <style>
-body { font-family: sans-serif; margin: 16px; color: #222; }
+body { font-family: sans-serif; margin: 16px; }
 h1 { font-size: 20px; margin: 0 0 8px; }
 h2 { font-size: 15px; margin: 16px 0 4px; }
-.note { padding: 8px 12px; background: #fff4d6; border: 1px solid #e0c36a; border-radius: 4px; }
+.note { padding: 8px 12px; border: 1px solid; border-radius: 4px; font-weight: bold; }
 table { border-collapse: collapse; width: 100%; font-size: 13px; }
-th, td { text-align: left; padding: 4px 6px; border-bottom: 1px solid #ddd; vertical-align: top; }
+th, td { text-align: left; padding: 4px 6px; border-bottom: 1px solid; vertical-align: top; }
 td.n, th.n { text-align: right; white-space: nowrap; }
 </style>
 </head>
