@@ -60,7 +60,8 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
           return
         }
         if (!flow.hasPreviewFlag) {
-          const model = flow.buildModel(target, userStore, true)
+          // The page shows the very model that "Onayla" sends.
+          const model = flow.buildModel(target, userStore, false)
           setHtml(
             buildReceiptPreviewHtml(model, {
               name: userStore.companyName,
