@@ -6,6 +6,15 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import type { Base, Settings } from './context.ts'
 import { openDatabase } from './db.ts'
+import type { Fault } from './faults.ts'
+import {
+  emptyLists,
+  FaultRuleError,
+  Faults,
+  HTML_ERROR_PAGE,
+  reshape,
+  VERSION_DOCUMENT,
+} from './faults.ts'
 import { PdfPool } from './render/pdfPool.ts'
 import type { RouteContext } from './routes/common.ts'
 import { answer, authenticate, query } from './routes/common.ts'
@@ -25,10 +34,22 @@ export const BODY_LIMIT = 1024 * 1024
 export type Operation = { method: string; name: string }
 
 const OPERATIONS = new WeakMap<FastifyInstance, Operation[]>()
+const FAULTS = new WeakMap<FastifyInstance, Faults>()
 
 /** Every operation the app answers, read from its registered routes. */
 export function operationsOf(app: FastifyInstance): Operation[] {
   return OPERATIONS.get(app) ?? []
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    fault: Fault | null
+  }
+}
+
+/** The fault rules the app runs with. */
+export function faultsOf(app: FastifyInstance): Faults | undefined {
+  return FAULTS.get(app)
 }
 
 export type AppOptions = {
@@ -54,6 +75,61 @@ function isApiPath(url: string): boolean {
   return url.startsWith(`${PRODUCTION_PREFIX}/`) || url.startsWith(`${TEST_PREFIX}/`)
 }
 
+/** The name fault rules know a request by; the web app's files have none. */
+function faultNameOf(url: string): string | undefined {
+  const path = url.split('?')[0] ?? ''
+  if (path === `/${VERSION_DOCUMENT}`) return VERSION_DOCUMENT
+  return isApiPath(path) ? path.slice(path.lastIndexOf('/') + 1) : undefined
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Ends the connection with no answer at all, as a lost network does. */
+function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack()
+  request.raw.socket.destroy()
+}
+
+function faultyPayload(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): unknown {
+  const text =
+    typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : null
+  const parsed = () => {
+    try {
+      return text === null ? undefined : (JSON.parse(text) as unknown)
+    } catch {
+      return undefined
+    }
+  }
+  switch (fault.kind) {
+    case 'lost':
+      dropConnection(request, reply)
+      return payload
+    case 'truncate':
+      return text === null ? payload : text.slice(0, Math.floor(text.length / 2))
+    case 'html':
+      void reply.code(200).type('text/html; charset=utf-8')
+      return HTML_ERROR_PAGE
+    case 'status500':
+      void reply.code(500).type('application/json; charset=utf-8')
+      return JSON.stringify(answer(false, 'Sunucu hatası.'))
+    case 'shape': {
+      const value = parsed()
+      return value === undefined ? payload : JSON.stringify(reshape(value, fault.random))
+    }
+    case 'empty': {
+      const value = parsed()
+      return value === undefined ? payload : JSON.stringify(emptyLists(value))
+    }
+    default:
+      return payload
+  }
+}
+
 export function buildApp(options: AppOptions): FastifyInstance {
   const { settings } = options
   const now = options.now ?? Date.now
@@ -62,6 +138,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const test = openBase('test', settings, options.reset ?? false, now)
   const lastCodes = new Map<string, string>()
   const pdf = new PdfPool()
+  const faults = new Faults(settings.faults ?? '', settings.faultsSeed)
 
   const web = new WebFiles(settings.webDir)
 
@@ -77,8 +154,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   })
   app.decorateRequest('company', null)
+  app.decorateRequest('fault', null)
   const operations: Operation[] = []
   OPERATIONS.set(app, operations)
+  FAULTS.set(app, faults)
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith(`${PRODUCTION_PREFIX}/`)) return
     const name = route.url.slice(PRODUCTION_PREFIX.length + 1)
@@ -111,7 +190,24 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     setCommonHeaders(reply)
     if (request.method === 'OPTIONS') return reply.code(204).send()
+    if (!faults.isOn) return undefined
+    // Chromium sends a request again, unseen, when a reused connection closes before any
+    // answer; with one connection per request a dropped connection stays a failure.
+    reply.header('Connection', 'close')
+    const name = faultNameOf(request.url)
+    const fault = name === undefined ? undefined : faults.decide(name)
+    if (!fault) return undefined
+    request.fault = fault
+    if (fault.delay > 0) await sleep(fault.delay)
+    if (fault.kind === 'drop') dropConnection(request, reply)
     return undefined
+  })
+
+  // Before compression, so a broken answer is also sent compressed when asked.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.fault
+    if (!fault?.kind) return payload
+    return faultyPayload(fault, request, reply, payload)
   })
 
   // JSON answers (a list, a document in base64) are compressed when the client accepts it.
@@ -166,6 +262,33 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const code = lastCodes.get(query(request, 'username') ?? '')
     if (!code) return reply.code(404).send(answer(false, 'Bu kullanıcıya kod gönderilmedi.'))
     return { code }
+  })
+
+  app.get('/__sandbox/faults', async (_request, reply) => {
+    if (!settings.exposeCodes) return reply.code(404).send(answer(false, 'Bulunamadı.'))
+    return faults.state()
+  })
+
+  app.post('/__sandbox/faults', async (request, reply) => {
+    if (!settings.exposeCodes) return reply.code(404).send(answer(false, 'Bulunamadı.'))
+    const body = (request.body ?? {}) as Record<string, unknown>
+    const { faults: rules = '', seed, times } = body
+    const isCount = (v: unknown, min: number) =>
+      v === undefined || (Number.isInteger(v) && (v as number) >= min)
+    if (typeof rules !== 'string' || !isCount(seed, 0) || !isCount(times, 1)) {
+      return reply
+        .code(400)
+        .send(answer(false, 'faults must be a text, seed a whole number, times at least 1.'))
+    }
+    try {
+      faults.set(rules, seed as number | undefined, times as number | undefined)
+    } catch (err) {
+      if (err instanceof FaultRuleError) return reply.code(400).send(answer(false, err.message))
+      throw err
+    }
+    // The browser's idle pooled connections would otherwise carry its next request.
+    app.server.closeIdleConnections()
+    return faults.state()
   })
 
   app.setNotFoundHandler(async (request, reply) => {

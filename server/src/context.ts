@@ -13,6 +13,10 @@ export type Settings = {
   tokenTtlSeconds: number
   /** New verification codes one account may ask for in 15 minutes. */
   codeLimit: number
+  /** Fault mode's rules (see faults.ts); empty or missing is off. */
+  faults?: string
+  /** Seed of fault mode's draws; a random one when missing. */
+  faultsSeed?: number
 }
 
 /** One service base (production or test), each with its own database. */

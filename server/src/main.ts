@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url'
 
-import { buildApp } from './app.ts'
+import { buildApp, faultsOf } from './app.ts'
 import type { Settings } from './context.ts'
+import { parseFaultRules } from './faults.ts'
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url))
 const REPO_DIR = fileURLToPath(new URL('../..', import.meta.url))
@@ -15,6 +16,12 @@ function readSettings(env: NodeJS.ProcessEnv): Settings & { port: number; host: 
       throw new Error(`${name} must be a whole number, got "${value}"`)
     return n
   }
+  const faults = env.SANDBOX_FAULTS ?? ''
+  try {
+    parseFaultRules(faults)
+  } catch (err) {
+    throw new Error(`SANDBOX_FAULTS: ${err instanceof Error ? err.message : String(err)}`)
+  }
   return {
     port: int('PORT', 8080),
     host: env.HOST || '127.0.0.1',
@@ -26,6 +33,8 @@ function readSettings(env: NodeJS.ProcessEnv): Settings & { port: number; host: 
     codeTtlSeconds: int('SANDBOX_CODE_TTL_SECONDS', 300),
     tokenTtlSeconds: int('SANDBOX_TOKEN_TTL_SECONDS', 24 * 60 * 60),
     codeLimit: int('SANDBOX_CODE_LIMIT', 5),
+    faults,
+    faultsSeed: env.SANDBOX_FAULTS_SEED ? int('SANDBOX_FAULTS_SEED', 0) : undefined,
   }
 }
 
@@ -41,6 +50,12 @@ async function main(): Promise<void> {
   if (reset) console.log(`Veri klasörü yeniden oluşturuldu: ${settings.dataDir}`)
   if (settings.exposeCodes)
     console.log('SANDBOX_EXPOSE_CODES=1: /__sandbox/last-code açık (yalnızca testler için).')
+  const faults = faultsOf(app)
+  if (faults?.isOn) {
+    // The seed is printed so a failing run can be repeated with SANDBOX_FAULTS_SEED.
+    const { faults: rules, seed } = faults.state()
+    console.log(`Hata modu açık: ${rules} (SANDBOX_FAULTS_SEED=${seed})`)
+  }
   // The banner comes last: one address, and how to log in.
   const password = process.env.SANDBOX_DEMO_PASSWORD
     ? 'SANDBOX_DEMO_PASSWORD ayarındaki parola'

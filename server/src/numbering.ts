@@ -67,11 +67,13 @@ export function seriesProblem(
  * count; undefined when the series has no numbers left.
  */
 export function nextSequence(db: Db, companyId: number, series: string): number | undefined {
+  // Stored numbers have nine digits, so a series is one range of the (company, number) index.
   const used = sql(
     db,
     `SELECT MAX(CAST(substr(document_id, 8) AS INTEGER)) AS n FROM documents
-     WHERE company_id = ? AND app_type NOT IN (1, 4) AND length(document_id) = 16 AND substr(document_id, 1, 7) = ?`,
-  ).get(companyId, series) as { n: number | null }
+     WHERE company_id = ? AND document_id BETWEEN ? AND ? AND app_type NOT IN (1, 4)
+       AND length(document_id) = 16`,
+  ).get(companyId, `${series}000000000`, `${series}999999999`) as { n: number | null }
   const counted = sql(
     db,
     'SELECT MAX(sayi) AS n FROM prefixes WHERE company_id = ? AND on_ek = ? AND yil = ?',

@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { useEffect, useState } from 'react'
 import { Pressable, Text } from 'react-native'
 
@@ -101,9 +101,14 @@ it('shows every route under its own header title', async () => {
   await logIn()
   for (const [name, params, title] of TITLES) {
     open(name, params)
-    expect(await screen.findByText(`${name}#${mockInstances} ${JSON.stringify(params ?? null)}`, {
-      exact: false,
-    })).toBeOnTheScreen()
+    // Read inside waitFor: the document screens arrive lazily, so their probe mounts a moment later.
+    await waitFor(() =>
+      expect(
+        screen.getByText(`${name}#${mockInstances} ${JSON.stringify(params ?? null)}`, {
+          exact: false,
+        }),
+      ).toBeOnTheScreen(),
+    )
     expect(headerTitle(title)).toBeOnTheScreen()
   }
 })

@@ -1,14 +1,156 @@
-import { StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { memo, useCallback, useMemo } from 'react'
+import { FlatList, StyleSheet, View } from 'react-native'
+import { Button, Divider } from 'react-native-paper'
 
+import type { AppType, DocumentSummary } from '@/api/types'
+import { openEditor, openRoute } from '@/navigation/open'
 import type { ListRouteName, ScreenProps } from '@/navigation/routes'
+import { useFocusChange } from '@/navigation/useFocusChange'
+import { DateField } from '@/ui/DateField'
+import { Field } from '@/ui/Field'
+import { Loading } from '@/ui/Loading'
+import { SwipeRow } from '@/ui/SwipeRow'
+import type { RowAction } from '@/ui/SwipeRow.types'
+import { spacing } from '@/ui/theme'
 
-export function EInvoiceList({ route }: ScreenProps<ListRouteName>) {
+import { ACCEPT, ACTION_ICONS, actionsFor, type QuickAction, REJECT } from './actions'
+import { DocumentCard } from './DocumentCard'
+import { InvoiceCancel } from './InvoiceCancel'
+import { type DocumentList, type ListNavigation, useDocumentList } from './useDocumentList'
+
+const ACTION_WIDTH = 60
+const MAX_SWIPE = 250
+
+type RowHandlers = Pick<DocumentList, 'respond' | 'EArsivIptal' | 'copy' | 'show' | 'share'>
+
+function quickActions(listType: AppType, document: DocumentSummary, list: RowHandlers): RowAction[] {
+  const handlers: Record<QuickAction, () => void> = {
+    Red: () => void list.respond(document, REJECT),
+    Kabul: () => void list.respond(document, ACCEPT),
+    'Faturayı İptal Et': () => list.EArsivIptal(document),
+    'Fatura Kopyala': () => void list.copy(document),
+    Göster: () => list.show(document),
+    Paylaş: () => void list.share(document),
+  }
+  return actionsFor(listType, document).map((label) => ({
+    label,
+    icon: ACTION_ICONS[label],
+    onPress: handlers[label],
+  }))
+}
+
+// Handlers are stable, so a row draws again only when its document or the list kind changes.
+const DocumentRow = memo(function DocumentRow({
+  document,
+  list,
+  listType,
+}: {
+  document: DocumentSummary
+  list: RowHandlers
+  listType: AppType
+}) {
+  return (
+    <View testID={`document-${document.DocumentId}`}>
+      <SwipeRow
+        actions={quickActions(listType, document, list)}
+        actionWidth={ACTION_WIDTH}
+        maxSwipe={MAX_SWIPE}
+      >
+        <DocumentCard document={document} />
+      </SwipeRow>
+    </View>
+  )
+})
+
+/** The documents of one kind over a date range; every list route holds its own instance. */
+export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) {
+  const listType = route.params.AppType
+  const listNavigation = useMemo<ListNavigation>(
+    () => ({
+      openCopy: (params) => openEditor(navigation, 'Invoice', params),
+      openPreview: (params) => openRoute(navigation, 'EInvoiceDetail', params),
+    }),
+    [navigation],
+  )
+  const list = useDocumentList(listType, listNavigation)
+  const { reload, VeriGetir, criteria, change, respond, EArsivIptal, copy, show, share } = list
+  const handlers = useMemo<RowHandlers>(
+    () => ({ respond, EArsivIptal, copy, show, share }),
+    [respond, EArsivIptal, copy, show, share],
+  )
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentSummary }) => (
+      <DocumentRow document={item} list={handlers} listType={listType} />
+    ),
+    [handlers, listType],
+  )
+  const searchClick = useCallback(() => void VeriGetir(), [VeriGetir])
+  useFocusChange(reload)
+
+  // The form stays over the list, loading or not, until it is closed.
+  if (list.cancelling) {
+    return (
+      <InvoiceCancel
+        invoice={list.cancelling}
+        setEArvisIptal={list.setEArvisIptal}
+        searchClick={searchClick}
+      />
+    )
+  }
+  if (list.isLoading) return <Loading />
+
   return (
     <View style={styles.page}>
-      <Text variant="titleMedium">Belge listesi {route.params?.AppType}</Text>
+      <View style={styles.criteria}>
+        <DateField
+          label="Başlangıç Tarihi"
+          value={criteria.bastar}
+          onChange={(bastar) => change({ bastar })}
+          opensOnCurrentMonth
+          closeLabel="Tamam"
+          sheetHeight="45%"
+        />
+        <DateField
+          label="Bitiş Tarihi"
+          value={criteria.bittar}
+          onChange={(bittar) => change({ bittar })}
+          opensOnCurrentMonth
+          closeLabel="Tamam"
+          sheetHeight="45%"
+        />
+        <Field
+          dense
+          label="Belge No"
+          value={criteria.belgeno}
+          onChangeText={(belgeno) => change({ belgeno })}
+          onSubmitEditing={searchClick}
+        />
+        <Field
+          dense
+          label="Ünvan veya VKN"
+          value={criteria.unvan ?? ''}
+          onChangeText={(unvan) => change({ unvan })}
+          onSubmitEditing={searchClick}
+        />
+        <Button mode="contained" accessibilityLabel="Ara" onPress={searchClick}>
+          Ara
+        </Button>
+      </View>
+      <FlatList
+        data={list.einvoicelist}
+        keyExtractor={(document) => document.UUID}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        initialNumToRender={8}
+        windowSize={7}
+        style={styles.list}
+      />
     </View>
   )
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } })
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  criteria: { padding: spacing.m, gap: spacing.xs },
+  list: { flex: 1 },
+})

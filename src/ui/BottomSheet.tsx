@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Modal, Pressable, StyleSheet, View } from 'react-native'
+import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { palette, spacing } from './theme'
 import { mainPalette } from './theme/main'
@@ -11,13 +11,15 @@ export type BottomSheetProps = {
   /** The sheet's name for screen readers. */
   label: string
   children: ReactNode
+  /** The sheet's height as a share of the screen, e.g. "45%"; by default as tall as its content. */
+  height?: DimensionValue
 }
 
 /**
  * A panel that slides up over the screen. The platform's modal holds the focus inside while open
  * (on the web too) and closes on the back button or Escape.
  */
-export function BottomSheet({ isOpen, onClose, label, children }: BottomSheetProps) {
+export function BottomSheet({ isOpen, onClose, label, children, height }: BottomSheetProps) {
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
@@ -27,7 +29,7 @@ export function BottomSheet({ isOpen, onClose, label, children }: BottomSheetPro
           accessibilityRole="button"
           accessibilityLabel="Kapat"
         />
-        <View style={styles.sheet} accessibilityLabel={label}>
+        <View style={[styles.sheet, height !== undefined && { height }]} accessibilityLabel={label}>
           {children}
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react'
-import { TextInput } from 'react-native-paper'
+import type { DimensionValue } from 'react-native'
+import { Button, TextInput } from 'react-native-paper'
 
 import { DatePicker } from '@/format/DatePicker'
 import { DateFormat } from '@/format/dates'
@@ -13,10 +14,23 @@ export type DateFieldProps = {
   value: string
   /** Called with the service date of the tapped day; the sheet closes. */
   onChange: (value: string) => void
+  /** The calendar opens on the current month rather than on the value's. */
+  opensOnCurrentMonth?: boolean
+  /** A button of this label under the calendar closes the sheet without a change. */
+  closeLabel?: string
+  /** The sheet's height, e.g. "45%" of the screen. */
+  sheetHeight?: DimensionValue
 }
 
 /** A read-only date field: its calendar icon opens a month calendar in a bottom sheet. */
-export function DateField({ label, value, onChange }: DateFieldProps) {
+export function DateField({
+  label,
+  value,
+  onChange,
+  opensOnCurrentMonth = false,
+  closeLabel,
+  sheetHeight,
+}: DateFieldProps) {
   const [isOpen, setOpen] = useState(false)
   return (
     <>
@@ -33,14 +47,24 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
           />
         }
       />
-      <BottomSheet isOpen={isOpen} onClose={() => setOpen(false)} label={label}>
+      <BottomSheet
+        isOpen={isOpen}
+        onClose={() => setOpen(false)}
+        label={label}
+        height={sheetHeight}
+      >
         <DatePicker
-          initialDate={value || undefined}
+          initialDate={opensOnCurrentMonth ? undefined : value || undefined}
           onDayPress={(day) => {
             setOpen(false)
             onChange(day.dateString)
           }}
         />
+        {closeLabel !== undefined && (
+          <Button mode="contained" accessibilityLabel={closeLabel} onPress={() => setOpen(false)}>
+            {closeLabel}
+          </Button>
+        )}
       </BottomSheet>
     </>
   )

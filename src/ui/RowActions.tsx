@@ -6,10 +6,19 @@ import type { RowAction } from './SwipeRow.types'
 import { palette, spacing } from './theme'
 import { mainPalette } from './theme/main'
 
-/** The action buttons of a row, side by side; `onDone` runs after the pressed one. */
-export function RowActions({ actions, onDone }: { actions: readonly RowAction[]; onDone: () => void }) {
+type RowActionsProps = {
+  actions: readonly RowAction[]
+  onDone: () => void
+  /** Each button's width; by default as wide as its label needs. */
+  width?: number
+  /** The width the buttons may take together. */
+  maxWidth?: number
+}
+
+/** The action buttons of a row, side by side, each an icon above its label; `onDone` runs after the pressed one. */
+export function RowActions({ actions, onDone, width, maxWidth }: RowActionsProps) {
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, maxWidth !== undefined && { maxWidth }]}>
       {actions.map((action) => (
         <Pressable
           key={action.label}
@@ -19,10 +28,12 @@ export function RowActions({ actions, onDone }: { actions: readonly RowAction[];
             onDone()
             action.onPress()
           }}
-          style={styles.action}
+          style={[styles.action, width !== undefined && [styles.fixed, { width }]]}
         >
           <AppIcon name={action.icon} size={20} color={mainPalette.onPrimary} />
-          <Text style={styles.label}>{action.label}</Text>
+          <Text style={[styles.label, width !== undefined && styles.fixedLabel]}>
+            {action.label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -38,5 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     minWidth: 72,
   },
+  fixed: { minWidth: 0, paddingHorizontal: spacing.xs },
   label: { color: mainPalette.onPrimary, fontSize: 12 },
+  fixedLabel: { fontSize: 10, textAlign: 'center' },
 })

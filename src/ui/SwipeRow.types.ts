@@ -9,6 +9,10 @@ export type SwipeRowProps = {
   /** Revealed by a swipe to the left; in a browser also by the row's "İşlemler" button. */
   actions: readonly RowAction[]
   children: ReactNode
+  /** Each button's width in points; by default as wide as its label needs. */
+  actionWidth?: number
+  /** How far the row can be swiped open, in points; by default as far as the finger goes. */
+  maxSwipe?: number
 }
 
 export type SwipeRowComponent = (props: SwipeRowProps) => ReactNode

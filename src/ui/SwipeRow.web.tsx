@@ -8,12 +8,19 @@ import { palette, spacing } from './theme'
 
 // A mouse does not swipe: the row carries a visible "İşlemler" button that reveals the same
 // actions a phone shows on a swipe.
-export const SwipeRow = (({ actions, children }: SwipeRowProps) => {
+export const SwipeRow = (({ actions, children, actionWidth, maxSwipe }: SwipeRowProps) => {
   const [isOpen, setOpen] = useState(false)
   return (
     <View style={styles.row}>
       <View style={styles.content}>{children}</View>
-      {isOpen && <RowActions actions={actions} onDone={() => setOpen(false)} />}
+      {isOpen && (
+        <RowActions
+          actions={actions}
+          onDone={() => setOpen(false)}
+          width={actionWidth}
+          maxWidth={maxSwipe}
+        />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="İşlemler"

@@ -57,4 +57,6 @@ export const GLYPHS = {
   lock: 983870,
   sync: 984294,
   'dots-vertical': 983513,
+  'close-circle-outline': 983386,
+  'check-circle-outline': 984545,
 }

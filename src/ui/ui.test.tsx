@@ -56,3 +56,25 @@ it('draws a swipe row with its content', () => {
   )
   expect(screen.getByText('ABC2024')).toBeOnTheScreen()
 })
+
+it('can open the calendar on the current month and close it with its own button', () => {
+  function Probe() {
+    const [value, setValue] = useState('2024-03-05')
+    return (
+      <DateField
+        label="Bitiş Tarihi"
+        value={value}
+        onChange={setValue}
+        opensOnCurrentMonth
+        closeLabel="Tamam"
+      />
+    )
+  }
+  inToolkit(<Probe />)
+  fireEvent.press(screen.getByRole('button', { name: 'Bitiş Tarihi seç' }))
+  const month = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(new Date())
+  expect(screen.getByText(month, seen)).toBeOnTheScreen()
+  fireEvent.press(screen.getByRole('button', { name: 'Tamam' }))
+  expect(screen.queryByText(month, seen)).not.toBeOnTheScreen()
+  expect(screen.getByLabelText('Bitiş Tarihi')).toHaveDisplayValue('05.03.2024')
+})

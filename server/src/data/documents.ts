@@ -15,20 +15,34 @@ export type NewDocument = {
   createdAt: number
 }
 
-/** Counts this process's writes to documents, per database. */
-const writes = new WeakMap<Db, number>()
+/**
+ * Counts this process's writes to documents, per database and per company and kind, so a send
+ * or a status change leaves the cached lists of the other kinds valid.
+ */
+const writes = new WeakMap<Db, Map<string, number>>()
 
-function noteWrite(db: Db): void {
-  writes.set(db, (writes.get(db) ?? 0) + 1)
+function noteWrite(db: Db, companyId: number, appType: number): void {
+  let counts = writes.get(db)
+  if (!counts) writes.set(db, (counts = new Map()))
+  const key = `${companyId}|${appType}`
+  counts.set(key, (counts.get(key) ?? 0) + 1)
+}
+
+function noteWriteOf(db: Db, uuid: string): void {
+  const row = sql(db, 'SELECT company_id, app_type FROM documents WHERE uuid = ?').get(uuid) as
+    | { company_id: number; app_type: number }
+    | undefined
+  if (row) noteWrite(db, row.company_id, row.app_type)
 }
 
 /**
- * Changes whenever a document is written, by this process or by another connection to the file
- * (SQLite's data_version): what a cached list answer is checked against.
+ * Changes whenever a document of this company and kind is written by this process, or any by
+ * another connection to the file (SQLite's data_version): what a cached list answer is checked
+ * against.
  */
-export function documentsVersion(db: Db): string {
+export function documentsVersion(db: Db, companyId: number, appType: number): string {
   const external = db.pragma('data_version', { simple: true }) as number
-  return `${writes.get(db) ?? 0}.${external}`
+  return `${writes.get(db)?.get(`${companyId}|${appType}`) ?? 0}.${external}`
 }
 
 /** The one place a stored document's content is read back. */
@@ -62,7 +76,7 @@ export function insertDocument(db: Db, d: NewDocument): void {
     JSON.stringify(c),
     d.createdAt,
   )
-  noteWrite(db)
+  noteWrite(db, d.companyId, d.appType)
 }
 
 export function findDocument(
@@ -113,7 +127,7 @@ export function setStatus(db: Db, uuid: string, status: { code: number; text: st
     status.text,
     uuid,
   )
-  noteWrite(db)
+  noteWriteOf(db, uuid)
 }
 
 export function setStatusAndContent(
@@ -128,7 +142,7 @@ export function setStatusAndContent(
     JSON.stringify(content),
     uuid,
   )
-  noteWrite(db)
+  noteWriteOf(db, uuid)
 }
 
 /** The PDF drawn for a document in this status, if it was drawn before. */

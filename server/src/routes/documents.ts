@@ -48,7 +48,7 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
       }
     }
     const key = `${company.id}|${appType}|${start}|${end}`
-    const version = documentsVersion(db)
+    const version = documentsVersion(db, company.id, appType)
     const cached = lists.get(key)
     if (cached?.version === version) return reply.type(JSON_TYPE).send(cached.body)
     const rows = listSummaries(db, company.id, appType, start, nextDay(end))

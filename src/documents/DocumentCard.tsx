@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native'
+import { Text } from 'react-native-paper'
+
+import type { DocumentSummary } from '@/api/types'
+import { DateFormat } from '@/format/dates'
+
+function Line({ label, value, isBold }: { label: string; value: string; isBold?: boolean }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, isBold && styles.bold]}>{value}</Text>
+    </View>
+  )
+}
+
+/** One listed document; the amount is shown exactly as the service sent it. */
+export function DocumentCard({ document }: { document: DocumentSummary }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.identifier}>{document.TargetIdentifier}</Text>
+      <Text style={styles.title}>{document.TargetTitle}</Text>
+      <Line label="Belge No" value={document.DocumentId} />
+      <Line label="Tarih" value={DateFormat(document.IssueDate)} />
+      <Line
+        label="Fatura Tip/Senaryo"
+        value={`${document.DocumentTypeCode}/${document.ProfileId}`}
+      />
+      <Line label="Durum" value={document.StatusExp} />
+      <Line
+        label="Tutar"
+        value={`${String(document.PayableAmount)} ${document.DocumentCurrencyCode}`}
+        isBold
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
+  identifier: { fontSize: 12 },
+  title: { fontWeight: '700', marginBottom: 4 },
+  line: { flexDirection: 'row', gap: 8 },
+  label: { width: 130, fontSize: 13 },
+  value: { flex: 1, fontSize: 13 },
+  bold: { fontWeight: '700' },
+})

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
+
+import { service } from '@/api/service'
+import type { DocumentSummary } from '@/api/types'
+import { showAlert, showMessage } from '@/platform/alerts'
+import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+import { listAnswer, summary } from '@/test/documents'
+import { company } from '@/test/fixtures'
+import { renderMainArea } from '@/test/renderMainArea'
+
+jest.mock('@/api/service')
+jest.mock('@/platform/alerts', () => ({
+  showMessage: jest.fn(),
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}))
+jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
+// The page itself is the platform's web view; here its text stands in for it.
+jest.mock('@/platform/HtmlView', () => {
+  const { Text: MockText } = jest.requireActual('react-native')
+  return { HtmlView: ({ html }: { html: string }) => <MockText>{html}</MockText> }
+})
+
+const LISTS = {
+  1: ['E-Faturalar', 'Gelen E-Faturalar'],
+  2: ['E-Faturalar', 'Giden E-Faturalar'],
+  3: ['E-Arşiv', 'Giden E-Arşiv Faturalar'],
+  5: ['E-İrsaliye', 'Giden E-İrsaliyeler'],
+} as const
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+const card = (number: string) => screen.getByTestId(`document-${number}`)
+const shownNumbers = () =>
+  screen.queryAllByTestId(/^document-/).map((row) => String(row.props.testID).slice(9))
+const toBase64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+/** Opens a list from the drawer and waits for its cards. */
+async function openList(appType: keyof typeof LISTS, documents: DocumentSummary[]) {
+  jest.mocked(service.GetEInvoiceList).mockResolvedValue(listAnswer(documents))
+  const [group, entry] = LISTS[appType]
+  press(group)
+  press(entry)
+  await screen.findByRole('button', { name: 'Ara' })
+  await settle()
+}
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  clearUserStore(userStore)
+  fillFromCompany(userStore, company(), 'Unvan')
+  jest.mocked(service.GetDashboardInfo).mockResolvedValue({} as never)
+  renderMainArea()
+})
+
+it('shows every labelled line of a card and the amount exactly as sent', async () => {
+  await openList(2, [summary({ DocumentId: 'ABC2024000000001', PayableAmount: 25874.45 })])
+  const shown = within(card('ABC2024000000001'))
+  for (const text of ['1234567890', 'AKSOY LTD', 'Belge No', '10.05.2024', 'SATIS/TICARIFATURA']) {
+    expect(shown.getByText(text)).toBeOnTheScreen()
+  }
+  expect(shown.getByText('Alıcıya İletildi')).toBeOnTheScreen()
+  expect(shown.getByText('25874.45 USD')).toBeOnTheScreen()
+})
+
+it('filters on "Ara" only, by number and title together, and shows all again once emptied', async () => {
+  await openList(2, [
+    summary({ UUID: 'a', DocumentId: 'ABC2024000000012', TargetTitle: 'AKSOY LTD' }),
+    summary({ UUID: 'b', DocumentId: 'abc2024000000013', TargetTitle: 'İSTANBUL TİCARET' }),
+    summary({ UUID: 'c', DocumentId: 'XABC2024000000001', TargetTitle: 'AKSOY LTD' }),
+  ])
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+  fireEvent.changeText(screen.getByLabelText('Ünvan veya VKN'), 'İST')
+  expect(shownNumbers()).toHaveLength(3)
+  press('Ara')
+  await settle()
+  expect(shownNumbers()).toEqual(['abc2024000000013'])
+
+  fireEvent.changeText(screen.getByLabelText('Belge No'), '')
+  fireEvent.changeText(screen.getByLabelText('Ünvan veya VKN'), '')
+  press('Ara')
+  await settle()
+  expect(shownNumbers()).toEqual(['ABC2024000000012', 'abc2024000000013', 'XABC2024000000001'])
+})
+
+it('answers an incoming commercial invoice and reloads the list', async () => {
+  const waiting = summary({ AppType: 1, DocumentId: 'AAA2024000000001', Status: 8 })
+  await openList(1, [waiting])
+  jest.mocked(service.SendApplicationResponse).mockResolvedValue({})
+  const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+
+  fireEvent.press(within(card('AAA2024000000001')).getByRole('button', { name: 'Kabul' }))
+  await screen.findByRole('button', { name: 'Ara' })
+  await settle()
+  fireEvent.press(within(card('AAA2024000000001')).getByRole('button', { name: 'Red' }))
+  await screen.findByRole('button', { name: 'Ara' })
+  await settle()
+
+  expect(jest.mocked(service.SendApplicationResponse).mock.calls).toEqual([
+    [waiting, 'KABUL', ''],
+    [waiting, 'RED', 'RED EDIYORUM'],
+  ])
+  expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads + 2)
+})
+
+it.each([
+  { list: 2 as const, AppType: 1 },
+  { list: 3 as const, AppType: 3 },
+])('copies from list $list into the editor with AppType $AppType', async ({ list, AppType }) => {
+  const detail = { IsSucceeded: true, JsonFile: { invoiceheader: { ProfileID: 'TICARIFATURA' } } }
+  jest.mocked(service.GetEInvoiceDetail).mockResolvedValue(detail)
+  await openList(list, [summary({ AppType: list, UUID: 'u-7', DocumentId: 'ABC1' })])
+  fireEvent.press(within(card('ABC1')).getByRole('button', { name: 'Fatura Kopyala' }))
+  expect(await screen.findByText(`Invoice ${JSON.stringify({ AppType, CopyInvoice: detail })}`)).toBeOnTheScreen()
+  expect(service.GetEInvoiceDetail).toHaveBeenCalledWith('u-7', list)
+})
+
+it('a failed list request leaves no loading view and "Ara" tries again', async () => {
+  jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce('Network request failed')
+  press('E-Faturalar')
+  press('Giden E-Faturalar')
+  await screen.findByRole('button', { name: 'Ara' })
+  expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen()
+  expect(showMessage).toHaveBeenCalledTimes(1)
+
+  jest.mocked(service.GetEInvoiceList).mockResolvedValue(listAnswer([summary({ DocumentId: 'ABC9' })]))
+  press('Ara')
+  expect(await screen.findByTestId('document-ABC9')).toBeOnTheScreen()
+})
+
+describe('e-archive cancellation', () => {
+  const invoice = summary({ AppType: 3, UUID: 'u-3', DocumentId: 'EAR2024000000005' })
+
+  async function openForm() {
+    await openList(3, [invoice])
+    fireEvent.press(within(card('EAR2024000000005')).getByRole('button', { name: 'Faturayı İptal Et' }))
+    await screen.findByText('E-Arşivi İptal Et (EAR2024000000005)')
+  }
+
+  it('sends the reason, reports success and shows the reloaded list', async () => {
+    jest.mocked(service.CancelEArsivInvoice).mockResolvedValue({ IsSucceeded: true, Message: '' })
+    await openForm()
+    const today = new Date()
+    const shownDate = `${String(today.getDate()).padStart(2, '0')}.${String(today.getMonth() + 1).padStart(2, '0')}.${today.getFullYear()}`
+    expect(screen.getByLabelText('İptal Zamanı *')).toHaveDisplayValue(shownDate)
+    const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+    fireEvent.changeText(screen.getByLabelText('İptal Sebebi *'), 'Tutar hatalı & düzeltme')
+    press('Gönder')
+    await screen.findByRole('button', { name: 'Ara' })
+    expect(service.CancelEArsivInvoice).toHaveBeenCalledWith('u-3', 'Tutar hatalı & düzeltme')
+    expect(showAlert).toHaveBeenCalledWith('Başarılı', 'Fatura başarılı bir şekilde iptal edilmiştir.', expect.anything())
+    expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads + 1)
+  })
+
+  it('keeps the form and its reason when the service refuses', async () => {
+    jest.mocked(service.CancelEArsivInvoice).mockResolvedValue({ IsSucceeded: false, Message: 'Süre doldu.' })
+    await openForm()
+    press('Gönder')
+    await settle()
+    expect(service.CancelEArsivInvoice).toHaveBeenLastCalledWith('u-3', '')
+    fireEvent.changeText(screen.getByLabelText('İptal Sebebi *'), 'Geç kaldı')
+    press('Gönder')
+    await settle()
+    expect(service.CancelEArsivInvoice).toHaveBeenLastCalledWith('u-3', 'Geç kaldı')
+    expect(showAlert).toHaveBeenCalledWith('Hata', 'Süre doldu.', expect.anything())
+    expect(screen.getByText('E-Arşivi İptal Et (EAR2024000000005)')).toBeOnTheScreen()
+    expect(screen.getByLabelText('İptal Sebebi *')).toHaveDisplayValue('Geç kaldı')
+  })
+
+  it('"Kapat" shows the list again without a reload', async () => {
+    await openForm()
+    const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+    press('Kapat')
+    expect(await screen.findByTestId('document-EAR2024000000005')).toBeOnTheScreen()
+    expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads)
+    expect(service.CancelEArsivInvoice).not.toHaveBeenCalled()
+  })
+})
+
+it.each([
+  { list: 2 as const, AppType: 5 as const, back: 'Giden E-İrsaliyeler' },
+  { list: 5 as const, AppType: 5 as const, back: 'Giden E-İrsaliyeler' },
+  { list: 2 as const, AppType: 2 as const, back: 'Giden E-Faturalar' },
+])('a preview of kind $AppType opened from list $list shows its Turkish page and leads back to "$back"', async ({ list, AppType, back }) => {
+  jest.mocked(service.GetEInvoiceHTML).mockResolvedValue({ DocumentFile: toBase64('<h1>İrsaliye ğüşıöç</h1>') })
+  await openList(list, [summary({ AppType, UUID: 'u-9', DocumentId: 'DOC1' })])
+  fireEvent.press(within(card('DOC1')).getByRole('button', { name: 'Göster' }))
+  expect(await screen.findByText('<h1>İrsaliye ğüşıöç</h1>')).toBeOnTheScreen()
+  expect(service.GetEInvoiceHTML).toHaveBeenCalledWith('u-9', AppType)
+  press('Geri')
+  expect(await screen.findAllByText(back)).not.toHaveLength(0)
+  await screen.findByRole('button', { name: 'Ara' })
+  expect(service.GetEInvoiceList).toHaveBeenLastCalledWith(AppType, expect.any(String), expect.any(String))
+})
+
+it('reloads on coming back through the drawer, with the same dates and filters', async () => {
+  await openList(2, [
+    summary({ UUID: 'a', DocumentId: 'ABC1' }),
+    summary({ UUID: 'b', DocumentId: 'XYZ1' }),
+  ])
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'xy')
+  press('Ara')
+  await settle()
+  const [first] = jest.mocked(service.GetEInvoiceList).mock.calls
+  press('Ana Menü')
+  await settle()
+  const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+  press('Giden E-Faturalar')
+  await screen.findByRole('button', { name: 'Ara' })
+  await settle()
+
+  expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBeGreaterThan(loads)
+  expect(jest.mocked(service.GetEInvoiceList).mock.lastCall).toEqual(first)
+  expect(shownNumbers()).toEqual(['XYZ1'])
+  expect(screen.getByLabelText('Belge No')).toHaveDisplayValue('xy')
+})
+
+it('takes a day from the start date sheet, which opens on the current month, and loads only on "Ara"', async () => {
+  await openList(2, [summary()])
+  const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+  press('Başlangıç Tarihi seç')
+  // The grid's first "1" is this month's; the next month's first day may follow it.
+  fireEvent.press(screen.getAllByText('1')[0]!)
+  await settle()
+  const now = new Date()
+  const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`
+  expect(screen.getByLabelText('Başlangıç Tarihi')).toHaveDisplayValue(`01.${first.slice(5, 7)}.${first.slice(0, 4)}`)
+  expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads)
+
+  press('Ara')
+  await settle()
+  expect(jest.mocked(service.GetEInvoiceList).mock.lastCall?.slice(0, 2)).toEqual([2, first])
+})

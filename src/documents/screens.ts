@@ -1,0 +1,2 @@
+export { EInvoiceDetail } from './EInvoiceDetail'
+export { EInvoiceList } from './EInvoiceList'
