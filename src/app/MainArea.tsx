@@ -4,7 +4,7 @@ import type { ComponentType } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
-import { Invoice } from '@/editor/Invoice'
+import { LazyInvoice as Invoice } from '@/editor/LazyInvoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'

@@ -1,14 +1,114 @@
 import { StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
+import { openList, openRoute } from '@/navigation/open'
 import type { ScreenProps } from '@/navigation/routes'
+import { showAlert } from '@/platform/alerts'
+import { AppIcon, type IconName } from '@/ui/AppIcon'
+import { Loading } from '@/ui/Loading'
 
-export function Invoice({ route }: ScreenProps<'Invoice'>) {
+import { AccountingCustomer } from './AccountingCustomer'
+import { kindWordOf } from './choices'
+import { InvoiceInformation } from './InvoiceInformation'
+import { InvoiceLines } from './InvoiceLines'
+import { InvoicePreview } from './InvoicePreview'
+import type { PreviewTabProps } from './tabTypes'
+import { type EditorTab, useInvoiceDraft } from './useInvoiceDraft'
+
+const TAB_ICONS: Record<EditorTab, { filled: IconName; outline: IconName }> = {
+  0: { filled: 'account', outline: 'account-outline' },
+  1: { filled: 'monitor', outline: 'monitor-screenshot' },
+  2: { filled: 'view-list', outline: 'view-list-outline' },
+  3: { filled: 'send', outline: 'send-outline' },
+}
+
+/** The document editor: one draft, four tabs, only the selected tab's page alive. */
+export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
+  const theme = useTheme()
+  const { AppType, CopyInvoice } = route.params
+  const editor = useInvoiceDraft(AppType, CopyInvoice)
+  const kindWord = kindWordOf(AppType)
+  const { draft, redraw } = editor
+
+  // Back first, so the editor is left (and rebuilt) before the next screen opens.
+  const showList: PreviewTabProps['openList'] = (appType) => {
+    navigation.goBack()
+    openList(navigation, appType)
+  }
+  const showDashboard = () => {
+    navigation.goBack()
+    openRoute(navigation, 'Dashboard')
+  }
+
+  const selectPreview = () => {
+    if (draft && draft.Lines.length > 0) editor.selectTab(3)
+    else showAlert('Belge kalemleri girilmedi', '', [{ text: 'Tamam' }])
+  }
+
+  const tabs: { tab: EditorTab; label: string; onPress: () => void }[] = [
+    { tab: 0, label: 'Alıcı Bilgileri', onPress: () => editor.selectTab(0) },
+    { tab: 1, label: `${kindWord}Bilgileri`, onPress: () => editor.selectTab(1) },
+    { tab: 2, label: `${kindWord}Kalemleri`, onPress: () => editor.selectTab(2) },
+    { tab: 3, label: 'Önizleme', onPress: selectPreview },
+  ]
+
   return (
-    <View style={styles.page}>
-      <Text variant="titleMedium">Belge türü {route.params?.AppType}</Text>
+    <View style={styles.screen}>
+      <View style={styles.page} key={draft?.Header.ettn}>
+        {!draft ? (
+          <Loading />
+        ) : editor.tab === 0 ? (
+          <AccountingCustomer draft={draft} redraw={redraw} />
+        ) : editor.tab === 1 ? (
+          <InvoiceInformation draft={draft} redraw={redraw} />
+        ) : editor.tab === 2 ? (
+          <InvoiceLines draft={draft} redraw={redraw} />
+        ) : (
+          <InvoicePreview
+            draft={draft}
+            redraw={redraw}
+            openList={showList}
+            openDashboard={showDashboard}
+          />
+        )}
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabs.map(({ tab, label, onPress }) => {
+          const isSelected = editor.tab === tab
+          const color = isSelected ? theme.colors.primary : theme.colors.onSurfaceVariant
+          return (
+            <TouchableRipple
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              <View style={styles.tabInner}>
+                <AppIcon
+                  name={isSelected ? TAB_ICONS[tab].filled : TAB_ICONS[tab].outline}
+                  size={24}
+                  color={color}
+                />
+                <Text variant="labelSmall" style={{ color }} numberOfLines={1}>
+                  {label}
+                </Text>
+              </View>
+            </TouchableRipple>
+          )
+        })}
+      </View>
     </View>
   )
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } })
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1 },
+  tabInner: { alignItems: 'center', paddingVertical: 6 },
+})

@@ -1,7 +1,7 @@
 import type { AppType, CustomerAnswer, CustomerRecord, GibUserAnswer } from '@/api/types'
 import { draftOf } from '@/test/drafts'
 
-import { fillRecipient, recipientTitle } from './recipient'
+import { applyTaxpayer, fillRecipient, recipientTitle } from './recipient'
 
 const REGISTERED: GibUserAnswer = {
   IsSucceeded: true,
@@ -94,4 +94,93 @@ it.each([
   const draft = draftOf(3)
   Object.assign(draft.Header, fields)
   expect(recipientTitle(draft.Header)).toBe(title)
+})
+
+describe('applyTaxpayer', () => {
+  const ADDRESS = {
+    ilAdi: 'ANKARA',
+    ilceAdi: 'ÇANKAYA',
+    mahalleSemt: 'Merkez',
+    caddeSokak: 'Okul Sk.',
+    disKapiNo: '5',
+    icKapiNo: '2',
+  }
+  const found = (adresBilgileri: unknown) => ({
+    IsSucceeded: true,
+    mukellef: {
+      kimlikUnvani: 'Ali Veli',
+      ad: 'Ali',
+      soyad: 'Veli',
+      vergiDairesiAdi: 'Çankaya Vergi Dairesi',
+      adresBilgileri,
+    },
+  })
+  const TYPED = {
+    firmaAdi: 'Eski',
+    adres: 'Eski adres',
+    il: 'İZMİR',
+    ilce: 'KONAK',
+    email: 'a@b.com',
+    web: 'www.b.com',
+    telefon: '05321112233',
+    MusteriId: 9,
+  }
+
+  it.each([
+    {
+      name: 'an address',
+      result: found([ADDRESS, { ...ADDRESS, mahalleSemt: 'İkinci' }]),
+      outcome: 'filled',
+      header: {
+        firmaAdi: 'Ali Veli',
+        ad: 'Ali',
+        soyad: 'Veli',
+        vergidaresi: 'Çankaya Vergi Dairesi',
+        adres: 'Merkez Okul Sk. No:5 / 2',
+        il: 'ANKARA',
+        ilce: 'ÇANKAYA',
+        email: '',
+        web: '',
+      },
+    },
+    {
+      name: 'no address',
+      result: found([]),
+      outcome: 'filled',
+      header: {
+        firmaAdi: 'Ali Veli',
+        adres: '',
+        il: '',
+        ilce: '',
+        email: 'a@b.com',
+        web: 'www.b.com',
+      },
+    },
+    {
+      name: 'a negative answer',
+      result: { IsSucceeded: false, mukellef: null },
+      outcome: 'negative',
+      header: TYPED,
+    },
+    { name: 'a failure text', result: 'Network Error', outcome: 'broken', header: TYPED },
+    { name: 'no answer at all', result: undefined, outcome: 'broken', header: TYPED },
+    {
+      name: 'a success without its record',
+      result: { IsSucceeded: true },
+      outcome: 'broken',
+      header: TYPED,
+    },
+    {
+      name: 'a record without addresses',
+      result: found(undefined),
+      outcome: 'broken',
+      header: TYPED,
+    },
+  ])('$name: $outcome', ({ result, outcome, header }) => {
+    const draft = draftOf(1)
+    Object.assign(draft.Header, TYPED)
+    expect(applyTaxpayer(draft.Header, result)).toBe(outcome)
+    // The register knows no telephone and no customer record: both always stay.
+    expect(draft.Header).toMatchObject({ ...header, telefon: '05321112233', MusteriId: 9 })
+  })
 })

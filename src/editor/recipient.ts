@@ -1,4 +1,4 @@
-import type { CustomerAnswer, GibUserAnswer } from '@/api/types'
+import type { CustomerAnswer, GibUserAnswer, TaxpayerAnswer } from '@/api/types'
 
 import type { DraftHeader, InvoiceDraft } from './draft'
 
@@ -67,4 +67,39 @@ export function fillRecipient(
 /** The name a document list shows for the recipient: the title, or else the person's names. */
 export function recipientTitle(header: DraftHeader): string {
   return header.firmaAdi?.trim() || `${header.ad ?? ''} ${header.soyad ?? ''}`.trim()
+}
+
+/** What a TÜRMOB lookup came to: filled the draft, a plain "not found", or no usable answer. */
+export type TaxpayerOutcome = 'filled' | 'negative' | 'broken'
+
+/**
+ * Applies a `TurmobSorgula` result, which may be a failure value rather than an answer: title,
+ * names and tax office from the register, the first address (if any) as one text. `MusteriId`
+ * and `telefon` stay as they are. Only 'filled' changes the draft; 'broken' (no answer record, or
+ * a success without its record or address list) is when the user needs the lookup's help document.
+ */
+export function applyTaxpayer(header: DraftHeader, result: unknown): TaxpayerOutcome {
+  if (typeof result !== 'object' || result === null) return 'broken'
+  const answer = result as TaxpayerAnswer
+  if (answer.IsSucceeded === false) return 'negative'
+  const record = answer.mukellef
+  if (answer.IsSucceeded !== true || !record || !Array.isArray(record.adresBilgileri)) {
+    return 'broken'
+  }
+  header.firmaAdi = record.kimlikUnvani
+  header.ad = record.ad
+  header.soyad = record.soyad
+  header.vergidaresi = record.vergiDairesiAdi
+  header.adres = ''
+  header.il = ''
+  header.ilce = ''
+  const address = record.adresBilgileri[0]
+  if (address) {
+    header.il = address.ilAdi
+    header.ilce = address.ilceAdi
+    header.email = ''
+    header.web = ''
+    header.adres = `${address.mahalleSemt} ${address.caddeSokak} No:${address.disKapiNo} / ${address.icKapiNo}`
+  }
+  return 'filled'
 }

@@ -12,6 +12,8 @@ export type ChoiceFieldProps<Value> = {
   choices: readonly Choice<Value>[]
   value: Value | undefined
   onChange: (value: Value) => void
+  /** Shows the value but cannot be opened. */
+  disabled?: boolean
 }
 
 /**
@@ -23,6 +25,7 @@ export function ChoiceField<Value extends string | number>({
   choices,
   value,
   onChange,
+  disabled = false,
 }: ChoiceFieldProps<Value>) {
   const theme = useTheme()
   const [isOpen, setOpen] = useState(false)
@@ -35,11 +38,14 @@ export function ChoiceField<Value extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ expanded: isOpen }}
+        accessibilityState={{ expanded: isOpen, disabled }}
+        disabled={disabled}
         onPress={() => setOpen((open) => !open)}
         style={styles.anchor}
       >
-        <Text style={styles.shown}>{shown}</Text>
+        <Text style={[styles.shown, disabled && { color: theme.colors.onSurfaceDisabled }]}>
+          {shown}
+        </Text>
         <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} />
       </Pressable>
       {isOpen &&

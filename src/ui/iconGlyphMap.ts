@@ -59,4 +59,12 @@ export const GLYPHS = {
   'dots-vertical': 983513,
   'close-circle-outline': 983386,
   'check-circle-outline': 984545,
+  'account-outline': 983059,
+  monitor: 983929,
+  'monitor-screenshot': 986705,
+  'view-list': 984434,
+  'view-list-outline': 988299,
+  'send-outline': 987493,
+  'open-in-new': 984012,
+  'clock-outline': 983376,
 }

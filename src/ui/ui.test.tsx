@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
+import { ChoiceField } from './ChoiceField'
 import { DateField } from './DateField'
 import { Field } from './Field'
 import { SwipeRow } from './SwipeRow'
@@ -16,7 +17,8 @@ function DateProbe({ initial }: { initial: string }) {
 // The calendar hides its header texts from screen readers; they are still what a user sees.
 const seen = { includeHiddenElements: true }
 
-const inToolkit = (node: React.ReactElement) => render(<PaperProvider theme={theme}>{node}</PaperProvider>)
+const inToolkit = (node: React.ReactElement) =>
+  render(<PaperProvider theme={theme}>{node}</PaperProvider>)
 
 it('names a field by its visible label', () => {
   const onChangeText = jest.fn()
@@ -77,4 +79,30 @@ it('can open the calendar on the current month and close it with its own button'
   fireEvent.press(screen.getByRole('button', { name: 'Tamam' }))
   expect(screen.queryByText(month, seen)).not.toBeOnTheScreen()
   expect(screen.getByLabelText('Bitiş Tarihi')).toHaveDisplayValue('05.03.2024')
+})
+
+it('tells two fields of one label apart by their accessible names', () => {
+  inToolkit(
+    <>
+      <Field label="Adres" value="" />
+      <Field label="Adres" accessibleName="Teslimat Adresi" value="" />
+    </>,
+  )
+  expect(screen.getByLabelText('Adres')).toBeOnTheScreen()
+  expect(screen.getByLabelText('Teslimat Adresi')).toBeOnTheScreen()
+})
+
+it('shows the value of a disabled choice list and does not open it', () => {
+  const choices = [
+    { value: 1, label: 'e-Fatura' },
+    { value: 3, label: 'e-Arşiv' },
+  ]
+  inToolkit(
+    <ChoiceField label="Belge Türü" choices={choices} value={3} onChange={jest.fn()} disabled />,
+  )
+  const list = screen.getByRole('button', { name: 'Belge Türü' })
+  expect(list).toBeDisabled()
+  expect(list.props.accessibilityValue).toEqual({ text: 'e-Arşiv' })
+  fireEvent.press(list)
+  expect(screen.queryByRole('button', { name: 'e-Fatura' })).not.toBeOnTheScreen()
 })

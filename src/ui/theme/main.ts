@@ -8,4 +8,8 @@ export const mainPalette = {
   onHeadingBand: '#ffffff',
   innerShadow: 'rgba(0, 0, 0, 0.12)',
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** Every other row of a picker list. */
+  stripe: '#f0f0f0',
+  /** A picker's cancel button. */
+  cancel: '#8b0000',
 } as const

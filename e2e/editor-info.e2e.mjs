@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, test } from 'node:test'
+
+import { acknowledge, button, logIn, openDrawer, openEntry, title } from './steps.mjs'
+import { openBrowser, startStack } from './support.mjs'
+
+let stack
+let browser
+let page
+
+before(async () => {
+  stack = await startStack()
+  ;({ browser, page } = await openBrowser())
+  await logIn(page, stack)
+})
+
+after(async () => {
+  await browser?.close()
+  await stack?.stop()
+})
+
+const field = (label) => page.getByLabel(label, { exact: true }).filter({ visible: true })
+const tab = (name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true })
+const visibleButton = (name) => button(page, name).filter({ visible: true })
+
+/** Each flow starts on a fresh e-invoice draft: leaving the editor and coming back rebuilds it. */
+beforeEach(async () => {
+  if (!(await title(page, 'Ana Menü').isVisible())) await openEntry(page, 'Ana Menü', 'Ana Menü')
+  await openDrawer(page)
+  // The drawer keeps a group open once it was opened.
+  const entry = button(page, 'E-Fatura Oluştur')
+  if (!(await entry.isVisible())) await button(page, 'E-Faturalar').click()
+  await entry.click()
+  await title(page, 'E-Fatura Olustur').waitFor()
+  await field('VKN/TCKN *').waitFor()
+})
+
+async function shownKind() {
+  await tab('Fatura Bilgileri').click()
+  const kind = visibleButton('Belge Türü')
+  await kind.waitFor()
+  // The list's arrow is a glyph of the icon font, in the private use area.
+  const text = (await kind.textContent()).replace(/[\u{F0000}-\u{FFFFD}]/gu, '')
+  await tab('Alıcı Bilgileri').click()
+  return text
+}
+
+test('"Ara" fills a registered recipient from GİB and the customer record', async () => {
+  await field('VKN/TCKN *').fill('1112223339')
+  await visibleButton('Ara').click()
+  await page.waitForFunction(
+    () => document.querySelector('input[aria-label="Firma Adı"]')?.value !== '',
+  )
+  assert.equal(await field('Firma Adı').inputValue(), 'Şimşek İnşaat Taahhüt Ltd. Şti.')
+  assert.equal(await field('İl').inputValue(), 'Ankara')
+  assert.equal(await shownKind(), 'e-Fatura')
+})
+
+test('an unregistered number turns the e-invoice into an e-archive invoice, with the message', async () => {
+  await field('VKN/TCKN *').fill('3334445553')
+  await visibleButton('Ara').click()
+  await acknowledge(
+    page,
+    '3334445553 numaralı mükellef GİB e-Fatura kayıtlı kullanıcısı değildir. Belge e-Arşiv olarak kesilecektir.',
+  )
+  assert.equal(await shownKind(), 'e-Arşiv')
+})
+
+test('the customer picker searches by title and fills the picked customer', async () => {
+  await visibleButton('Cari Listesi').click()
+  await field('Ara...').fill('güneş')
+  const row = visibleButton('2223334447 Güneş Ömür Tekstil San. ve Tic. A.Ş.')
+  await row.waitFor()
+  assert.equal(await visibleButton(/^1112223339 /).count(), 0)
+  await row.click()
+  await page.waitForFunction(
+    () => document.querySelector('input[aria-label="Firma Adı"]')?.value !== '',
+  )
+  assert.equal(await field('VKN/TCKN *').inputValue(), '2223334447')
+  assert.equal(await field('Firma Adı').inputValue(), 'Güneş Ömür Tekstil San. ve Tic. A.Ş.')
+})
+
+test('the TÜRMOB lookup writes the register address as one text', async () => {
+  await field('VKN/TCKN *').fill('12345678028')
+  await visibleButton('Türmob Müşteri Sorgula').click()
+  // A person is no registered e-invoice user: the draft becomes an e-archive invoice.
+  await acknowledge(
+    page,
+    '12345678028 numaralı mükellef GİB e-Fatura kayıtlı kullanıcısı değildir. Belge e-Arşiv olarak kesilecektir.',
+  )
+  await page.waitForFunction(
+    () => document.querySelector('textarea[aria-label="Adres"]')?.value !== '',
+  )
+  assert.equal(await field('Adres').inputValue(), 'Merkez Okul Sk. No:5 / 2')
+  assert.equal(await field('Firma Adı').inputValue(), 'Ayşe Yılmaz')
+})
+
+test('the information tab picks a branch by search and fetches the rate of a currency', async () => {
+  await tab('Fatura Bilgileri').click()
+  await visibleButton('Şube Seç').click()
+  await field('Ara...').fill('ankara')
+  await visibleButton('ANKARA ŞUBE').click()
+  assert.equal(await field('Şube').inputValue(), 'ANKARA ŞUBE')
+
+  await visibleButton('Para Birimi').click()
+  await visibleButton('Dolar').click()
+  await page.waitForFunction(() => document.querySelector('input[aria-label="Kur"]')?.value !== '1')
+  assert.equal(await field('Kur').inputValue(), '34.8215')
+})
+
+test('a date in another year renumbers the draft; Escape closes the date sheet', async () => {
+  await tab('Fatura Bilgileri').click()
+  await page.waitForFunction(() => document.body.innerText.includes('ABC'))
+  const year = new Date().getFullYear()
+
+  await visibleButton('Tarih seç').click()
+  const shownMonth = page.getByText(
+    /^(Ocak|Şubat|Mart|Nisan|Mayıs|Haziran|Temmuz|Ağustos|Eylül|Ekim|Kasım|Aralık) \d{4}$/,
+  )
+  await shownMonth.waitFor()
+  // The sheet listens for Escape once it has slid in.
+  for (let tries = 0; tries < 20 && (await shownMonth.isVisible()); tries++) {
+    await page.keyboard.press('Escape')
+    await shownMonth.waitFor({ state: 'hidden', timeout: 250 }).catch(() => {})
+  }
+  await shownMonth.waitFor({ state: 'hidden' })
+
+  await visibleButton('Tarih seç').click()
+  // The month arrows are pictures without a text; step back to December of the previous year.
+  const previous = page.locator('[data-testid$="header.leftArrow"]').filter({ visible: true })
+  while (!(await page.getByText(`Aralık ${year - 1}`, { exact: true }).isVisible())) {
+    await previous.click()
+  }
+  const asked = page.waitForRequest((request) =>
+    request.url().includes(`GetLastInvoiceIdAndDate?AppType=1&Seri=ABC${year - 1}`),
+  )
+  await page.getByText('15', { exact: true }).filter({ visible: true }).click()
+  await asked
+  const shown = page.getByRole('textbox', { name: 'Tarih', exact: true })
+  assert.equal(await shown.inputValue(), `15.12.${year - 1}`)
+})
+
+test('Tab walks the recipient inputs in page order', async () => {
+  await field('VKN/TCKN *').focus()
+  const order = []
+  for (let i = 0; i < 12; i++) {
+    order.push(
+      await page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      ),
+    )
+    await page.keyboard.press('Tab')
+  }
+  assert.deepEqual(order, [
+    'VKN/TCKN *',
+    'Cari Listesi',
+    'Ara',
+    'Türmob Müşteri Sorgula',
+    'Firma Adı',
+    'Ad',
+    'Soyad',
+    'Vergi Dairesi',
+    'Adres',
+    'İl',
+    'İlçe',
+    'Telefon',
+  ])
+})

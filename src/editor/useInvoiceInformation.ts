@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useState } from 'react'
+
+import { showFailure } from '@/api/failure'
+import { service } from '@/api/service'
+import type { Branch } from '@/api/types'
+
+import { filterBranches } from './choices'
+import type { InvoiceDraft } from './draft'
+import { withHeader } from './edits'
+import { needsPrefixes } from './numbering'
+import { useLatestDraft } from './useLatestDraft'
+import { useNumbering } from './useNumbering'
+
+/** The information tab's state: the page, the branch picker, and its three lookups. */
+export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
+  const [page, setPage] = useState<0 | 1>(0)
+  const [isBranchPickerOpen, setBranchPickerOpen] = useState(false)
+  const current = useLatestDraft(draft)
+  const { loadPrefixes, lookUpNumber } = useNumbering(current, redraw, true)
+
+  useEffect(() => {
+    // Once per visit: prefixes loaded here or by the recipient search stay with the draft.
+    if (needsPrefixes(draft)) void loadPrefixes(draft.Header)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the tab opens
+  }, [])
+
+  const choosePrefix = useCallback(
+    (prefix: string) => {
+      redraw(withHeader(draft, 'faturaoneki', prefix))
+      void lookUpNumber(draft.Header)
+    },
+    [draft, redraw, lookUpNumber],
+  )
+
+  /** A new issue date numbers the draft in that year's series. */
+  const chooseDate = useCallback(
+    (serviceDate: string) => {
+      // The calendar keeps the callback it was opened with; the draft may have been redrawn since.
+      const latest = current(draft.Header)
+      if (!latest) return
+      redraw(withHeader(latest, 'tarih', serviceDate))
+      void lookUpNumber(latest.Header)
+    },
+    [draft, current, redraw, lookUpNumber],
+  )
+
+  /** A chosen currency asks the central bank rate; a negative answer changes nothing. */
+  const KurGetir = useCallback(
+    async (currency: string) => {
+      const header = draft.Header
+      redraw(withHeader(draft, 'parabirimi', currency))
+      try {
+        const answer = await service.TcbmKurGetir(currency)
+        const latest = current(header)
+        if (!latest || !answer.IsSucceeded || typeof answer.Kuru !== 'number') return
+        // The rate in full (34.8215), not rounded to cents like an amount.
+        latest.Header.kur = String(answer.Kuru)
+        redraw({ ...latest })
+      } catch (failure) {
+        if (current(header)) showFailure(failure)
+      }
+    },
+    [draft, redraw, current],
+  )
+
+  const chooseBranch = useCallback(
+    (branch: Branch, name: string) => {
+      withHeader(draft, 'sube', branch)
+      setBranchPickerOpen(false)
+      redraw(withHeader(draft, 'subeAdi', name))
+    },
+    [draft, redraw],
+  )
+
+  return {
+    page,
+    setPage,
+    chooseDate,
+    choosePrefix,
+    KurGetir,
+    isBranchPickerOpen,
+    openBranchPicker: () => setBranchPickerOpen(true),
+    closeBranchPicker: () => setBranchPickerOpen(false),
+    chooseBranch,
+  }
+}
+
+/** The branch picker's list: the company's branches, loaded when it opens, searched by name. */
+export function useSubeList() {
+  const [all, setAll] = useState<readonly Branch[]>([])
+  const [text, setText] = useState('')
+  const [isLoading, setLoading] = useState(true)
+
+  useEffect(() => {
+    let isAlive = true
+    void (async () => {
+      try {
+        const answer = await service.GetMusteriGetir()
+        if (isAlive) setAll(answer.musteri?.subeListesi ?? [])
+      } catch (failure) {
+        if (isAlive) showFailure(failure)
+      } finally {
+        if (isAlive) setLoading(false)
+      }
+    })()
+    return () => {
+      isAlive = false
+    }
+  }, [])
+
+  const shown = useMemo(() => filterBranches(all, text), [all, text])
+  return { shown, text, setText, isLoading }
+}

@@ -1,0 +1,53 @@
+import { useCallback } from 'react'
+
+import { showFailure } from '@/api/failure'
+import { service } from '@/api/service'
+import { showMessage } from '@/platform/alerts'
+
+import type { DraftHeader, InvoiceDraft } from './draft'
+import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from './numbering'
+
+type Current = (header: DraftHeader) => InvoiceDraft | undefined
+
+/**
+ * The prefix load and the number lookup both tabs run. `showsRefusal` says whether a negative
+ * number answer is shown (the information tab) or passes silently (the recipient tab).
+ */
+export function useNumbering(
+  current: Current,
+  redraw: (draft: InvoiceDraft) => void,
+  showsRefusal: boolean,
+) {
+  const lookUpNumber = useCallback(
+    async (header: DraftHeader) => {
+      try {
+        const answer = await service.GetLastInvoiceIdAndDate(header.AppType, seriesOf(header))
+        const draft = current(header)
+        if (!draft) return
+        if (applyNextNumber(draft.Header, answer)) redraw({ ...draft })
+        else if (showsRefusal) showMessage(answer.Message)
+      } catch (failure) {
+        if (current(header)) showFailure(failure)
+      }
+    },
+    [current, redraw, showsRefusal],
+  )
+
+  const loadPrefixes = useCallback(
+    async (header: DraftHeader) => {
+      try {
+        const answer = await service.GetPrefixList(prefixTypeOf(header.AppType))
+        const draft = current(header)
+        if (!draft) return
+        applyPrefixes(draft, answer)
+        redraw({ ...draft })
+        void lookUpNumber(header)
+      } catch (failure) {
+        if (current(header)) showFailure(failure)
+      }
+    },
+    [current, redraw, lookUpNumber],
+  )
+
+  return { loadPrefixes, lookUpNumber }
+}

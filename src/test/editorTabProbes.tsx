@@ -1,0 +1,32 @@
+import { Button, Text } from 'react-native'
+
+import type { PreviewTabProps, TabProps } from '@/editor/tabTypes'
+
+import { lineOf } from './drafts'
+
+/** Stands in for the lines tab: shows the line count and the ETTN, and adds a line. */
+export function LinesProbe({ draft, redraw }: TabProps) {
+  return (
+    <>
+      <Text>{`Kalemler ${draft.Lines.length} ${draft.Header.ettn}`}</Text>
+      <Button
+        title="Kalem ekle"
+        onPress={() => {
+          draft.Lines.push(lineOf())
+          redraw({ ...draft })
+        }}
+      />
+    </>
+  )
+}
+
+/** Stands in for the preview tab: shows the line count and leaves by the shell's callbacks. */
+export function PreviewProbe({ draft, openDashboard, openList }: PreviewTabProps) {
+  return (
+    <>
+      <Text>{`Önizleme ${draft.Lines.length}`}</Text>
+      <Button title="Ana Menü" onPress={openDashboard} />
+      <Button title="Belge Listesi" onPress={() => openList(draft.Header.AppType)} />
+    </>
+  )
+}
