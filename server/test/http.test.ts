@@ -63,10 +63,15 @@ describe('HTTP behaviour', () => {
       '<!doctype html><title>Vorta</title>',
     )
     writeFileSync(join(server.dataDir, 'no-web', '_expo', 'app.js'), 'console.log(1)')
+    mkdirSync(join(server.dataDir, 'no-web', 'help'))
+    writeFileSync(join(server.dataDir, 'no-web', 'help', 'turmob.pdf'), '%PDF-1.4')
     const fallback = await fetch(`${server.url}/GidenEArsivler`)
     assert.match(await fallback.text(), /<title>Vorta<\/title>/)
     const script = await fetch(`${server.url}/_expo/app.js`)
     assert.match(script.headers.get('content-type') ?? '', /javascript/)
+    // The help document opens in the browser's own viewer only when it is named a PDF.
+    const help = await fetch(`${server.url}/help/turmob.pdf`)
+    assert.equal(help.headers.get('content-type'), 'application/pdf')
     const outside = await fetch(`${server.url}/..%2F..%2Fproduction.sqlite`)
     assert.equal(outside.status, 404)
     assert.equal((await fetch(`${server.url}/missing.js`)).status, 404)

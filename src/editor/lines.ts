@@ -9,6 +9,17 @@ import {
 } from './draft'
 import { N } from './numbers'
 
+/**
+ * A line as the line editor hands it back. `kdvdahil` keeps the price entry mode, so a line
+ * entered VAT-inclusive reopens VAT-inclusive; no model reads it, so it is never sent.
+ */
+export type EnteredLine = InvoiceDraftLine & { kdvdahil?: boolean }
+
+/** Whether the line's price was entered VAT-inclusive. */
+export function isVatInclusive(line: InvoiceDraftLine): boolean {
+  return 'kdvdahil' in line && line.kdvdahil === true
+}
+
 /** A new line of the kind, as the line editor starts it, with the given fields set. */
 export function newLine(
   appType: AppType,
@@ -40,7 +51,8 @@ export function calculateLine(
  */
 export function recalculate(draft: InvoiceDraft): KdvEntry[] {
   // All lines are calculated with the type as it stands before the totals may turn it into ISTISNA.
-  for (const line of draft.Lines) calculateLine(line, draft.Header)
+  // A line entered VAT-inclusive keeps its mode, or its price would be read as net.
+  for (const line of draft.Lines) calculateLine(line, draft.Header, isVatInclusive(line))
   return GetList(draft)
 }
 

@@ -19,6 +19,8 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.gif': 'image/gif',
 }
 
 /** Kinds worth compressing; images and woff fonts are compressed already. */

@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native'
+
+import { ChoiceField } from '@/ui/ChoiceField'
+import { Field } from '@/ui/Field'
+
+import type { InvoiceDraftLine } from './draft'
+import type { LineEntry } from './InvoiceLineForm'
+import { GONDERIM_SEKILLERI, KAP_CINSLERI, TESLIM_SARTLARI } from './lineChoices'
+
+type ExportField = keyof InvoiceDraftLine
+
+const TEXTS: readonly [string, ExportField][] = [
+  ['Teslimat Firma Adi', 'teslimatfirmaadi'],
+  ['Gtip No *', 'gtipno'],
+  ['Teslimat Ülke *', 'teslimatulke'],
+  ['Teslimat İl *', 'teslimatil'],
+  ['Teslimat İlçe *', 'teslimatilce'],
+  ['Teslimat Adres', 'teslimatadres'],
+]
+
+const PACKAGE: readonly [string, ExportField][] = [
+  ['Kap No', 'kapno'],
+  ['Kap Adedi', 'kapadedi'],
+]
+
+const WEIGHTS: readonly [string, ExportField][] = [
+  ['Brüt Kg', 'brutkg'],
+  ['Net Kg', 'netkg'],
+  ['Navlun Bedeli', 'navlunbedeli'],
+  ['Sigorta Bedeli', 'sigortabedeli'],
+]
+
+/** The export details of a line; nothing here is calculated or checked on save. */
+export function InvoiceLineExportForm({ entry }: { entry: LineEntry }) {
+  const { line } = entry
+  const text = (field: ExportField) => {
+    const value = line[field]
+    return value === undefined || value === null ? '' : String(value)
+  }
+  const choice = (field: ExportField) => (text(field) === '' ? undefined : text(field))
+  const input = ([label, field]: readonly [string, ExportField], numeric = false) => (
+    <Field
+      key={field}
+      label={label}
+      value={text(field)}
+      onChangeText={(value) => entry.setExportField(field, value)}
+      keyboardType={numeric ? 'numeric' : 'default'}
+    />
+  )
+
+  return (
+    <View style={styles.form}>
+      {TEXTS.map((pair) => input(pair))}
+      <ChoiceField
+        label="Teslim Şartı *"
+        choices={TESLIM_SARTLARI}
+        value={choice('teslimatsarti')}
+        onChange={(value) => entry.setExportField('teslimatsarti', value)}
+      />
+      {input(['Teslim Yeri', 'teslimyeri'])}
+      {PACKAGE.map((pair) => input(pair, true))}
+      <ChoiceField
+        label="Kap Cinsi"
+        choices={KAP_CINSLERI}
+        value={choice('kapcinsi')}
+        onChange={(value) => entry.setExportField('kapcinsi', value)}
+      />
+      <ChoiceField
+        label="Eşya Gönderim Şekli *"
+        choices={GONDERIM_SEKILLERI}
+        value={choice('esyagonderimsekli')}
+        onChange={(value) => entry.setExportField('esyagonderimsekli', value)}
+      />
+      {WEIGHTS.map((pair) => input(pair, true))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ form: { gap: 10 } })

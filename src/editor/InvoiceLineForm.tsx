@@ -1,0 +1,115 @@
+import { StyleSheet, View } from 'react-native'
+import { Button, TextInput } from 'react-native-paper'
+
+import type { AppType } from '@/api/types'
+import { ChoiceField } from '@/ui/ChoiceField'
+import { Field } from '@/ui/Field'
+
+import { BIRIMLER, ISTISNA_KODLARI, KDV_ORANLARI, TEVKIFAT_KODLARI } from './lineChoices'
+import { shownAmount } from './lineEntry'
+import { N } from './numbers'
+import type { useInvoiceLine } from './useInvoiceLine'
+
+export type LineEntry = ReturnType<typeof useInvoiceLine>
+
+/**
+ * The icon at the right of the name field of either form, which opens the stock picker. A plain
+ * element, not a component: the toolkit places only its own icon type as an adornment.
+ */
+export function stockIcon(onPress: () => void) {
+  return (
+    <TextInput.Icon
+      icon="format-list-bulleted"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Stok Listesi"
+    />
+  )
+}
+
+type Props = { entry: LineEntry; appType: AppType; faturaTipi: string }
+
+/** The line form of every kind but the self-employment receipt. */
+export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
+  const { line } = entry
+  const isProducer = appType === 7
+  return (
+    <View style={styles.form}>
+      <Field
+        label="Mal/Hizmet Adı"
+        value={line.malhizmetadi}
+        onChangeText={entry.setName}
+        right={stockIcon(entry.openPicker)}
+      />
+      <Field
+        label="Miktar"
+        value={String(line.miktar)}
+        onChangeText={entry.setMiktar}
+        keyboardType="decimal-pad"
+      />
+      <ChoiceField label="Birim" choices={BIRIMLER} value={line.birim} onChange={entry.setBirim} />
+      <View style={styles.priceRow}>
+        <View style={styles.price}>
+          <Field
+            label="Birim Fiyat"
+            value={String(line.birimfiyat)}
+            onChangeText={entry.setBirimFiyat}
+            keyboardType="decimal-pad"
+          />
+        </View>
+        <Button mode="outlined" onPress={entry.togglePriceMode} style={styles.mode}>
+          {entry.vatInclusive ? 'Kdv Dahil' : 'Kdv Hariç'}
+        </Button>
+      </View>
+      {isProducer ? (
+        <>
+          <Field
+            label="G.V. Stopaj Oranı %"
+            value={String(line.kdvorani)}
+            onChangeText={entry.setStopajOrani}
+          />
+          <Field label="G.V. Stopaj Tutarı" value={shownAmount(line.kdvtutar)} disabled />
+        </>
+      ) : (
+        <>
+          <ChoiceField
+            label="Kdv Oranı"
+            choices={KDV_ORANLARI}
+            value={String(line.kdvorani)}
+            onChange={entry.setKdvOrani}
+          />
+          <Field
+            label="İskonto Oran"
+            value={line.iskontooran}
+            onChangeText={entry.setIskontoOran}
+            keyboardType="decimal-pad"
+          />
+          <Field label="İskonto Tutar" value={shownAmount(line.iskontotutar)} editable={false} />
+          <ChoiceField
+            label="İstisna Kodu"
+            choices={ISTISNA_KODLARI}
+            value={line.istisnakodu === '' ? undefined : line.istisnakodu}
+            onChange={entry.setIstisna}
+            disabled={N(line.kdvorani) !== 0}
+          />
+          <Field label="Dahil Tutar" value={shownAmount(line.dahiltutar)} editable={false} />
+        </>
+      )}
+      {faturaTipi === 'TEVKIFAT' && (
+        <ChoiceField
+          label="Tevkifat Kodu"
+          choices={TEVKIFAT_KODLARI}
+          value={line.tevkifatkodu === '' ? undefined : line.tevkifatkodu}
+          onChange={entry.setTevkifat}
+        />
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  price: { flex: 1 },
+  mode: { marginTop: 6 },
+})

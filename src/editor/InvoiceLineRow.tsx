@@ -1,0 +1,58 @@
+import { memo } from 'react'
+import { StyleSheet, View } from 'react-native'
+import { Text } from 'react-native-paper'
+
+import type { AppType } from '@/api/types'
+
+import type { InvoiceDraftLine } from './draft'
+import { N, twoDecimals } from './numbers'
+
+type Props = { line: InvoiceDraftLine; appType: AppType; currency: string }
+
+/** One line of the list: its name, its tax and discount, its amount and quantity. */
+export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, currency }: Props) {
+  const name = (
+    <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+      {line.malhizmetadi}
+    </Text>
+  )
+  if (appType === 6) {
+    return (
+      <View style={styles.row}>
+        {name}
+        <View style={styles.pair}>
+          <Text>Brüt Ücret</Text>
+          <Text>{`${line.brutucret ?? ''} ${currency}`}</Text>
+        </View>
+        <View style={styles.pair}>
+          <Text>Net Tahsilat</Text>
+          <Text>{`${line.nettahsilat ?? ''} ${currency}`}</Text>
+        </View>
+      </View>
+    )
+  }
+  const tax = appType === 7 ? 'G.V. Stopaj' : 'KDV'
+  return (
+    <View style={styles.row}>
+      {name}
+      <View style={styles.pair}>
+        <View>
+          <Text>{`${tax}(${line.kdvorani}) ${line.kdvtutar ?? ''} ${currency}`}</Text>
+          {appType !== 7 && <Text>{`İsk. %${line.iskontooran}`}</Text>}
+        </View>
+        <View style={styles.amounts}>
+          <Text style={styles.amount}>{`${twoDecimals(N(line.tutar))} ${currency}`}</Text>
+          <Text>{`${line.miktar} Adet`}</Text>
+        </View>
+      </View>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 8 },
+  name: { fontWeight: 'bold' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  amounts: { alignItems: 'flex-end' },
+  amount: { fontWeight: 'bold' },
+})

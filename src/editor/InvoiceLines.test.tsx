@@ -1,0 +1,432 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
+
+import { service } from '@/api/service'
+import type { AppType, StockAnswer } from '@/api/types'
+import { showAlert, showMessage } from '@/platform/alerts'
+import { draftOf } from '@/test/drafts'
+import { renderTab } from '@/test/renderTab'
+
+import type { InvoiceDraft, InvoiceDraftLine } from './draft'
+import { InvoiceLines } from './InvoiceLines'
+import { setLines } from './lines'
+
+jest.mock('@/api/service')
+// A test does not swipe: rows offer their actions through the browser's "İşlemler" control.
+jest.mock('@/ui/SwipeRow', () => jest.requireActual('@/ui/SwipeRow.web'))
+jest.mock('@/platform/alerts', () => ({
+  showMessage: jest.fn(),
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}))
+
+beforeEach(() => jest.clearAllMocks())
+
+/** The tab over a draft of the kind with these lines; `draft` is the one it last redrew with. */
+function renderLines(
+  kind: AppType,
+  lines: Partial<InvoiceDraftLine>[] = [],
+  header: Partial<InvoiceDraft['Header']> = {},
+) {
+  const draft = draftOf(kind)
+  Object.assign(draft.Header, header)
+  setLines(draft, lines)
+  const rendered = renderTab(InvoiceLines, draft)
+  return {
+    get draft() {
+      return rendered.draft()
+    },
+  }
+}
+
+/** The text of the totals row with this label, as "60 TRY". */
+function total(label: string): string {
+  const panel = screen.getByTestId('toplamlar')
+  return [within(panel).getByLabelText(label).props.children].flat().join('')
+}
+
+function panelLabels(): string[] {
+  const panel = screen.getByTestId('toplamlar')
+  return within(panel)
+    .getAllByLabelText(/./)
+    .map((node) => String(node.props.accessibilityLabel))
+}
+
+function panelHeight(): unknown {
+  return [screen.getByTestId('toplamlar').props.style].flat().find((s) => s?.height)?.height
+}
+
+function valueOf(label: string): unknown {
+  return screen.getByLabelText(label).props.value
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text)
+}
+
+function choose(field: string, choice: string) {
+  fireEvent.press(screen.getByLabelText(field))
+  fireEvent.press(screen.getByLabelText(choice))
+}
+
+/** Opens the actions of the row at this place and presses one. */
+function rowAction(position: number, action: 'Düzenle' | 'Sil') {
+  fireEvent.press(screen.getAllByLabelText('İşlemler')[position]!)
+  fireEvent.press(screen.getByLabelText(action))
+}
+
+/** Presses the named button of the last alert shown. */
+function answerAlert(button: string) {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? []
+  act(() => buttons.find((b) => b.text === button)?.onPress?.())
+}
+
+describe('totals panel', () => {
+  it('shows three rows of 0.00 and a 150 point panel without lines', () => {
+    renderLines(1)
+    expect(screen.getByText('Mal / Hizmet Ekle ')).toBeOnTheScreen()
+    expect(panelLabels()).toEqual([
+      'Mal/Hizmet Toplam Tutarı',
+      'Vergiler Dahil Toplam',
+      'Ödenecek Toplam Tutar',
+    ])
+    expect(panelLabels().map(total)).toEqual(['0.00 TRY', '0.00 TRY', '0.00 TRY'])
+    expect(panelHeight()).toBe(150)
+  })
+
+  it.each([
+    {
+      name: 'rates 20 and 10',
+      lines: [
+        { birimfiyat: '100', kdvorani: '20' },
+        { birimfiyat: '50', kdvorani: '10' },
+      ],
+      labels: ['Hesaplanan KDV(10)', 'Hesaplanan KDV(20)'],
+      height: 230,
+    },
+    {
+      name: 'rates 20 and 10 with a discount',
+      lines: [
+        { birimfiyat: '100', kdvorani: '20', iskontooran: '10' },
+        { birimfiyat: '50', kdvorani: '10' },
+      ],
+      labels: ['Toplam İskonto Tutarı', 'Hesaplanan KDV(10)', 'Hesaplanan KDV(20)'],
+      height: 270,
+    },
+  ])('with $name orders the tax rows by rate, $height points', ({ lines, labels, height }) => {
+    renderLines(1, lines)
+    expect(panelLabels()).toEqual([
+      'Mal/Hizmet Toplam Tutarı',
+      ...labels,
+      'Vergiler Dahil Toplam',
+      'Ödenecek Toplam Tutar',
+    ])
+    expect(panelHeight()).toBe(height)
+  })
+
+  it('writes the tax and accommodation totals unrounded', () => {
+    renderLines(
+      1,
+      [
+        { birimfiyat: '182.4', kdvorani: '20' },
+        { birimfiyat: '60.6', kdvorani: '20' },
+      ],
+      { faturatipi: 'KONAKLAMAVERGISI' },
+    )
+    expect(total('Hesaplanan KDV(20)')).toBe('48.599999999999994 TRY')
+    expect(total('KONAKLAMA VERGİSİ (2)')).toBe('4.859999999999999 TRY')
+  })
+
+  it('labels a producer receipt by its withholding', () => {
+    renderLines(7, [{ malhizmetadi: 'Buğday', birimfiyat: '50', miktar: '10', kdvorani: '2' }])
+    expect(screen.getByText('G.V. Stopaj(2) 10.00 TRY')).toBeOnTheScreen()
+    expect(screen.queryByText(/İsk\. %/)).not.toBeOnTheScreen()
+    expect(total('Hsp. GV STOPAJI(2)')).toBe('10 TRY')
+    expect(total('Ödenecek Toplam Tutar')).toBe('490.00 TRY')
+  })
+
+  it('shows gross fee and net collection for a self-employment receipt', () => {
+    renderLines(6, [{ malhizmetadi: 'Danışmanlık', brutucret: '100', stopajoran: '20' }])
+    expect(screen.getByText('Brüt Ücret')).toBeOnTheScreen()
+    expect(screen.getByText('Net Tahsilat')).toBeOnTheScreen()
+    expect(screen.getByText('100 TRY')).toBeOnTheScreen()
+    expect(panelLabels()).toEqual(['Mal/Hizmet Toplam Tutarı', 'Ödenecek Toplam Tutar'])
+    expect(total('Ödenecek Toplam Tutar')).toBe('100.00 TRY')
+  })
+})
+
+describe('adding, changing and deleting lines', () => {
+  const THREE = [
+    { malhizmetadi: 'Kalem', birimfiyat: '10' },
+    { malhizmetadi: 'Defter', birimfiyat: '20' },
+    { malhizmetadi: 'Silgi', birimfiyat: '30' },
+  ]
+
+  function names(shown: { draft: InvoiceDraft }) {
+    return shown.draft.Lines.map((l) => l.malhizmetadi)
+  }
+
+  it('appends a new line and totals again', () => {
+    const shown = renderLines(1, THREE)
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    type('Mal/Hizmet Adı', 'Cetvel')
+    type('Birim Fiyat', '40')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(names(shown)).toEqual(['Kalem', 'Defter', 'Silgi', 'Cetvel'])
+    expect(screen.getByText('Cetvel')).toBeOnTheScreen()
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('100.00 TRY')
+  })
+
+  it('replaces an edited line in place', () => {
+    const shown = renderLines(1, THREE)
+    rowAction(1, 'Düzenle')
+    expect(valueOf('Mal/Hizmet Adı')).toBe('Defter')
+    type('Birim Fiyat', '25')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(names(shown)).toEqual(['Kalem', 'Defter', 'Silgi'])
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('65.00 TRY')
+  })
+
+  it('deletes only the swiped one of two same-named lines, after asking', () => {
+    const shown = renderLines(1, [
+      { malhizmetadi: 'Kalem', birimfiyat: '10' },
+      { malhizmetadi: 'Kalem', birimfiyat: '20' },
+    ])
+    rowAction(0, 'Sil')
+    expect(showAlert).toHaveBeenCalledWith(
+      'Satır silinsin mi?',
+      'Kalem',
+      expect.arrayContaining([
+        expect.objectContaining({ text: 'Sil', style: 'destructive' }),
+        expect.objectContaining({ text: 'İptal', style: 'cancel' }),
+      ]),
+    )
+    answerAlert('İptal')
+    expect(shown.draft.Lines).toHaveLength(2)
+    answerAlert('Sil')
+    expect(shown.draft.Lines.map((l) => l.birimfiyat)).toEqual(['20'])
+    expect(screen.getByText('KDV(20) 4.00 TRY')).toBeOnTheScreen()
+    expect(screen.queryByText('KDV(20) 2.00 TRY')).not.toBeOnTheScreen()
+    expect(total('Ödenecek Toplam Tutar')).toBe('24.00 TRY')
+  })
+
+  it('leaves lines and totals as they were on "İptal"', () => {
+    const shown = renderLines(1, THREE)
+    rowAction(0, 'Düzenle')
+    type('Birim Fiyat', '999')
+    fireEvent.press(screen.getByText('İptal'))
+    expect(shown.draft.Lines[0]?.birimfiyat).toBe('10')
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('60.00 TRY')
+  })
+
+  it('turns an e-invoice into ISTISNA once a zero-rated line is saved with its code', () => {
+    const shown = renderLines(1)
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    expect(screen.getByLabelText('İstisna Kodu')).toBeDisabled()
+    choose('Kdv Oranı', '0')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(showAlert).toHaveBeenCalledWith('İstisna kodu seçiniz.', '', [{ text: 'Tamam' }])
+    expect(shown.draft.Lines).toHaveLength(0)
+    choose('İstisna Kodu', '301 - 11/1-a Mal ihracatı')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[0]).toMatchObject({
+      istisnakodu: '301',
+      istisnaadi: '11/1-a Mal ihracatı',
+    })
+    expect(shown.draft.Header.faturatipi).toBe('ISTISNA')
+    expect(screen.queryByLabelText('Hesaplanan KDV(0)')).not.toBeOnTheScreen()
+  })
+
+  it('saves a zero-rated despatch line without a code', () => {
+    const shown = renderLines(5)
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    choose('Kdv Oranı', '0')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(showAlert).not.toHaveBeenCalled()
+    expect(shown.draft.Lines).toHaveLength(1)
+  })
+})
+
+describe('line editor', () => {
+  function openNew(kind: AppType, header: Partial<InvoiceDraft['Header']> = {}) {
+    const shown = renderLines(kind, [], header)
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    return shown
+  }
+
+  it('opens a new e-invoice line with its defaults', () => {
+    openNew(1)
+    expect([valueOf('Miktar'), valueOf('Birim Fiyat'), valueOf('İskonto Oran')]).toEqual([
+      '1',
+      '0',
+      '0',
+    ])
+    expect(screen.getByLabelText('Birim')).toHaveAccessibilityValue({ text: 'ADET' })
+    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '20' })
+    expect([valueOf('İskonto Tutar'), valueOf('Dahil Tutar')]).toEqual(['0.00', '0'])
+    expect(screen.getByText('Kdv Hariç')).toBeOnTheScreen()
+  })
+
+  it('opens a new producer-receipt line without VAT, discount or exemption fields', () => {
+    openNew(7)
+    expect([valueOf('G.V. Stopaj Oranı %'), valueOf('G.V. Stopaj Tutarı')]).toEqual(['', '0.00'])
+    for (const label of ['Kdv Oranı', 'İskonto Oran', 'İstisna Kodu', 'Dahil Tutar']) {
+      expect(screen.queryByLabelText(label)).not.toBeOnTheScreen()
+    }
+  })
+
+  it('takes decimal entry as the rule says and refuses an unreadable number', () => {
+    openNew(1)
+    type('Birim Fiyat', '12,5')
+    expect(valueOf('Birim Fiyat')).toBe('12.5')
+    expect(valueOf('Dahil Tutar')).toBe('15')
+    type('Birim Fiyat', '1.2.3')
+    expect(valueOf('Birim Fiyat')).toBe('12.5')
+    type('Birim Fiyat', '1,2,3')
+    expect(valueOf('Birim Fiyat')).toBe('1.2,3')
+    expect([valueOf('Dahil Tutar'), valueOf('İskonto Tutar')]).toEqual(['', ''])
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(showMessage).toHaveBeenCalledWith('Lütfen geçerli bir sayı giriniz.')
+    expect(showAlert).not.toHaveBeenCalled()
+    expect(screen.getByText('Kaydet')).toBeOnTheScreen()
+  })
+
+  it('keeps a VAT-inclusive price VAT-inclusive when the line is reopened', () => {
+    const shown = openNew(1)
+    type('Birim Fiyat', '120')
+    fireEvent.press(screen.getByText('Kdv Hariç'))
+    expect(screen.getByText('Kdv Dahil')).toBeOnTheScreen()
+    expect(valueOf('Dahil Tutar')).toBe('120')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[0]?.tutar).toBe(100)
+
+    rowAction(0, 'Düzenle')
+    expect(screen.getByText('Kdv Dahil')).toBeOnTheScreen()
+    expect(valueOf('Dahil Tutar')).toBe('120')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[0]?.tutar).toBe(100)
+    expect(total('Vergiler Dahil Toplam')).toBe('120.00 TRY')
+  })
+
+  it('withholds 90 % of a VAT of 200.00 under TEVKIFAT', () => {
+    const shown = openNew(1, { faturatipi: 'TEVKIFAT' })
+    type('Birim Fiyat', '1000')
+    fireEvent.press(screen.getByLabelText('Tevkifat Kodu'))
+    fireEvent.press(screen.getByLabelText(/^602 - /))
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[0]).toMatchObject({ tevkifatorani: 90, tevkifattutar: 180 })
+    expect(total('Ödenecek Toplam Tutar')).toBe('1020.00 TRY')
+  })
+
+  it('works out a self-employment receipt from the gross fee and its withholding', () => {
+    openNew(6)
+    type('Brüt Ücret', '100')
+    type('G. V. Stopaj Oranı %', '20')
+    expect([valueOf('G. V. Stopaj Tutarı'), valueOf('Net Ücret')]).toEqual(['20.00', '80.00'])
+    type('Brüt Ücret', '200')
+    expect([valueOf('G. V. Stopaj Tutarı'), valueOf('Net Ücret')]).toEqual(['40.00', '160.00'])
+    expect([valueOf('Kdv Tutarı'), valueOf('Net Tahsilat')]).toEqual(['40.00', '200.00'])
+  })
+
+  it('keeps the delivery fields of an export line when it is reopened', () => {
+    const shown = openNew(1, { senaryo: 'IHRACAT' })
+    fireEvent.press(screen.getByText('İhracat Bilgileri'))
+    type('Teslimat Adres', 'Hamburg Limanı')
+    choose('Teslim Şartı *', 'CIF')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[0]).toMatchObject({
+      teslimatadres: 'Hamburg Limanı',
+      teslimatsarti: 'CIF',
+    })
+
+    rowAction(0, 'Düzenle')
+    expect(screen.getByLabelText('Birim Fiyat')).toBeOnTheScreen()
+    fireEvent.press(screen.getByText('İhracat Bilgileri'))
+    expect(valueOf('Teslimat Adres')).toBe('Hamburg Limanı')
+  })
+})
+
+describe('stock picker', () => {
+  const STOCK: StockAnswer = {
+    IsSucceeded: true,
+    Stock: [
+      {
+        Description: 'KALEM SETİ',
+        QuantityUnitCode: 'C62',
+        QuantityAmount: 250,
+        TaxPercent: 18,
+        TaxExemCode: null,
+      },
+      {
+        Description: 'Defter',
+        QuantityUnitCode: 'C62',
+        QuantityAmount: 20,
+        TaxPercent: 10,
+        TaxExemCode: null,
+      },
+    ],
+  }
+
+  function openPicker(kind: AppType) {
+    renderLines(kind)
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    fireEvent.press(screen.getByLabelText('Stok Listesi'))
+  }
+
+  it('searches the descriptions and takes an item with its price and rate', async () => {
+    jest.mocked(service.StockList).mockResolvedValue(STOCK)
+    openPicker(1)
+    expect(await screen.findByText('Defter')).toBeOnTheScreen()
+    fireEvent.changeText(screen.getByPlaceholderText('Ara...'), 'seti')
+    expect(screen.queryByText('Defter')).not.toBeOnTheScreen()
+    fireEvent.press(screen.getByText('KALEM SETİ'))
+    expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat')]).toEqual(['KALEM SETİ', '250'])
+    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
+    expect(valueOf('Dahil Tutar')).toBe('295')
+  })
+
+  it('keeps the typed withholding rate of a producer receipt', async () => {
+    jest.mocked(service.StockList).mockResolvedValue(STOCK)
+    renderLines(7)
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    type('G.V. Stopaj Oranı %', '2')
+    fireEvent.press(screen.getByLabelText('Stok Listesi'))
+    fireEvent.press(await screen.findByText('KALEM SETİ'))
+    expect(valueOf('G.V. Stopaj Oranı %')).toBe('2')
+    expect(valueOf('G.V. Stopaj Tutarı')).toBe('5.00')
+  })
+
+  it('fills what an incomplete item has, without crashing', async () => {
+    jest.mocked(service.StockList).mockResolvedValue({
+      IsSucceeded: true,
+      // Off the wire, an item may lack members its type promises.
+      Stock: [
+        { TaxPercent: 0, TaxExemCode: '999' } as never,
+        { Description: 'Adsız fiyatsız' } as never,
+      ],
+    })
+    openPicker(1)
+    fireEvent.press(await screen.findByText('Adsız fiyatsız'))
+    expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat'), valueOf('Dahil Tutar')]).toEqual([
+      'Adsız fiyatsız',
+      '',
+      '0',
+    ])
+  })
+
+  it('drops an answer that arrives after the picker closed', async () => {
+    let answer: (value: StockAnswer) => void = () => undefined
+    jest.mocked(service.StockList).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    openPicker(1)
+    fireEvent.press(screen.getByText('İptal'))
+    await act(async () => answer(STOCK))
+    expect(screen.queryByText('KALEM SETİ')).not.toBeOnTheScreen()
+    expect(valueOf('Mal/Hizmet Adı')).toBe('')
+  })
+
+  it('leaves the list empty when the request fails', async () => {
+    jest.mocked(service.StockList).mockRejectedValue(new Error('ağ yok'))
+    openPicker(1)
+    expect(await screen.findByText('İptal')).toBeOnTheScreen()
+    expect(showMessage).not.toHaveBeenCalled()
+  })
+})

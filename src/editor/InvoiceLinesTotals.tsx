@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native'
+import { Divider, Text } from 'react-native-paper'
+
+import type { KdvEntry } from './calc'
+import type { InvoiceDraft } from './draft'
+import { totalsRows } from './linesTotals'
+
+type Props = { draft: InvoiceDraft; kdvBreakdown: readonly KdvEntry[]; height: number }
+
+/** The document's totals under the line list, each in a read-only field with the currency. */
+export function InvoiceLinesTotals({ draft, kdvBreakdown, height }: Props) {
+  const currency = draft.Header.parabirimi
+  return (
+    <View testID="toplamlar" style={[styles.panel, { height }]}>
+      {totalsRows(draft, kdvBreakdown).map((row) => (
+        <View key={row.label}>
+          <View style={styles.row}>
+            <Text style={styles.label}>{row.label}</Text>
+            <Text accessibilityLabel={row.label} style={styles.value}>
+              {`${row.value} ${currency}`}
+            </Text>
+          </View>
+          <Divider />
+        </View>
+      ))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 39 },
+  label: { flex: 1 },
+  value: { fontWeight: 'bold' },
+})

@@ -1,0 +1,58 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native'
+import { Button, Searchbar, Text, useTheme } from 'react-native-paper'
+
+import type { StockItem } from '@/api/types'
+import { Loading } from '@/ui/Loading'
+
+import { useStockList } from './useStockList'
+
+type Props = { onTake: (item: StockItem) => void; onCancel: () => void }
+
+/** The stock picker: the company's stock list with a search over the descriptions. */
+export function SearchStock({ onTake, onCancel }: Props) {
+  const theme = useTheme()
+  const stock = useStockList()
+  return (
+    <View style={styles.page}>
+      <Searchbar
+        placeholder="Ara..."
+        accessibilityLabel="Ara..."
+        value={stock.search}
+        onChangeText={stock.setSearch}
+        style={styles.search}
+      />
+      {stock.isLoading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={stock.shown}
+          keyExtractor={(_, i) => String(i)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.Description ?? ''}
+              onPress={() => onTake(item)}
+              style={[
+                styles.row,
+                index % 2 === 1 && { backgroundColor: theme.colors.surfaceVariant },
+              ]}
+            >
+              <Text>{item.Description ?? ''}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+      <Button mode="contained" onPress={onCancel} style={styles.cancel}>
+        İptal
+      </Button>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 12 },
+  search: { marginBottom: 8 },
+  row: { paddingHorizontal: 12, paddingVertical: 14 },
+  cancel: { marginTop: 8 },
+})

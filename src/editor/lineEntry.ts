@@ -1,0 +1,146 @@
+import type { AppType, StockItem } from '@/api/types'
+import { SearchIstisnaKodu } from '@/codes/taxCodes'
+
+import { Hesapla, HesaplaSmm } from './calc'
+import type { Amount, InvoiceDraftLine } from './draft'
+import { type EnteredLine, isVatInclusive, newLine } from './lines'
+import { N, writeShort } from './numbers'
+
+/** The line with its price entry mode recorded; VAT-exclusive leaves no field behind. */
+export function withPriceMode(line: InvoiceDraftLine, vatInclusive: boolean): EnteredLine {
+  const entered: EnteredLine = { ...line }
+  if (vatInclusive) entered.kdvdahil = true
+  else delete entered.kdvdahil
+  return entered
+}
+
+/** The first comma becomes the decimal point; only the first, so 1,5,3 gives 1.5,3. */
+export function firstCommaToPoint(text: string): string {
+  return text.replace(',', '.')
+}
+
+/**
+ * The decimal entry rule of quantity, price and gross fee: the new field text, or null when the
+ * change is not taken because the text would hold two points.
+ */
+export function decimalEntry(text: string): string | null {
+  const value = firstCommaToPoint(text)
+  if (value !== '' && value.split('.').length > 2) return null
+  return value
+}
+
+/** An amount as a read-only field shows it: empty, not "NaN", while an input is unreadable. */
+export function shownAmount(value: Amount | undefined): string {
+  if (value === undefined) return ''
+  return Number.isNaN(N(value)) ? '' : String(value)
+}
+
+/** The inputs a line's calculation reads, by kind. */
+function inputsOf(line: InvoiceDraftLine, appType: AppType): unknown[] {
+  if (appType === 6) return [line.brutucret, line.stopajoran, line.kdvorani]
+  if (appType === 7) return [line.miktar, line.birimfiyat, line.kdvorani]
+  return [line.miktar, line.birimfiyat, line.kdvorani, line.iskontooran]
+}
+
+/** Whether a typed value of the line does not read as a number (a letter, "1.2,3"). */
+export function hasUnreadableNumber(line: InvoiceDraftLine, appType: AppType): boolean {
+  // An absent field is one the user has not typed into: it is not unreadable.
+  return inputsOf(line, appType).some((value) => value !== undefined && Number.isNaN(N(value)))
+}
+
+export type SaveCheck = 'save' | 'unreadable' | 'exemption'
+
+/**
+ * What "Kaydet" may do with the line. An unreadable number would save NaN amounts into a legal
+ * document, so it is refused first; then a zero rate needs an exemption code, except on a
+ * despatch advice and a producer receipt.
+ */
+export function SaveClick(line: InvoiceDraftLine, appType: AppType): SaveCheck {
+  if (hasUnreadableNumber(line, appType)) return 'unreadable'
+  if (appType === 5 || appType === 7) return 'save'
+  if (N(line.kdvorani) !== 0 || line.istisnakodu !== '') return 'save'
+  return 'exemption'
+}
+
+/** Runs the line calculation that fits the kind, in the given price entry mode. */
+export function calculateEntered(
+  line: InvoiceDraftLine,
+  appType: AppType,
+  faturatipi: string,
+  vatInclusive: boolean,
+): void {
+  if (appType === 6) HesaplaSmm(line)
+  else Hesapla(line, vatInclusive, faturatipi)
+}
+
+export type OpenedLine = { line: InvoiceDraftLine; vatInclusive: boolean }
+
+/**
+ * The working copy the line editor starts from: a new line of the kind, with every field of the
+ * handed line (if any) copied over, calculated once in the line's own price entry mode.
+ */
+export function openLine(
+  data: InvoiceDraftLine | null,
+  appType: AppType,
+  faturatipi: string,
+): OpenedLine {
+  const line: InvoiceDraftLine = { ...newLine(appType), ...(data ?? {}) }
+  // A new line has no gross fee; as an empty text it reads as 0 rather than NaN.
+  if (appType === 6 && line.brutucret === undefined) line.brutucret = ''
+  const vatInclusive = data !== null && isVatInclusive(data)
+  // A new self-employment line gets the ordinary calculation once, which gives it zero amounts.
+  if (appType === 6 && data !== null) HesaplaSmm(line)
+  else Hesapla(line, vatInclusive, faturatipi)
+  return { line, vatInclusive }
+}
+
+/** The price of a stock item as a text, or empty when it has none that reads as a number. */
+function priceText(amount: unknown): string {
+  const value = typeof amount === 'string' ? N(amount) : amount
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/**
+ * Takes a stock item into the line (`AddStockList`). The item comes off the wire, so each member
+ * is checked: what is there is filled in; a missing name or price leaves that field empty, a
+ * missing rate or unit leaves the line's own, an exemption code with no table row keeps the code
+ * with an empty name. Quantity, discount, withholding code and export fields stay as they were.
+ */
+export function AddStockList(line: InvoiceDraftLine, item: Partial<StockItem>, appType: AppType) {
+  if (appType !== 7) {
+    if (item.TaxPercent === null) line.kdvorani = '0'
+    else if (item.TaxPercent !== undefined && !Number.isNaN(N(item.TaxPercent))) {
+      line.kdvorani = writeShort(N(item.TaxPercent))
+    }
+  }
+  const code = item.TaxExemCode
+  if (typeof code === 'string' && code !== '') {
+    line.istisnakodu = code
+    line.istisnaadi = SearchIstisnaKodu(code)
+  }
+  line.malhizmetadi = typeof item.Description === 'string' ? item.Description : ''
+  if (typeof item.QuantityUnitCode === 'string' && item.QuantityUnitCode !== '') {
+    line.birim = item.QuantityUnitCode
+  }
+  const price = priceText(item.QuantityAmount)
+  line.birimfiyat = price
+  line.brutucret = price
+  line.netucret = price
+  line.stopajoran = 0
+  line.stopajtutar = 0
+}
+
+/**
+ * The stock items whose description contains the search text. Lower-casing is the
+ * locale-independent mapping on purpose: "KALEM SETİ" is found by "seti" as well as "kalem".
+ */
+export function filterStock<Item extends Partial<StockItem>>(
+  items: readonly Item[],
+  search: string,
+): Item[] {
+  if (search === '') return [...items]
+  const key = search.toLowerCase()
+  return items.filter(
+    (item) => typeof item.Description === 'string' && item.Description.toLowerCase().includes(key),
+  )
+}

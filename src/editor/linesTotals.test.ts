@@ -1,0 +1,123 @@
+import type { AppType } from '@/api/types'
+import { draftOf } from '@/test/drafts'
+
+import type { InvoiceDraftLine } from './draft'
+import { setLines } from './lines'
+import { panelHeight, totalsRows } from './linesTotals'
+
+function panel(kind: AppType, lines: Partial<InvoiceDraftLine>[], documentType?: string) {
+  const draft = draftOf(kind)
+  if (documentType) draft.Header.faturatipi = documentType
+  const breakdown = setLines(draft, lines)
+  return {
+    rows: totalsRows(draft, breakdown).map((r) => `${r.label} ${r.value}`),
+    height: panelHeight(draft, breakdown),
+  }
+}
+
+describe('totals panel', () => {
+  it.each([
+    {
+      name: 'no lines',
+      kind: 1,
+      lines: [],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 0.00',
+        'Vergiler Dahil Toplam 0.00',
+        'Ödenecek Toplam Tutar 0.00',
+      ],
+      height: 150,
+    },
+    {
+      name: 'rates 20 and 10 with a zero-rated line',
+      kind: 1,
+      lines: [
+        { birimfiyat: '100', kdvorani: '20' },
+        { birimfiyat: '100', kdvorani: '10' },
+        { birimfiyat: '100', kdvorani: '0', istisnakodu: '301' },
+      ],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 300.00',
+        'Hesaplanan KDV(10) 10',
+        'Hesaplanan KDV(20) 20',
+        'Vergiler Dahil Toplam 330.00',
+        'Ödenecek Toplam Tutar 330.00',
+      ],
+      height: 230,
+    },
+    {
+      name: 'a discount',
+      kind: 1,
+      lines: [
+        { birimfiyat: '100', kdvorani: '20', iskontooran: '10' },
+        { birimfiyat: '100', kdvorani: '10' },
+      ],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 190.00',
+        'Toplam İskonto Tutarı 10',
+        'Hesaplanan KDV(10) 10',
+        'Hesaplanan KDV(20) 18',
+        'Vergiler Dahil Toplam 218.00',
+        'Ödenecek Toplam Tutar 218.00',
+      ],
+      height: 270,
+    },
+    {
+      name: 'two VAT amounts that do not add up exactly',
+      kind: 1,
+      lines: [
+        { birimfiyat: '182.4', kdvorani: '20' },
+        { birimfiyat: '60.6', kdvorani: '20' },
+      ],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 243.00',
+        'Hesaplanan KDV(20) 48.599999999999994',
+        'Vergiler Dahil Toplam 291.60',
+        'Ödenecek Toplam Tutar 291.60',
+      ],
+      height: 190,
+    },
+    {
+      name: 'accommodation tax',
+      kind: 1,
+      type: 'KONAKLAMAVERGISI',
+      lines: [{ birimfiyat: '100', miktar: '2', kdvorani: '10' }],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 200.00',
+        'Hesaplanan KDV(10) 20',
+        'KONAKLAMA VERGİSİ (2) 4',
+        'Vergiler Dahil Toplam 224.00',
+        'Ödenecek Toplam Tutar 224.00',
+      ],
+      height: 230,
+    },
+    {
+      name: 'a producer receipt',
+      kind: 7,
+      lines: [{ birimfiyat: '50', miktar: '10', kdvorani: '2' }],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 500.00',
+        'Hsp. GV STOPAJI(2) 10',
+        'Vergiler Dahil Toplam 500.00',
+        'Ödenecek Toplam Tutar 490.00',
+      ],
+      height: 190,
+    },
+    {
+      name: 'a self-employment receipt',
+      kind: 6,
+      lines: [{ brutucret: '100', stopajoran: '20', kdvorani: '20' }],
+      rows: ['Mal/Hizmet Toplam Tutarı 100.00', 'Ödenecek Toplam Tutar 100.00'],
+      height: 190,
+    },
+  ] as {
+    name: string
+    kind: AppType
+    type?: string
+    lines: Partial<InvoiceDraftLine>[]
+    rows: string[]
+    height: number
+  }[])('with $name', ({ kind, type, lines, rows, height }) => {
+    expect(panel(kind, lines, type)).toEqual({ rows, height })
+  })
+})

@@ -1,0 +1,128 @@
+import { useCallback, useState } from 'react'
+
+import type { AppType, StockItem } from '@/api/types'
+import { SearchIstisnaKodu } from '@/codes/taxCodes'
+import { showAlert, showMessage } from '@/platform/alerts'
+
+import { HesaplaSmm, StopajTutarHesapla } from './calc'
+import type { InvoiceDraftLine } from './draft'
+import {
+  AddStockList,
+  calculateEntered,
+  decimalEntry,
+  firstCommaToPoint,
+  openLine,
+  SaveClick,
+  withPriceMode,
+} from './lineEntry'
+
+export type InvoiceLineProps = {
+  /** The line to change, or null for a new line. */
+  data: InvoiceDraftLine | null
+  AppType: AppType
+  FaturaTipi: string
+  Seneryo: string
+  save: (line: InvoiceDraftLine) => void
+  close: () => void
+}
+
+type Calculation = 'none' | 'line' | 'smm' | 'stopaj'
+
+/** The line editor's working copy: every change makes a fresh copy and runs its calculation. */
+export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: InvoiceLineProps) {
+  const [opened] = useState(() => openLine(data, AppType, FaturaTipi))
+  const [line, setLine] = useState(opened.line)
+  const [vatInclusive, setVatInclusive] = useState(opened.vatInclusive)
+  const [isPicking, setPicking] = useState(false)
+  const [exportTab, setExportTab] = useState<0 | 1>(0)
+
+  const change = useCallback(
+    (fields: Partial<InvoiceDraftLine>, calculation: Calculation, inclusive = vatInclusive) => {
+      setLine((current) => {
+        const next = { ...current, ...fields }
+        if (calculation === 'line') calculateEntered(next, AppType, FaturaTipi, inclusive)
+        if (calculation === 'stopaj') StopajTutarHesapla(next)
+        if (calculation === 'stopaj' || calculation === 'smm') HesaplaSmm(next)
+        return next
+      })
+    },
+    [AppType, FaturaTipi, vatInclusive],
+  )
+
+  /** A field under the decimal entry rule; a change that would hold two points is not taken. */
+  const decimal = useCallback(
+    (field: 'miktar' | 'birimfiyat' | 'brutucret', calculation: Calculation) => (text: string) => {
+      const value = decimalEntry(text)
+      if (value !== null) change({ [field]: value }, calculation)
+    },
+    [change],
+  )
+
+  const togglePriceMode = useCallback(() => {
+    const inclusive = !vatInclusive
+    setVatInclusive(inclusive)
+    change({}, 'line', inclusive)
+  }, [change, vatInclusive])
+
+  const takeStock = useCallback(
+    (item: Partial<StockItem>) => {
+      setPicking(false)
+      setLine((current) => {
+        const next = { ...current }
+        AddStockList(next, item, AppType)
+        calculateEntered(next, AppType, FaturaTipi, vatInclusive)
+        return next
+      })
+    },
+    [AppType, FaturaTipi, vatInclusive],
+  )
+
+  const onSave = useCallback(() => {
+    const check = SaveClick(line, AppType)
+    if (check === 'unreadable') showMessage('Lütfen geçerli bir sayı giriniz.')
+    else if (check === 'exemption') showAlert('İstisna kodu seçiniz.', '', [{ text: 'Tamam' }])
+    else save(withPriceMode(line, vatInclusive))
+  }, [AppType, line, save, vatInclusive])
+
+  return {
+    line,
+    vatInclusive,
+    isPicking,
+    exportTab,
+    setExportTab,
+    openPicker: useCallback(() => setPicking(true), []),
+    closePicker: useCallback(() => setPicking(false), []),
+    takeStock,
+    setName: useCallback((text: string) => change({ malhizmetadi: text }, 'none'), [change]),
+    setMiktar: decimal('miktar', 'line'),
+    setBirimFiyat: decimal('birimfiyat', 'line'),
+    setBrutUcret: decimal('brutucret', 'stopaj'),
+    setBirim: useCallback((code: string) => change({ birim: code }, 'none'), [change]),
+    setKdvOrani: useCallback(
+      (rate: string) => change({ kdvorani: rate }, AppType === 6 ? 'smm' : 'line'),
+      [AppType, change],
+    ),
+    // The producer receipt's withholding rate is taken as typed, commas included.
+    setStopajOrani: useCallback((text: string) => change({ kdvorani: text }, 'line'), [change]),
+    setIskontoOran: useCallback(
+      (text: string) => change({ iskontooran: firstCommaToPoint(text) }, 'line'),
+      [change],
+    ),
+    setStopajOran: useCallback(
+      (text: string) => change({ stopajoran: firstCommaToPoint(text) }, 'stopaj'),
+      [change],
+    ),
+    setIstisna: useCallback(
+      (code: string) => change({ istisnakodu: code, istisnaadi: SearchIstisnaKodu(code) }, 'none'),
+      [change],
+    ),
+    setTevkifat: useCallback((code: string) => change({ tevkifatkodu: code }, 'line'), [change]),
+    setExportField: useCallback(
+      (field: keyof InvoiceDraftLine, text: string) => change({ [field]: text }, 'none'),
+      [change],
+    ),
+    togglePriceMode,
+    onSave,
+    onClose: close,
+  }
+}

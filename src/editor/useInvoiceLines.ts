@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useState } from 'react'
+
+import { showAlert } from '@/platform/alerts'
+
+import { GetList, type KdvEntry } from './calc'
+import type { InvoiceDraft, InvoiceDraftLine } from './draft'
+import { saveLine } from './lines'
+import { panelHeight } from './linesTotals'
+import type { TabProps } from './tabTypes'
+
+function totalsOf(draft: InvoiceDraft, kdvBreakdown: KdvEntry[]) {
+  return { kdvBreakdown, height: panelHeight(draft, kdvBreakdown) }
+}
+
+/** The lines tab: its line editor, the line handed to it, and the totals it keeps. */
+export function useInvoiceLines({ draft, redraw }: TabProps) {
+  const [isEditing, setEditing] = useState(false)
+  // null is the empty record: the line editor then starts a new line.
+  const [handedLine, setHandedLine] = useState<InvoiceDraftLine | null>(null)
+  // The totals run every time the tab is shown: the lines may have been copied or the type changed.
+  const [totals, setTotals] = useState(() => totalsOf(draft, GetList(draft)))
+
+  useEffect(() => {
+    // Redraw once shown, so the shell sees the totals (and an ISTISNA type) just computed.
+    redraw({ ...draft })
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const show = useCallback(
+    (current: InvoiceDraft, breakdown: KdvEntry[]) => {
+      setTotals(totalsOf(current, breakdown))
+      setEditing(false)
+      redraw({ ...current })
+    },
+    [redraw],
+  )
+
+  const addLine = useCallback(() => {
+    setHandedLine(null)
+    setEditing(true)
+  }, [])
+
+  const editItem = useCallback(
+    (position: number) => {
+      const line = draft.Lines[position]
+      if (!line) return
+      // The place is set every time, so an index left stale by a delete never reaches a save.
+      setHandedLine({ ...line, index: position })
+      setEditing(true)
+    },
+    [draft],
+  )
+
+  const deleteItem = useCallback(
+    (position: number) => {
+      const line = draft.Lines[position]
+      if (!line) return
+      showAlert('Satır silinsin mi?', line.malhizmetadi, [
+        {
+          text: 'Sil',
+          style: 'destructive',
+          onPress: () => {
+            draft.Lines.splice(position, 1)
+            show(draft, GetList(draft))
+          },
+        },
+        { text: 'İptal', style: 'cancel' },
+      ])
+    },
+    [draft, show],
+  )
+
+  const AddLineClick = useCallback(
+    (line: InvoiceDraftLine) => {
+      setHandedLine(null)
+      show(draft, saveLine(draft, line))
+    },
+    [draft, show],
+  )
+
+  const CloseAddLineClick = useCallback(() => {
+    setHandedLine(null)
+    setEditing(false)
+  }, [])
+
+  return {
+    isEditing,
+    handedLine,
+    kdvBreakdown: totals.kdvBreakdown,
+    height: totals.height,
+    addLine,
+    editItem,
+    deleteItem,
+    AddLineClick,
+    CloseAddLineClick,
+  }
+}
