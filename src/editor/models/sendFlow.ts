@@ -17,8 +17,8 @@ export type SendFlow = {
   /** The model of the draft; `isPreview` reaches only the models that carry a preview flag. */
   buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => ModelOf<SendOperation>
   /**
-   * False for the receipts: their model has no preview flag, so the preview request is already
-   * a real send that stores the document and spends a credit.
+   * False for the producer receipt: its model has no preview member, so any request would issue
+   * it; the preview tab then sends nothing and draws the page from the model itself.
    */
   hasPreviewFlag: boolean
   /** The list the sent document appears in, opened after a successful send. */
@@ -49,8 +49,12 @@ const DECLARED_FLOWS: Readonly<Record<EditorKind, DeclaredFlow>> = {
   },
   6: {
     operation: 'SendReceiptModel',
-    buildModel: (draft, store) => GetSmmModel(draft, store),
-    hasPreviewFlag: false,
+    // The model always says IsPreview false; its preview must not issue the receipt.
+    buildModel: (draft, store, isPreview) => ({
+      ...GetSmmModel(draft, store),
+      IsPreview: isPreview,
+    }),
+    hasPreviewFlag: true,
     listKind: 6,
   },
   7: {
