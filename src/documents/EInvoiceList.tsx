@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
-import { Button, Divider } from 'react-native-paper'
+import { Button, Divider, Text } from 'react-native-paper'
 
 import type { AppType, DocumentSummary } from '@/api/types'
 import { openEditor, openRoute } from '@/navigation/open'
@@ -141,6 +141,7 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
         keyExtractor={(document) => document.UUID}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<Text style={styles.empty}>Kayıt bulunamadı.</Text>}
         initialNumToRender={8}
         windowSize={7}
         style={styles.list}
@@ -153,4 +154,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   criteria: { padding: spacing.m, gap: spacing.xs },
   list: { flex: 1 },
+  empty: { padding: spacing.l, textAlign: 'center' },
 })

@@ -75,6 +75,13 @@ it('filters on "Ara" only, by number and title together, and shows all again onc
   press('Ara')
   await settle()
   expect(shownNumbers()).toEqual(['abc2024000000013'])
+  expect(screen.queryByText('Kayıt bulunamadı.')).not.toBeOnTheScreen()
+
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'YOK')
+  press('Ara')
+  await settle()
+  expect(shownNumbers()).toEqual([])
+  expect(screen.getByText('Kayıt bulunamadı.')).toBeOnTheScreen()
 
   fireEvent.changeText(screen.getByLabelText('Belge No'), '')
   fireEvent.changeText(screen.getByLabelText('Ünvan veya VKN'), '')
