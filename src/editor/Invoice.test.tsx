@@ -107,6 +107,21 @@ describe('the editor shell', () => {
     expect(again).not.toBe(first)
   })
 
+  it('shows a crashed tab as a message, keeping the tab bar and the draft', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    renderEditor(Invoice, { AppType: 1 })
+    fireEvent.changeText(await screen.findByLabelText('VKN/TCKN *'), '1112223339')
+    fireEvent.press(tab('Fatura Kalemleri'))
+    fireEvent.press(screen.getByText('Kalem ekle'))
+    fireEvent.press(screen.getByText('Sekmeyi boz'))
+    expect(screen.getByText('Beklenmeyen bir hata oluştu.')).toBeOnTheScreen()
+    fireEvent.press(tab('Alıcı Bilgileri'))
+    expect(screen.getByLabelText('VKN/TCKN *').props.value).toBe('1112223339')
+    fireEvent.press(tab('Fatura Kalemleri'))
+    expect(screen.getByText(/^Kalemler 1 /)).toBeOnTheScreen()
+    logged.mockRestore()
+  })
+
   it('opens the list of the sent kind from the preview, leaving the editor', async () => {
     renderEditor(Invoice, { AppType: 3 })
     fireEvent.press(await screen.findByRole('tab', { name: 'Fatura Kalemleri' }))

@@ -5,6 +5,7 @@ import { openList, openRoute } from '@/navigation/open'
 import type { ScreenProps } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
+import { ErrorBoundary } from '@/ui/ErrorBoundary'
 import { Loading } from '@/ui/Loading'
 
 import { AccountingCustomer } from './AccountingCustomer'
@@ -57,19 +58,24 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
       <View style={styles.page} key={draft?.Header.ettn}>
         {!draft ? (
           <Loading />
-        ) : editor.tab === 0 ? (
-          <AccountingCustomer draft={draft} redraw={redraw} />
-        ) : editor.tab === 1 ? (
-          <InvoiceInformation draft={draft} redraw={redraw} />
-        ) : editor.tab === 2 ? (
-          <InvoiceLines draft={draft} redraw={redraw} />
         ) : (
-          <InvoicePreview
-            draft={draft}
-            redraw={redraw}
-            openList={showList}
-            openDashboard={showDashboard}
-          />
+          // A crash in one tab leaves the tab bar and the draft: another tab clears it.
+          <ErrorBoundary onHome={showDashboard} resetKeys={[editor.tab]}>
+            {editor.tab === 0 ? (
+              <AccountingCustomer draft={draft} redraw={redraw} />
+            ) : editor.tab === 1 ? (
+              <InvoiceInformation draft={draft} redraw={redraw} />
+            ) : editor.tab === 2 ? (
+              <InvoiceLines draft={draft} redraw={redraw} />
+            ) : (
+              <InvoicePreview
+                draft={draft}
+                redraw={redraw}
+                openList={showList}
+                openDashboard={showDashboard}
+              />
+            )}
+          </ErrorBoundary>
         )}
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />

@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { Button, Text } from 'react-native'
 
 import type { PreviewTabProps, TabProps } from '@/editor/tabTypes'
@@ -6,8 +7,11 @@ import { lineOf } from './drafts'
 
 /** Stands in for the lines tab: shows the line count and the ETTN, and adds a line. */
 export function LinesProbe({ draft, redraw }: TabProps) {
+  const [isBroken, setBroken] = useState(false)
+  if (isBroken) throw new Error('kalem sekmesi bozuldu')
   return (
     <>
+      <Button title="Sekmeyi boz" onPress={() => setBroken(true)} />
       <Text>{`Kalemler ${draft.Lines.length} ${draft.Header.ettn}`}</Text>
       <Button
         title="Kalem ekle"
