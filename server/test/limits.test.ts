@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict'
 import { randomUUID } from 'node:crypto'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Answer, SendResult, Server } from './helpers.ts'
+import type { Answer, SendResult } from './helpers.ts'
 import {
   call,
-  demoToken,
   despatchModel,
   invoiceModel,
   mustahsilModel,
   smmModel,
-  startServer,
   today,
+  withServer,
 } from './helpers.ts'
 
-let server: Server
-let token: string
-before(async () => {
-  server = await startServer()
-  token = await demoToken(server)
-})
-after(async () => {
-  await server.close()
-})
+const live = withServer()
 
 const send = async (operation: string, model: unknown): Promise<SendResult> => {
-  const reply = await call(server, operation, { token, body: [model] })
+  const reply = await call(live.server, operation, { token: live.token, body: [model] })
   assert.equal(reply.status, 200)
   const [result] = reply.json as SendResult[]
   assert.ok(result)
@@ -33,7 +24,7 @@ const send = async (operation: string, model: unknown): Promise<SendResult> => {
 }
 
 const credits = async () =>
-  ((await call(server, 'GetDashboardInfo', { token })).json as { creditRemainder: number })
+  ((await call(live.server, 'GetDashboardInfo', { token: live.token })).json as { creditRemainder: number })
     .creditRemainder
 
 type Invoice = ReturnType<typeof invoiceModel>
@@ -69,8 +60,8 @@ describe('texts and nesting the service refuses', () => {
     const sent = await send('SendInvoiceModel', model)
     assert.equal(sent.IsSucceeded, true, sent.Message)
     const pdf = async () => {
-      const reply = await call(server, `GetDocumentFile?AppType=3&Uuid=${sent.UUID}&Tur=PDF`, {
-        token,
+      const reply = await call(live.server, `GetDocumentFile?AppType=3&Uuid=${sent.UUID}&Tur=PDF`, {
+        token: live.token,
       })
       const body = reply.json as Answer & { DocumentFile: string }
       assert.equal(body.IsSucceeded, true, body.Message)
@@ -85,7 +76,7 @@ describe('texts and nesting the service refuses', () => {
 
   it('answers a body nested thousands of levels deep as bad input, not a server error', async () => {
     const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`
-    const reply = await call(server, 'SendInvoiceModel', { token, raw: deep })
+    const reply = await call(live.server, 'SendInvoiceModel', { token: live.token, raw: deep })
     assert.equal(reply.status, 400)
     assert.equal((reply.json as Answer).IsSucceeded, false)
     assert.match((reply.json as Answer).Message, /32 düzey/)
@@ -93,7 +84,7 @@ describe('texts and nesting the service refuses', () => {
     for (let i = 0; i < 40; i++) nested = { a: nested }
     const model = invoiceModel()
     Object.assign(model.InvoiceModel, { customerAgent: nested })
-    const member = await call(server, 'SendInvoiceModel', { token, body: [model] })
+    const member = await call(live.server, 'SendInvoiceModel', { token: live.token, body: [model] })
     assert.equal(member.status, 400)
   })
 })
@@ -122,9 +113,9 @@ describe('nonsense a real send refuses', () => {
       assert.match(result.Message, message)
       assert.equal(await credits(), before)
       const stored = await call(
-        server,
+        live.server,
         `GetDocumentFileJson?Uuid=${model.InvoiceModel.invoiceheader.UUID}`,
-        { token },
+        { token: live.token },
       )
       assert.equal((stored.json as Answer).IsSucceeded, false)
     })
@@ -189,7 +180,7 @@ describe('an ETTN used before', () => {
       const uuid = randomUUID()
       const first = await send(kind.operation, kind.build(uuid))
       assert.equal(first.IsSucceeded, true, first.Message)
-      const stored = (await call(server, `GetDocumentFileJson?Uuid=${uuid}`, { token })).json
+      const stored = (await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })).json
       const before = await credits()
       const other = kind.build(uuid)
       kind.change(other as never)
@@ -197,7 +188,7 @@ describe('an ETTN used before', () => {
       assert.equal(second.IsSucceeded, false)
       assert.match(second.Message, /ETTN.*daha önce başka bir belge/)
       assert.equal(await credits(), before)
-      assert.deepEqual((await call(server, `GetDocumentFileJson?Uuid=${uuid}`, { token })).json, stored)
+      assert.deepEqual((await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })).json, stored)
       const repeat = await send(kind.operation, kind.build(uuid))
       assert.equal(repeat.IsSucceeded, true, repeat.Message)
       assert.equal(repeat.DocumentId, first.DocumentId)
