@@ -83,6 +83,19 @@ export type Company = Answer & {
   ServiceUsername: string
 }
 export type SendResult = Answer & { HtmlContent: string; UUID?: string; DocumentId?: string }
+/** A document number series record as the prefix list answers it. */
+export type Prefix = {
+  NumaraId: number
+  FirmaId: number
+  OnEk: string
+  Yil: string
+  Sayi: number
+  NumaraTurId: number
+  FirmaDonemId: number
+  AktifPasif: boolean
+  KullaniciAktif: boolean
+}
+
 export type Summary = {
   UUID: string
   AppType: number

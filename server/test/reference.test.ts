@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import type { Answer } from './helpers.ts'
+import type { Answer, Prefix } from './helpers.ts'
 import { call, demoToken, withServer } from './helpers.ts'
 
 let otherToken: string
@@ -11,19 +11,8 @@ const live = withServer({
   },
 })
 
-type PrefixRecord = {
-  NumaraId: number
-  FirmaId: number
-  OnEk: string
-  Yil: string
-  Sayi: number
-  NumaraTurId: number
-  FirmaDonemId: number
-  AktifPasif: boolean
-  KullaniciAktif: boolean
-}
 const records = async (t = live.token) =>
-  ((await call(live.server, 'PrefixCodeList', { token: t })).json as { prefix: PrefixRecord[] }).prefix
+  ((await call(live.server, 'PrefixCodeList', { token: t })).json as { prefix: Prefix[] }).prefix
 const save = async (body: unknown, t = live.token) =>
   (await call(live.server, 'PrefixCodeSave', { token: t, body })).json as Answer & { NumaraId?: number }
 const year = String(new Date().getUTCFullYear())

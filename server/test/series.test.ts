@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import type { Answer, SendResult } from './helpers.ts'
+import type { Answer, Prefix, SendResult } from './helpers.ts'
 import { call, despatchModel, invoiceModel, today, withServer } from './helpers.ts'
 
 // The fast-login account's company: its series are touched by no other test file.
 const live = withServer({ username: 'hizli' })
-
-type Prefix = {
-  NumaraId: number
-  FirmaId: number
-  OnEk: string
-  Yil: string
-  Sayi: number
-  NumaraTurId: number
-  FirmaDonemId: number
-  AktifPasif: boolean
-  KullaniciAktif: boolean
-}
 
 const year = new Date().getUTCFullYear()
 
