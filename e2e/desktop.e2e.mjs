@@ -42,7 +42,9 @@ test('the login form by keyboard: Tab order, the checkbox, Enter, the dialog and
   await live.page.getByLabel('Şifre', { exact: true }).press('Enter')
   const sent = live.page.getByText('Doğrulama kodu e-posta adresinize gönderildi.', { exact: true })
   await sent.waitFor()
-  await live.page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Tamam')
+  await live.page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Tamam',
+  )
   assert.equal(await live.page.getByRole('button', { name: 'Close modal' }).count(), 0)
   await live.page.keyboard.press('Escape')
   await sent.waitFor({ state: 'detached' })
@@ -87,9 +89,13 @@ test('a reload of a screen returns to the login, with the remembered user name',
   // The next login starts at the dashboard, not at the screen that was reloaded.
   await live.page.getByLabel('Şifre', { exact: true }).fill('demo1234')
   await button(live.page, 'Giriş').click()
-  await live.page.getByText('Doğrulama kodu e-posta adresinize gönderildi.', { exact: true }).waitFor()
+  await live.page
+    .getByText('Doğrulama kodu e-posta adresinize gönderildi.', { exact: true })
+    .waitFor()
   await button(live.page, 'Tamam').click()
-  await live.page.getByLabel('Doğrulama Kodu', { exact: true }).fill(await live.stack.lastCode('demo'))
+  await live.page
+    .getByLabel('Doğrulama Kodu', { exact: true })
+    .fill(await live.stack.lastCode('demo'))
   await button(live.page, 'Doğrula').click()
   await title(live.page, 'Ana Menü').waitFor({ timeout: 20000 })
 })
@@ -139,7 +145,9 @@ test('the dashboard reloads after a switch to another company, not on a plain re
 
   const reload = live.page.waitForResponse((r) => r.url().includes('/GetDashboardInfo'))
   await openDrawer(live.page)
-  await live.page.getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true }).click()
+  await live.page
+    .getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true })
+    .click()
   await title(live.page, 'Firma Seç').waitFor()
   await button(live.page, 'Örnek Gıda').click()
   await title(live.page, 'Ana Menü').waitFor()

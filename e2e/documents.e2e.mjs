@@ -43,7 +43,10 @@ async function openList(label, group) {
 
 async function search({ belgeno = '', unvan = '' }) {
   await live.page.getByLabel('Belge No', { exact: true }).filter({ visible: true }).fill(belgeno)
-  await live.page.getByLabel('Ünvan veya VKN', { exact: true }).filter({ visible: true }).fill(unvan)
+  await live.page
+    .getByLabel('Ünvan veya VKN', { exact: true })
+    .filter({ visible: true })
+    .fill(unvan)
   await button(live.page, 'Ara').filter({ visible: true }).click()
   await cards().first().waitFor()
 }
@@ -85,12 +88,19 @@ test('sharing downloads the PDF named after the document number', async () => {
   await act(cards().first(), 'Paylaş')
   const file = await download
   assert.equal(file.suggestedFilename(), `${number}.pdf`)
-  assert.equal(readFileSync(await file.path()).subarray(0, 5).toString('latin1'), '%PDF-')
+  assert.equal(
+    readFileSync(await file.path())
+      .subarray(0, 5)
+      .toString('latin1'),
+    '%PDF-',
+  )
 })
 
 test('an incoming commercial invoice is accepted and the reloaded list shows it', async () => {
   await openList('Gelen E-Faturalar', 'E-Faturalar')
-  const waiting = cards().filter({ hasText: '/TICARIFATURA' }).filter({ hasText: 'Yanıt Bekleniyor' })
+  const waiting = cards()
+    .filter({ hasText: '/TICARIFATURA' })
+    .filter({ hasText: 'Yanıt Bekleniyor' })
   const count = await waiting.count()
   assert.ok(count > 0, 'the seed lists no incoming commercial invoice awaiting an answer')
   const { number } = await read(waiting.first())
@@ -104,7 +114,9 @@ test('an e-archive invoice is cancelled and listed as cancelled', async () => {
   const { number } = await read(open)
   await act(open, 'Faturayı İptal Et')
   await live.page.getByText(`E-Arşivi İptal Et (${number})`, { exact: true }).waitFor()
-  await live.page.getByLabel('İptal Sebebi *', { exact: true }).fill('Tutar hatalı; müşteri isteği & düzeltme')
+  await live.page
+    .getByLabel('İptal Sebebi *', { exact: true })
+    .fill('Tutar hatalı; müşteri isteği & düzeltme')
   await button(live.page, 'Gönder').click()
   await acknowledge(live.page, 'Fatura başarılı bir şekilde iptal edilmiştir.')
   await cardOf(number).getByText('İptal Edildi', { exact: true }).waitFor()

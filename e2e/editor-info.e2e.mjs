@@ -10,7 +10,8 @@ const { field, tab, visibleButton } = onScreen(live)
 
 /** Each flow starts on a fresh e-invoice draft: leaving the editor and coming back rebuilds it. */
 beforeEach(async () => {
-  if (!(await title(live.page, 'Ana Menü').isVisible())) await openEntry(live.page, 'Ana Menü', 'Ana Menü')
+  if (!(await title(live.page, 'Ana Menü').isVisible()))
+    await openEntry(live.page, 'Ana Menü', 'Ana Menü')
   await openDrawer(live.page)
   // The drawer keeps a group open once it was opened.
   const entry = button(live.page, 'E-Fatura Oluştur')
@@ -89,7 +90,9 @@ test('the information tab picks a branch by search and fetches the rate of a cur
 
   await visibleButton('Para Birimi').click()
   await visibleButton('Dolar').click()
-  await live.page.waitForFunction(() => document.querySelector('input[aria-label="Kur"]')?.value !== '1')
+  await live.page.waitForFunction(
+    () => document.querySelector('input[aria-label="Kur"]')?.value !== '1',
+  )
   assert.equal(await field('Kur').inputValue(), '34.8215')
 })
 

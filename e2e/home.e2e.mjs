@@ -59,7 +59,9 @@ test('every drawer entry opens its screen', async () => {
 
 test('picking the other company shows its name in the drawer header', async () => {
   await openDrawer(live.page)
-  await live.page.getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true }).click()
+  await live.page
+    .getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true })
+    .click()
   await title(live.page, 'Firma Seç').waitFor()
   await button(live.page, 'Örnek Gıda').click()
   await title(live.page, 'Ana Menü').waitFor()

@@ -64,7 +64,10 @@ async function shownPanel() {
 }
 
 async function openLinesTab() {
-  await live.page.getByRole('tab', { name: 'Fatura Kalemleri', exact: true }).filter({ visible: true }).click()
+  await live.page
+    .getByRole('tab', { name: 'Fatura Kalemleri', exact: true })
+    .filter({ visible: true })
+    .click()
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 }
 
@@ -120,7 +123,10 @@ test('an export line keeps its delivery fields when it is reopened', async () =>
   // Leaving the editor and coming back builds a new draft, without the lines added before.
   await openEntry(live.page, 'Ana Menü', 'Ana Menü')
   await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
-  await live.page.getByRole('tab', { name: 'Fatura Bilgileri', exact: true }).filter({ visible: true }).click()
+  await live.page
+    .getByRole('tab', { name: 'Fatura Bilgileri', exact: true })
+    .filter({ visible: true })
+    .click()
   await choose('Seneryo', 'İHRACAT FATURA')
   await openLinesTab()
 

@@ -35,7 +35,8 @@ function listen() {
     collect(request.postData() ?? undefined)
   })
   live.page.on('response', (response) => {
-    if (!response.url().startsWith(live.stack.url) || response.request().method() === 'OPTIONS') return
+    if (!response.url().startsWith(live.stack.url) || response.request().method() === 'OPTIONS')
+      return
     const type = response.headers()['content-type'] ?? ''
     if (type.includes('json')) response.text().then(collect, () => undefined)
   })
@@ -118,7 +119,9 @@ test('the same without "Beni Hatırla": nothing secret is kept, nor the user nam
   await live.page.getByLabel('Şifre', { exact: true }).fill(PASSWORD)
   await button(live.page, 'Giriş').click()
   await acknowledge(live.page, 'Doğrulama kodu e-posta adresinize gönderildi.')
-  await live.page.getByLabel('Doğrulama Kodu', { exact: true }).fill(await live.stack.lastCode('demo'))
+  await live.page
+    .getByLabel('Doğrulama Kodu', { exact: true })
+    .fill(await live.stack.lastCode('demo'))
   await button(live.page, 'Doğrula').click()
   await title(live.page, 'Ana Menü').waitFor({ timeout: 20000 })
 

@@ -147,14 +147,20 @@ test('an e-invoice: sent, shared, listed under its number, counted on the dashbo
   assert.equal(stored.JsonFile.customer.IdentificationID, REGISTERED)
   assert.deepEqual(
     stored.JsonFile.invoiceLines.map((l) => [l.Item_Name, l.Quantity_Amount, l.Price_Amount]),
-    body.InvoiceModel.invoiceLines.map((l) => [l.Item_Name, Number(l.Quantity_Amount), Number(l.Price_Amount)]),
+    body.InvoiceModel.invoiceLines.map((l) => [
+      l.Item_Name,
+      Number(l.Quantity_Amount),
+      Number(l.Price_Amount),
+    ]),
   )
 
   await sharesPdf(result.UUID)
   await findsInList('Giden E-Faturalar', result.DocumentId)
 
   await toDashboard()
-  const after = await dashboardFigures(() => button(live.page, 'Yenile').filter({ visible: true }).click())
+  const after = await dashboardFigures(() =>
+    button(live.page, 'Yenile').filter({ visible: true }).click(),
+  )
   assert.equal(after.outboxCount, before.outboxCount + 1)
   assert.equal(after.creditRemainder, before.creditRemainder - 1)
 })
@@ -240,7 +246,10 @@ test('a self-employment receipt with a cash register receipt', async () => {
   })
   await button(live.page, 'Fiş Tipi').click()
   await button(live.page, 'YEMEK FİŞİ').click()
-  await addLine('Fatura Kalemleri', { 'Mal/Hizmet Adı': 'Hukuki Danışmanlık', 'Brüt Ücret': '1000' })
+  await addLine('Fatura Kalemleri', {
+    'Mal/Hizmet Adı': 'Hukuki Danışmanlık',
+    'Brüt Ücret': '1000',
+  })
   const previews = []
   const seePreview = (request) => {
     if (request.url().endsWith('/SendReceiptModel')) previews.push(request.postDataJSON()[0])

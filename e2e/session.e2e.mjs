@@ -15,7 +15,8 @@ test('a token the sandbox has revoked brings back the login screen with the reas
 
   await acknowledge(live.page, 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.')
   await button(live.page, 'Giriş').waitFor()
-  if ((await title(live.page, 'Ana Menü').count()) !== 0) throw new Error('the main area is still shown')
+  if ((await title(live.page, 'Ana Menü').count()) !== 0)
+    throw new Error('the main area is still shown')
 
   // A fresh login gets a fresh token and a working dashboard.
   await logIn(live.page, live.stack, { username: 'hizli' })

@@ -74,8 +74,11 @@ describe('one document', () => {
   it('gives the content the copy action reads back', async () => {
     const doc = (await list(3)).documents[0]
     assert.ok(doc)
-    const reply = (await call(live.server, `GetDocumentFileJson?AppType=3&Uuid=${doc.UUID}`, { token: live.token }))
-      .json as {
+    const reply = (
+      await call(live.server, `GetDocumentFileJson?AppType=3&Uuid=${doc.UUID}`, {
+        token: live.token,
+      })
+    ).json as {
       IsSucceeded: boolean
       JsonFile: {
         customer: Record<string, unknown>
@@ -208,7 +211,9 @@ describe('answering and cancelling', () => {
     const listedAfter = (await list(3)).documents.find((d) => d.UUID === doc.UUID)
     assert.equal(listedAfter?.StatusExp, 'İptal Edildi')
     const html = (
-      await call(live.server, `GetDocumentFile?AppType=3&Uuid=${doc.UUID}&Tur=HTML`, { token: live.token })
+      await call(live.server, `GetDocumentFile?AppType=3&Uuid=${doc.UUID}&Tur=HTML`, {
+        token: live.token,
+      })
     ).json as { DocumentFile: string }
     assert.ok(
       Buffer.from(html.DocumentFile, 'base64')
@@ -224,10 +229,8 @@ describe('answering and cancelling', () => {
   })
 
   it('counts the dashboard from the stored documents', async () => {
-    const dash = (await call(live.server, 'GetDashboardInfo?Identifier=', { token: live.token })).json as Record<
-      string,
-      number
-    >
+    const dash = (await call(live.server, 'GetDashboardInfo?Identifier=', { token: live.token }))
+      .json as Record<string, number>
     const all = async (kind: number) =>
       (await list(kind, '2000-01-01', '2100-01-01')).documents.length
     assert.deepEqual(

@@ -24,8 +24,11 @@ const send = async (operation: string, model: unknown): Promise<SendResult> => {
 }
 
 const credits = async () =>
-  ((await call(live.server, 'GetDashboardInfo', { token: live.token })).json as { creditRemainder: number })
-    .creditRemainder
+  (
+    (await call(live.server, 'GetDashboardInfo', { token: live.token })).json as {
+      creditRemainder: number
+    }
+  ).creditRemainder
 
 type Invoice = ReturnType<typeof invoiceModel>
 const header = (m: Invoice) => m.InvoiceModel.invoiceheader
@@ -34,9 +37,21 @@ const line = (m: Invoice) => m.InvoiceModel.invoiceLines[0]!
 describe('texts and nesting the service refuses', () => {
   const cases: [string, (m: Invoice) => void, RegExp][] = [
     ['a line name of 30,000 letters', (m) => (line(m).Item_Name = 'a'.repeat(30_000)), /Item_Name/],
-    ['a line name of 257 letters', (m) => (line(m).Item_Name = 'ş'.repeat(257)), /Item_Name en fazla 256/],
-    ['a title of 257 letters', (m) => (m.InvoiceModel.customer.PartyName = 'Ç'.repeat(257)), /PartyName en fazla 256/],
-    ['a street of 501 letters', (m) => (m.InvoiceModel.customer.StreetName = 'x'.repeat(501)), /StreetName en fazla 500/],
+    [
+      'a line name of 257 letters',
+      (m) => (line(m).Item_Name = 'ş'.repeat(257)),
+      /Item_Name en fazla 256/,
+    ],
+    [
+      'a title of 257 letters',
+      (m) => (m.InvoiceModel.customer.PartyName = 'Ç'.repeat(257)),
+      /PartyName en fazla 256/,
+    ],
+    [
+      'a street of 501 letters',
+      (m) => (m.InvoiceModel.customer.StreetName = 'x'.repeat(501)),
+      /StreetName en fazla 500/,
+    ],
     ['a note of 501 letters', (m) => (header(m).Note = 'n'.repeat(501)), /Note en fazla 500/],
   ]
   for (const [name, change, message] of cases) {
@@ -91,10 +106,22 @@ describe('texts and nesting the service refuses', () => {
 
 describe('nonsense a real send refuses', () => {
   const cases: [string, (m: Invoice) => void, RegExp][] = [
-    ['a payable of 1 for lines totalling 180', (m) => (header(m).PayableAmount = '1.00'), /PayableAmount/],
-    ['a goods total other than the lines', (m) => (header(m).LineExtensionAmount = '15.00'), /LineExtensionAmount/],
+    [
+      'a payable of 1 for lines totalling 180',
+      (m) => (header(m).PayableAmount = '1.00'),
+      /PayableAmount/,
+    ],
+    [
+      'a goods total other than the lines',
+      (m) => (header(m).LineExtensionAmount = '15.00'),
+      /LineExtensionAmount/,
+    ],
     ['a quantity of 1e300', (m) => (line(m).Quantity_Amount = '1e300'), /Quantity_Amount/],
-    ['a line amount above quantity times price', (m) => (line(m).Price_Total = 1500), /Satır 1 tutarı/],
+    [
+      'a line amount above quantity times price',
+      (m) => (line(m).Price_Total = 1500),
+      /Satır 1 tutarı/,
+    ],
     ['VAT at 5000 %', (m) => (line(m).lineTaxes[0]!.Tax_Perc = '5000'), /Tax_Perc/],
     ['the currency "XYZ"', (m) => (header(m).DocumentCurrencyCode = 'XYZ'), /DocumentCurrencyCode/],
     ['the profile "FOO"', (m) => (header(m).ProfileID = 'FOO'), /ProfileID/],
@@ -180,7 +207,9 @@ describe('an ETTN used before', () => {
       const uuid = randomUUID()
       const first = await send(kind.operation, kind.build(uuid))
       assert.equal(first.IsSucceeded, true, first.Message)
-      const stored = (await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })).json
+      const stored = (
+        await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })
+      ).json
       const before = await credits()
       const other = kind.build(uuid)
       kind.change(other as never)
@@ -188,7 +217,10 @@ describe('an ETTN used before', () => {
       assert.equal(second.IsSucceeded, false)
       assert.match(second.Message, /ETTN.*daha önce başka bir belge/)
       assert.equal(await credits(), before)
-      assert.deepEqual((await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })).json, stored)
+      assert.deepEqual(
+        (await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })).json,
+        stored,
+      )
       const repeat = await send(kind.operation, kind.build(uuid))
       assert.equal(repeat.IsSucceeded, true, repeat.Message)
       assert.equal(repeat.DocumentId, first.DocumentId)

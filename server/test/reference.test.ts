@@ -14,7 +14,9 @@ const live = withServer({
 const records = async (t = live.token) =>
   ((await call(live.server, 'PrefixCodeList', { token: t })).json as { prefix: Prefix[] }).prefix
 const save = async (body: unknown, t = live.token) =>
-  (await call(live.server, 'PrefixCodeSave', { token: t, body })).json as Answer & { NumaraId?: number }
+  (await call(live.server, 'PrefixCodeSave', { token: t, body })).json as Answer & {
+    NumaraId?: number
+  }
 const year = String(new Date().getUTCFullYear())
 
 describe('prefixes', () => {
@@ -34,14 +36,18 @@ describe('prefixes', () => {
       'AktifPasif',
       'KullaniciAktif',
     ])
-    const typed = (await call(live.server, 'PrefixCodeList?PrefixType=1', { token: live.token })).json as {
+    const typed = (await call(live.server, 'PrefixCodeList?PrefixType=1', { token: live.token }))
+      .json as {
       IsSucceeded: boolean
       Prefix: string[]
     }
     assert.deepEqual(typed.Prefix, ['ABC', 'DMF'])
     assert.deepEqual(
-      ((await call(live.server, 'PrefixCodeList?PrefixType=6', { token: live.token })).json as { Prefix: string[] })
-        .Prefix,
+      (
+        (await call(live.server, 'PrefixCodeList?PrefixType=6', { token: live.token })).json as {
+          Prefix: string[]
+        }
+      ).Prefix,
       ['MST'],
     )
   })
@@ -75,22 +81,30 @@ describe('prefixes', () => {
     assert.equal(updated.IsSucceeded, true, updated.Message)
     assert.equal((await records()).find((p) => p.NumaraId === id)?.Sayi, 41)
     const next = (
-      await call(live.server, `GetLastInvoiceIdAndDate?AppType=7&Seri=YEN${year}`, { token: live.token })
+      await call(live.server, `GetLastInvoiceIdAndDate?AppType=7&Seri=YEN${year}`, {
+        token: live.token,
+      })
     ).json as { NextDocumentId: string }
     assert.equal(next.NextDocumentId, `YEN${year}000000042`)
 
     const fromOther = (
-      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1002`, { token: otherToken })
+      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1002`, {
+        token: otherToken,
+      })
     ).json as Answer
     assert.equal(fromOther.IsSucceeded, false, "another company's token cannot delete it")
     const disguised = (
-      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token: otherToken })
+      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, {
+        token: otherToken,
+      })
     ).json as Answer
     assert.equal(disguised.IsSucceeded, false)
     assert.ok((await records()).some((p) => p.NumaraId === id))
 
     const deleted = (
-      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token: live.token })
+      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, {
+        token: live.token,
+      })
     ).json as Answer
     assert.equal(deleted.IsSucceeded, true)
     assert.ok(!(await records()).some((p) => p.NumaraId === id))
@@ -131,13 +145,17 @@ describe('prefixes', () => {
 
   it('gives the next number as the series and a nine-digit sequence, or says why not', async () => {
     const next = (
-      await call(live.server, `GetLastInvoiceIdAndDate?AppType=3&Seri=ARS${year}`, { token: live.token })
+      await call(live.server, `GetLastInvoiceIdAndDate?AppType=3&Seri=ARS${year}`, {
+        token: live.token,
+      })
     ).json as Answer & { NextDocumentId: string }
     assert.equal(next.IsSucceeded, true)
     assert.match(next.NextDocumentId, new RegExp(`^ARS${year}\\d{9}$`))
     for (const seri of [`XYZ${year}`, 'ARS', '']) {
       const refused = (
-        await call(live.server, `GetLastInvoiceIdAndDate?AppType=3&Seri=${seri}`, { token: live.token })
+        await call(live.server, `GetLastInvoiceIdAndDate?AppType=3&Seri=${seri}`, {
+          token: live.token,
+        })
       ).json as Answer
       assert.equal(refused.IsSucceeded, false, seri)
       assert.ok(refused.Message)
@@ -182,7 +200,9 @@ describe('customers and registers', () => {
   it('inserts a new customer, then updates it by MusteriId', async () => {
     const inserted = (await cariSave(record)).json as Answer & { MusteriId: number }
     assert.equal(inserted.IsSucceeded, true)
-    const found = (await call(live.server, 'CariGetById?VknTckn=10000000146', { token: live.token })).json as {
+    const found = (
+      await call(live.server, 'CariGetById?VknTckn=10000000146', { token: live.token })
+    ).json as {
       IsSucceeded: boolean
       Cari: Cari
     }
@@ -192,15 +212,18 @@ describe('customers and registers', () => {
     )
     await cariSave({ MusteriId: inserted.MusteriId, ...record, IlAdi: 'İzmir' })
     const list = (
-      (await call(live.server, 'CariList', { token: live.token, method: 'GET' })).json as { Cari: Cari[] }
+      (await call(live.server, 'CariList', { token: live.token, method: 'GET' })).json as {
+        Cari: Cari[]
+      }
     ).Cari
     const mine = list.filter((c) => c.VergiNoTCKimlikNo === '10000000146')
     assert.deepEqual(
       mine.map((c) => c.IlAdi),
       ['İzmir'],
     )
-    const elsewhere = (await call(live.server, 'CariGetById?VknTckn=10000000146', { token: otherToken }))
-      .json as Answer
+    const elsewhere = (
+      await call(live.server, 'CariGetById?VknTckn=10000000146', { token: otherToken })
+    ).json as Answer
     assert.equal(elsewhere.IsSucceeded, false, 'customers belong to one company')
     const hijack = (await cariSave({ MusteriId: inserted.MusteriId, ...record }, otherToken))
       .json as Answer
@@ -214,13 +237,17 @@ describe('customers and registers', () => {
 
   it('looks numbers up in the GİB list, the taxpayer register, rates and branches', async () => {
     const registered = (
-      await call(live.server, 'GetGibUserList?AppType=1&Type=PK&Identifier=1112223339', { token: live.token })
+      await call(live.server, 'GetGibUserList?AppType=1&Type=PK&Identifier=1112223339', {
+        token: live.token,
+      })
     ).json as Answer & { gibUserLists: { Title: string; Alias: string }[] }
     assert.equal(registered.IsSucceeded, true)
     assert.equal(registered.gibUserLists[0]?.Title, 'Şimşek İnşaat Taahhüt Ltd. Şti.')
     assert.match(registered.gibUserLists[0]?.Alias ?? '', /^urn:mail:/)
     const unknown = (
-      await call(live.server, 'GetGibUserList?AppType=1&Type=PK&Identifier=11111111111', { token: live.token })
+      await call(live.server, 'GetGibUserList?AppType=1&Type=PK&Identifier=11111111111', {
+        token: live.token,
+      })
     ).json as Answer
     assert.equal(unknown.IsSucceeded, false)
     assert.ok(unknown.Message)
@@ -237,19 +264,24 @@ describe('customers and registers', () => {
     assert.equal(taxpayer.mukellef.kimlikUnvani, 'Şimşek İnşaat Taahhüt Ltd. Şti.')
     assert.equal(taxpayer.mukellef.adresBilgileri[0]?.ilAdi, 'Ankara')
 
-    const usd = (await call(live.server, 'TcbmKurGetir?kurTipi=0&paraBirimi=USD', { token: live.token })).json as {
+    const usd = (
+      await call(live.server, 'TcbmKurGetir?kurTipi=0&paraBirimi=USD', { token: live.token })
+    ).json as {
       IsSucceeded: boolean
       Kuru: number
     }
     assert.ok(usd.IsSucceeded && usd.Kuru > 1)
     assert.equal(
-      ((await call(live.server, 'TcbmKurGetir?kurTipi=0&paraBirimi=XXX', { token: live.token })).json as Answer)
-        .IsSucceeded,
+      (
+        (await call(live.server, 'TcbmKurGetir?kurTipi=0&paraBirimi=XXX', { token: live.token }))
+          .json as Answer
+      ).IsSucceeded,
       false,
     )
 
-    const branches = (await call(live.server, 'MusteriGetir?vergikimlikno=1234567890', { token: live.token }))
-      .json as { musteri: { subeListesi: { subeAdi: string; MerkezMi: boolean }[] } }
+    const branches = (
+      await call(live.server, 'MusteriGetir?vergikimlikno=1234567890', { token: live.token })
+    ).json as { musteri: { subeListesi: { subeAdi: string; MerkezMi: boolean }[] } }
     assert.equal(branches.musteri.subeListesi.filter((b) => b.MerkezMi).length, 1)
     assert.ok(branches.musteri.subeListesi.some((b) => b.subeAdi === 'MERKEZ ŞUBE'))
 

@@ -153,7 +153,9 @@ describe('sending each kind', () => {
     const sent = await send('SendInvoiceModel', [invoice])
     assert.equal(sent.IsSucceeded, true, sent.Message)
     const detail = (
-      await call(live.server, `GetDocumentFileJson?AppType=3&Uuid=${sent.UUID}`, { token: live.token })
+      await call(live.server, `GetDocumentFileJson?AppType=3&Uuid=${sent.UUID}`, {
+        token: live.token,
+      })
     ).json as {
       JsonFile: {
         invoiceheader: { AllowanceTotalAmount: number }
@@ -325,10 +327,7 @@ describe('previews and seed data the screens rely on', () => {
     assert.equal(preview.IsSucceeded, true, preview.Message)
     assert.match(preview.HtmlContent, /ÖNİZLEME/)
     assert.equal(preview.DocumentId, undefined)
-    assert.deepEqual(
-      { credits: await credits(), listed: (await listed(6)).length },
-      before,
-    )
+    assert.deepEqual({ credits: await credits(), listed: (await listed(6)).length }, before)
   })
 
   it('previews every kind as HTML with its Turkish letters intact', async () => {

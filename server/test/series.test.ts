@@ -10,25 +10,32 @@ const live = withServer({ username: 'hizli' })
 const year = new Date().getUTCFullYear()
 
 const prefixes = async () =>
-  ((await call(live.server, 'PrefixCodeList', { token: live.token })).json as { prefix: Prefix[] }).prefix
+  ((await call(live.server, 'PrefixCodeList', { token: live.token })).json as { prefix: Prefix[] })
+    .prefix
 
 const save = async (record: Partial<Prefix>) =>
-  (await call(live.server, 'PrefixCodeSave', { token: live.token, body: record })).json as Answer & {
+  (await call(live.server, 'PrefixCodeSave', { token: live.token, body: record }))
+    .json as Answer & {
     NumaraId: number
   }
 
 const remove = async (id: number) =>
-  (await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}`, { token: live.token })).json as Answer
+  (await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}`, { token: live.token }))
+    .json as Answer
 
 const send = async (operation: string, model: unknown): Promise<SendResult> => {
-  const [result] = (await call(live.server, operation, { token: live.token, body: [model] })).json as SendResult[]
+  const [result] = (await call(live.server, operation, { token: live.token, body: [model] }))
+    .json as SendResult[]
   assert.ok(result)
   return result
 }
 
 const credits = async () =>
-  ((await call(live.server, 'GetDashboardInfo', { token: live.token })).json as { creditRemainder: number })
-    .creditRemainder
+  (
+    (await call(live.server, 'GetDashboardInfo', { token: live.token })).json as {
+      creditRemainder: number
+    }
+  ).creditRemainder
 
 const newPrefix = (OnEk: string): Partial<Prefix> => ({
   OnEk,
@@ -52,8 +59,9 @@ describe('series', () => {
     assert.equal(result.IsSucceeded, false)
     assert.match(result.Message, /numara kalmadı/)
     assert.equal(await credits(), before)
-    const next = (await call(live.server, `GetLastInvoiceIdAndDate?Seri=HZA${year}`, { token: live.token }))
-      .json as Answer & { NextDocumentId: string }
+    const next = (
+      await call(live.server, `GetLastInvoiceIdAndDate?Seri=HZA${year}`, { token: live.token })
+    ).json as Answer & { NextDocumentId: string }
     assert.deepEqual([next.IsSucceeded, next.NextDocumentId], [false, ''])
     await save({ ...archive, Sayi: 0 })
   })
@@ -64,9 +72,19 @@ describe('series', () => {
     const despatch = despatchModel()
     despatch.irsaliye.IrsaliyeBaslik.Irsaliye_No = `HZA${year}000000001`
     const cases: [string, string, unknown, RegExp][] = [
-      ['last year', 'SendInvoiceModel', invoiceModel({ number: `HZA${year - 1}000000001` }), /yılı/],
+      [
+        'last year',
+        'SendInvoiceModel',
+        invoiceModel({ number: `HZA${year - 1}000000001` }),
+        /yılı/,
+      ],
       ['the year 0000', 'SendInvoiceModel', invoiceModel({ number: 'HZA0000000000001' }), /yılı/],
-      ['the despatch series', 'SendInvoiceModel', invoiceModel({ number: `HZI${year}000000001` }), /belge türü/],
+      [
+        'the despatch series',
+        'SendInvoiceModel',
+        invoiceModel({ number: `HZI${year}000000001` }),
+        /belge türü/,
+      ],
       ['the archive series on a despatch', 'SendDespatchAdviceModel', despatch, /belge türü/],
     ]
     for (const [name, operation, model, message] of cases) {
