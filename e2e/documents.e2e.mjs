@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, title } from './steps.mjs'
-import { openBrowser, startStack } from './support.mjs'
+import { acknowledge, button, openDrawer, title } from './steps.mjs'
+import { withStack } from './support.mjs'
 
-let stack
-let browser
-let page
+const live = withStack({ logIn: true })
 
-before(async () => {
-  stack = await startStack()
-  ;({ browser, page } = await openBrowser())
-  await logIn(page, stack)
-})
-
-after(async () => {
-  await browser?.close()
-  await stack?.stop()
-})
-
-const cards = () => page.getByTestId(/^document-/).filter({ visible: true })
+const cards = () => live.page.getByTestId(/^document-/).filter({ visible: true })
 
 /** The texts of a card in order: tax number, title, then label and value of each line. */
 async function read(card) {
@@ -41,23 +28,26 @@ async function act(card, action) {
 /** Opens a list from the drawer, leaving it first when it is shown; groups stay expanded. */
 async function openList(label, group) {
   // The drawer stays open over the screen it would open, so first step away from it.
-  if (await title(page, label).count()) {
-    await openDrawer(page)
-    await button(page, 'Ana Menü').click()
-    await title(page, 'Ana Menü').waitFor()
+  if (await title(live.page, label).count()) {
+    await openDrawer(live.page)
+    await button(live.page, 'Ana Menü').click()
+    await title(live.page, 'Ana Menü').waitFor()
   }
-  await openDrawer(page)
-  const entry = button(page, label).filter({ visible: true })
-  if (!(await entry.count())) await button(page, group).click()
+  await openDrawer(live.page)
+  const entry = button(live.page, label).filter({ visible: true })
+  if (!(await entry.count())) await button(live.page, group).click()
   await entry.click()
-  await title(page, label).waitFor()
+  await title(live.page, label).waitFor()
   await cards().first().waitFor({ timeout: 20000 })
 }
 
 async function search({ belgeno = '', unvan = '' }) {
-  await page.getByLabel('Belge No', { exact: true }).filter({ visible: true }).fill(belgeno)
-  await page.getByLabel('Ünvan veya VKN', { exact: true }).filter({ visible: true }).fill(unvan)
-  await button(page, 'Ara').filter({ visible: true }).click()
+  await live.page.getByLabel('Belge No', { exact: true }).filter({ visible: true }).fill(belgeno)
+  await live.page
+    .getByLabel('Ünvan veya VKN', { exact: true })
+    .filter({ visible: true })
+    .fill(unvan)
+  await button(live.page, 'Ara').filter({ visible: true }).click()
   await cards().first().waitFor()
 }
 
@@ -83,27 +73,34 @@ test('a preview shows the page with its Turkish letters, and the arrow leads bac
   await openList('Giden E-Faturalar', 'E-Faturalar')
   const { title: party } = await read(cards().first())
   await act(cards().first(), 'Göster')
-  await title(page, 'Belge Önizleme').waitFor()
-  const frame = page.frameLocator('iframe[title="Belge"]')
+  await title(live.page, 'Belge Önizleme').waitFor()
+  const frame = live.page.frameLocator('iframe[title="Belge"]')
   await frame.getByText('Ödenecek Tutar', { exact: true }).first().waitFor()
   await frame.getByText(party, { exact: true }).first().waitFor()
-  await button(page, 'Geri').filter({ visible: true }).click()
-  await title(page, 'Giden E-Faturalar').waitFor()
+  await button(live.page, 'Geri').filter({ visible: true }).click()
+  await title(live.page, 'Giden E-Faturalar').waitFor()
 })
 
 test('sharing downloads the PDF named after the document number', async () => {
   await openList('Giden E-Faturalar', 'E-Faturalar')
   const { number } = await read(cards().first())
-  const download = page.waitForEvent('download')
+  const download = live.page.waitForEvent('download')
   await act(cards().first(), 'Paylaş')
   const file = await download
   assert.equal(file.suggestedFilename(), `${number}.pdf`)
-  assert.equal(readFileSync(await file.path()).subarray(0, 5).toString('latin1'), '%PDF-')
+  assert.equal(
+    readFileSync(await file.path())
+      .subarray(0, 5)
+      .toString('latin1'),
+    '%PDF-',
+  )
 })
 
 test('an incoming commercial invoice is accepted and the reloaded list shows it', async () => {
   await openList('Gelen E-Faturalar', 'E-Faturalar')
-  const waiting = cards().filter({ hasText: '/TICARIFATURA' }).filter({ hasText: 'Yanıt Bekleniyor' })
+  const waiting = cards()
+    .filter({ hasText: '/TICARIFATURA' })
+    .filter({ hasText: 'Yanıt Bekleniyor' })
   const count = await waiting.count()
   assert.ok(count > 0, 'the seed lists no incoming commercial invoice awaiting an answer')
   const { number } = await read(waiting.first())
@@ -116,15 +113,17 @@ test('an e-archive invoice is cancelled and listed as cancelled', async () => {
   const open = cards().filter({ hasNotText: 'İptal Edildi' }).first()
   const { number } = await read(open)
   await act(open, 'Faturayı İptal Et')
-  await page.getByText(`E-Arşivi İptal Et (${number})`, { exact: true }).waitFor()
-  await page.getByLabel('İptal Sebebi *', { exact: true }).fill('Tutar hatalı; müşteri isteği & düzeltme')
-  await button(page, 'Gönder').click()
-  await acknowledge(page, 'Fatura başarılı bir şekilde iptal edilmiştir.')
+  await live.page.getByText(`E-Arşivi İptal Et (${number})`, { exact: true }).waitFor()
+  await live.page
+    .getByLabel('İptal Sebebi *', { exact: true })
+    .fill('Tutar hatalı; müşteri isteği & düzeltme')
+  await button(live.page, 'Gönder').click()
+  await acknowledge(live.page, 'Fatura başarılı bir şekilde iptal edilmiştir.')
   await cardOf(number).getByText('İptal Edildi', { exact: true }).waitFor()
 })
 
 test('copying an outgoing invoice opens the editor', async () => {
   await openList('Giden E-Faturalar', 'E-Faturalar')
   await act(cards().first(), 'Fatura Kopyala')
-  await title(page, 'E-Fatura Olustur').waitFor()
+  await title(live.page, 'E-Fatura Olustur').waitFor()
 })

@@ -1,37 +1,23 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
+import { beforeEach, test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, openEntry, title } from './steps.mjs'
-import { openBrowser, startStack } from './support.mjs'
+import { acknowledge, button, openDrawer, onScreen, openEntry, title } from './steps.mjs'
+import { withStack } from './support.mjs'
 
-let stack
-let browser
-let page
+const live = withStack({ logIn: true })
 
-before(async () => {
-  stack = await startStack()
-  ;({ browser, page } = await openBrowser())
-  await logIn(page, stack)
-})
-
-after(async () => {
-  await browser?.close()
-  await stack?.stop()
-})
-
-const field = (label) => page.getByLabel(label, { exact: true }).filter({ visible: true })
-const tab = (name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true })
-const visibleButton = (name) => button(page, name).filter({ visible: true })
+const { field, tab, visibleButton } = onScreen(live)
 
 /** Each flow starts on a fresh e-invoice draft: leaving the editor and coming back rebuilds it. */
 beforeEach(async () => {
-  if (!(await title(page, 'Ana Menü').isVisible())) await openEntry(page, 'Ana Menü', 'Ana Menü')
-  await openDrawer(page)
+  if (!(await title(live.page, 'Ana Menü').isVisible()))
+    await openEntry(live.page, 'Ana Menü', 'Ana Menü')
+  await openDrawer(live.page)
   // The drawer keeps a group open once it was opened.
-  const entry = button(page, 'E-Fatura Oluştur')
-  if (!(await entry.isVisible())) await button(page, 'E-Faturalar').click()
+  const entry = button(live.page, 'E-Fatura Oluştur')
+  if (!(await entry.isVisible())) await button(live.page, 'E-Faturalar').click()
   await entry.click()
-  await title(page, 'E-Fatura Olustur').waitFor()
+  await title(live.page, 'E-Fatura Olustur').waitFor()
   await field('VKN/TCKN *').waitFor()
 })
 
@@ -48,7 +34,7 @@ async function shownKind() {
 test('"Ara" fills a registered recipient from GİB and the customer record', async () => {
   await field('VKN/TCKN *').fill('1112223339')
   await visibleButton('Ara').click()
-  await page.waitForFunction(
+  await live.page.waitForFunction(
     () => document.querySelector('input[aria-label="Firma Adı"]')?.value !== '',
   )
   assert.equal(await field('Firma Adı').inputValue(), 'Şimşek İnşaat Taahhüt Ltd. Şti.')
@@ -60,7 +46,7 @@ test('an unregistered number turns the e-invoice into an e-archive invoice, with
   await field('VKN/TCKN *').fill('3334445553')
   await visibleButton('Ara').click()
   await acknowledge(
-    page,
+    live.page,
     '3334445553 numaralı mükellef GİB e-Fatura kayıtlı kullanıcısı değildir. Belge e-Arşiv olarak kesilecektir.',
   )
   assert.equal(await shownKind(), 'e-Arşiv')
@@ -73,7 +59,7 @@ test('the customer picker searches by title and fills the picked customer', asyn
   await row.waitFor()
   assert.equal(await visibleButton(/^1112223339 /).count(), 0)
   await row.click()
-  await page.waitForFunction(
+  await live.page.waitForFunction(
     () => document.querySelector('input[aria-label="Firma Adı"]')?.value !== '',
   )
   assert.equal(await field('VKN/TCKN *').inputValue(), '2223334447')
@@ -85,10 +71,10 @@ test('the TÜRMOB lookup writes the register address as one text', async () => {
   await visibleButton('Türmob Müşteri Sorgula').click()
   // A person is no registered e-invoice user: the draft becomes an e-archive invoice.
   await acknowledge(
-    page,
+    live.page,
     '12345678028 numaralı mükellef GİB e-Fatura kayıtlı kullanıcısı değildir. Belge e-Arşiv olarak kesilecektir.',
   )
-  await page.waitForFunction(
+  await live.page.waitForFunction(
     () => document.querySelector('textarea[aria-label="Adres"]')?.value !== '',
   )
   assert.equal(await field('Adres').inputValue(), 'Merkez Okul Sk. No:5 / 2')
@@ -104,39 +90,41 @@ test('the information tab picks a branch by search and fetches the rate of a cur
 
   await visibleButton('Para Birimi').click()
   await visibleButton('Dolar').click()
-  await page.waitForFunction(() => document.querySelector('input[aria-label="Kur"]')?.value !== '1')
+  await live.page.waitForFunction(
+    () => document.querySelector('input[aria-label="Kur"]')?.value !== '1',
+  )
   assert.equal(await field('Kur').inputValue(), '34.8215')
 })
 
 test('a date in another year renumbers the draft; Escape closes the date sheet', async () => {
   await tab('Fatura Bilgileri').click()
-  await page.waitForFunction(() => document.body.innerText.includes('ABC'))
+  await live.page.waitForFunction(() => document.body.innerText.includes('ABC'))
   const year = new Date().getFullYear()
 
   await visibleButton('Tarih seç').click()
-  const shownMonth = page.getByText(
+  const shownMonth = live.page.getByText(
     /^(Ocak|Şubat|Mart|Nisan|Mayıs|Haziran|Temmuz|Ağustos|Eylül|Ekim|Kasım|Aralık) \d{4}$/,
   )
   await shownMonth.waitFor()
   // The sheet listens for Escape once it has slid in.
   for (let tries = 0; tries < 20 && (await shownMonth.isVisible()); tries++) {
-    await page.keyboard.press('Escape')
+    await live.page.keyboard.press('Escape')
     await shownMonth.waitFor({ state: 'hidden', timeout: 250 }).catch(() => {})
   }
   await shownMonth.waitFor({ state: 'hidden' })
 
   await visibleButton('Tarih seç').click()
   // The month arrows are pictures without a text; step back to December of the previous year.
-  const previous = page.locator('[data-testid$="header.leftArrow"]').filter({ visible: true })
-  while (!(await page.getByText(`Aralık ${year - 1}`, { exact: true }).isVisible())) {
+  const previous = live.page.locator('[data-testid$="header.leftArrow"]').filter({ visible: true })
+  while (!(await live.page.getByText(`Aralık ${year - 1}`, { exact: true }).isVisible())) {
     await previous.click()
   }
-  const asked = page.waitForRequest((request) =>
+  const asked = live.page.waitForRequest((request) =>
     request.url().includes(`GetLastInvoiceIdAndDate?AppType=1&Seri=ABC${year - 1}`),
   )
-  await page.getByText('15', { exact: true }).filter({ visible: true }).click()
+  await live.page.getByText('15', { exact: true }).filter({ visible: true }).click()
   await asked
-  const shown = page.getByRole('textbox', { name: 'Tarih', exact: true })
+  const shown = live.page.getByRole('textbox', { name: 'Tarih', exact: true })
   assert.equal(await shown.inputValue(), `15.12.${year - 1}`)
 })
 
@@ -145,12 +133,12 @@ test('Tab walks the recipient inputs in page order', async () => {
   const order = []
   for (let i = 0; i < 12; i++) {
     order.push(
-      await page.evaluate(
+      await live.page.evaluate(
         () =>
           document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
       ),
     )
-    await page.keyboard.press('Tab')
+    await live.page.keyboard.press('Tab')
   }
   assert.deepEqual(order, [
     'VKN/TCKN *',

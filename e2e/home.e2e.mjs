@@ -1,31 +1,19 @@
 import assert from 'node:assert/strict'
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 
 import { button, logIn, openDrawer, openEntry, title } from './steps.mjs'
-import { openBrowser, startStack } from './support.mjs'
+import { withStack } from './support.mjs'
 
-let stack
-let browser
-let page
-
-before(async () => {
-  stack = await startStack()
-  ;({ browser, page } = await openBrowser())
-})
-
-after(async () => {
-  await browser?.close()
-  await stack?.stop()
-})
+const live = withStack()
 
 test('the dashboard shows the figures the sandbox computes', async () => {
-  const request = page.waitForResponse((r) => r.url().includes('/GetDashboardInfo'))
-  await logIn(page, stack)
+  const request = live.page.waitForResponse((r) => r.url().includes('/GetDashboardInfo'))
+  await logIn(live.page, live.stack)
   const figures = await (await request).json()
   assert.equal(figures.creditRemainder, 1234567)
 
   // Each count is drawn just above its title.
-  const texts = await page.locator('div[dir="auto"]').filter({ visible: true }).allInnerTexts()
+  const texts = await live.page.locator('div[dir="auto"]').filter({ visible: true }).allInnerTexts()
   const countOf = (tileTitle) => texts[texts.indexOf(tileTitle) - 1]
   assert.equal(countOf('Gelen e-Faturalar'), String(figures.inboxCount))
   assert.equal(countOf('Giden e-Faturalar'), String(figures.outboxCount))
@@ -37,8 +25,8 @@ test('the dashboard shows the figures the sandbox computes', async () => {
   assert.equal(countOf('e-Serbest Makbuzlar Makbuzlar'), String(figures.sVoucherCount))
   assert.equal(countOf('Kalan Kontör'), '1.234.567')
 
-  await button(page, 'Daha Fazla Bilgi').nth(6).click()
-  await title(page, 'e-SMM Giden Makbuzlar').waitFor()
+  await button(live.page, 'Daha Fazla Bilgi').nth(6).click()
+  await title(live.page, 'e-SMM Giden Makbuzlar').waitFor()
 })
 
 const ENTRIES = [
@@ -65,16 +53,18 @@ test('every drawer entry opens its screen', async () => {
     // A group stays open once opened; touch its header only the first time.
     const groupToOpen = group && !opened.has(group) ? group : undefined
     if (group) opened.add(group)
-    await openEntry(page, label, screenTitle, groupToOpen)
+    await openEntry(live.page, label, screenTitle, groupToOpen)
   }
 })
 
 test('picking the other company shows its name in the drawer header', async () => {
-  await openDrawer(page)
-  await page.getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true }).click()
-  await title(page, 'Firma Seç').waitFor()
-  await button(page, 'Örnek Gıda').click()
-  await title(page, 'Ana Menü').waitFor()
-  await openDrawer(page)
-  await page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
+  await openDrawer(live.page)
+  await live.page
+    .getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true })
+    .click()
+  await title(live.page, 'Firma Seç').waitFor()
+  await button(live.page, 'Örnek Gıda').click()
+  await title(live.page, 'Ana Menü').waitFor()
+  await openDrawer(live.page)
+  await live.page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
 })

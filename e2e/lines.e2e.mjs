@@ -1,34 +1,24 @@
 import assert from 'node:assert/strict'
-import { after, before, test } from 'node:test'
+import { before, test } from 'node:test'
 
 import { tsImport } from 'tsx/esm/api'
 
-import { button, logIn, openEntry } from './steps.mjs'
-import { openBrowser, startStack } from './support.mjs'
+import { button, onScreen, openEntry } from './steps.mjs'
+import { withStack } from './support.mjs'
 
-let stack
-let browser
-let page
+const live = withStack({ logIn: true })
 // The document core itself gives the figures the panel must show.
 let calc
 
 before(async () => {
   calc = await tsImport('../src/editor/calc.ts', import.meta.url)
-  stack = await startStack()
-  ;({ browser, page } = await openBrowser())
-  await logIn(page, stack)
 })
 
-after(async () => {
-  await browser?.close()
-  await stack?.stop()
-})
-
-const field = (label) => page.getByLabel(label, { exact: true }).filter({ visible: true })
+const { field } = onScreen(live)
 
 async function choose(label, choice) {
-  await button(page, label).click()
-  await button(page, choice).click()
+  await button(live.page, label).click()
+  await button(live.page, choice).click()
 }
 
 /** The lines as the editor holds them once calculated, and their totals as the panel shows. */
@@ -63,7 +53,7 @@ function expectedPanel(lines) {
 
 /** What the totals panel shows, by row label. */
 async function shownPanel() {
-  const panel = page.getByTestId('toplamlar').filter({ visible: true })
+  const panel = live.page.getByTestId('toplamlar').filter({ visible: true })
   await panel.waitFor()
   const values = panel.locator('[aria-label]')
   const shown = {}
@@ -74,38 +64,41 @@ async function shownPanel() {
 }
 
 async function openLinesTab() {
-  await page.getByRole('tab', { name: 'Fatura Kalemleri', exact: true }).filter({ visible: true }).click()
-  await button(page, 'Mal / Hizmet Ekle ').waitFor()
+  await live.page
+    .getByRole('tab', { name: 'Fatura Kalemleri', exact: true })
+    .filter({ visible: true })
+    .click()
+  await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 }
 
 async function addLine({ name, price, rate, discount }) {
-  await button(page, 'Mal / Hizmet Ekle ').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').click()
   await field('Mal/Hizmet Adı').fill(name)
   await field('Birim Fiyat').fill(price)
   if (rate) await choose('Kdv Oranı', rate)
   if (discount) await field('İskonto Oran').fill(discount)
-  await button(page, 'Kaydet').click()
-  await button(page, 'Mal / Hizmet Ekle ').waitFor()
+  await button(live.page, 'Kaydet').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 }
 
 async function rowAction(position, action) {
-  await button(page, 'İşlemler').nth(position).click()
-  await button(page, action).click()
+  await button(live.page, 'İşlemler').nth(position).click()
+  await button(live.page, action).click()
 }
 
 test('lines of three rates, a discount and a stock item are added, changed and deleted', async () => {
-  await openEntry(page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
   await openLinesTab()
 
   await addLine({ name: 'Kalem', price: '100', discount: '10' })
   await addLine({ name: 'Defter', price: '50', rate: '10' })
-  await button(page, 'Mal / Hizmet Ekle ').click()
-  await button(page, 'Stok Listesi').click()
-  await page.getByPlaceholder('Ara...').fill('şeker')
-  await button(page, 'Şeker (Toz)').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').click()
+  await button(live.page, 'Stok Listesi').click()
+  await live.page.getByPlaceholder('Ara...').fill('şeker')
+  await button(live.page, 'Şeker (Toz)').click()
   assert.equal(await field('Birim Fiyat').inputValue(), '42.75')
-  await button(page, 'Kaydet').click()
-  await button(page, 'Mal / Hizmet Ekle ').waitFor()
+  await button(live.page, 'Kaydet').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 
   const kalem = { malhizmetadi: 'Kalem', birimfiyat: '100', iskontooran: '10' }
   const defter = { malhizmetadi: 'Defter', birimfiyat: '50', kdvorani: '10' }
@@ -115,38 +108,41 @@ test('lines of three rates, a discount and a stock item are added, changed and d
   await rowAction(1, 'Düzenle')
   assert.equal(await field('Mal/Hizmet Adı').inputValue(), 'Defter')
   await field('Birim Fiyat').fill('62,5')
-  await button(page, 'Kaydet').click()
+  await button(live.page, 'Kaydet').click()
   const defter2 = { ...defter, birimfiyat: '62.5' }
   assert.deepEqual(await shownPanel(), expectedPanel([kalem, defter2, seker]))
 
   await rowAction(0, 'Sil')
-  await page.getByText('Satır silinsin mi?', { exact: true }).waitFor()
-  await button(page, 'Sil').click()
-  await page.getByText('Kalem', { exact: true }).waitFor({ state: 'detached' })
+  await live.page.getByText('Satır silinsin mi?', { exact: true }).waitFor()
+  await button(live.page, 'Sil').click()
+  await live.page.getByText('Kalem', { exact: true }).waitFor({ state: 'detached' })
   assert.deepEqual(await shownPanel(), expectedPanel([defter2, seker]))
 })
 
 test('an export line keeps its delivery fields when it is reopened', async () => {
   // Leaving the editor and coming back builds a new draft, without the lines added before.
-  await openEntry(page, 'Ana Menü', 'Ana Menü')
-  await openEntry(page, 'Fatura Oluştur', 'E-Fatura Olustur')
-  await page.getByRole('tab', { name: 'Fatura Bilgileri', exact: true }).filter({ visible: true }).click()
+  await openEntry(live.page, 'Ana Menü', 'Ana Menü')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await live.page
+    .getByRole('tab', { name: 'Fatura Bilgileri', exact: true })
+    .filter({ visible: true })
+    .click()
   await choose('Seneryo', 'İHRACAT FATURA')
   await openLinesTab()
 
-  await button(page, 'Mal / Hizmet Ekle ').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').click()
   await field('Mal/Hizmet Adı').fill('Halı')
   await field('Birim Fiyat').fill('500')
-  await button(page, 'İhracat Bilgileri').click()
+  await button(live.page, 'İhracat Bilgileri').click()
   await field('Gtip No *').fill('570110')
   await field('Teslimat Adres').fill('Hafenstraße 1, Hamburg')
   await choose('Teslim Şartı *', 'CIF')
-  await button(page, 'Kaydet').click()
-  await button(page, 'Mal / Hizmet Ekle ').waitFor()
+  await button(live.page, 'Kaydet').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 
   await rowAction(0, 'Düzenle')
-  await button(page, 'İhracat Bilgileri').click()
+  await button(live.page, 'İhracat Bilgileri').click()
   assert.equal(await field('Teslimat Adres').inputValue(), 'Hafenstraße 1, Hamburg')
   assert.equal(await field('Gtip No *').inputValue(), '570110')
-  await button(page, 'Teslim Şartı *').getByText('CIF', { exact: true }).waitFor()
+  await button(live.page, 'Teslim Şartı *').getByText('CIF', { exact: true }).waitFor()
 })

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 
 import { acknowledge, button, logIn, openDrawer, openEntry, title } from './steps.mjs'
-import { openBrowser, startStack } from './support.mjs'
+import { withStack } from './support.mjs'
 
 const PASSWORD = 'demo1234'
-
-let stack
-let browser
-let context
-let page
 
 // What the page said on its console, and every secret and body that went over the network.
 const consoleTexts = []
@@ -27,32 +22,29 @@ function collect(text) {
   }
 }
 
-before(async () => {
-  // Several logins of one user in a few seconds: more codes than the sandbox's default allows.
-  stack = await startStack({ env: { SANDBOX_CODE_LIMIT: '100' } })
-  ;({ browser, context, page } = await openBrowser())
-  page.on('console', (message) => consoleTexts.push(message.text()))
-  page.on('pageerror', (err) => consoleTexts.push(`${err.name}: ${err.message}\n${err.stack}`))
-  page.on('request', (request) => {
+// Several logins of one user in a few seconds: more codes than the sandbox's default allows.
+const live = withStack({ env: { SANDBOX_CODE_LIMIT: '100' }, setUp: listen })
+
+/** Records the console and the traffic from the first page load on. */
+function listen() {
+  live.page.on('console', (message) => consoleTexts.push(message.text()))
+  live.page.on('pageerror', (err) => consoleTexts.push(`${err.name}: ${err.message}\n${err.stack}`))
+  live.page.on('request', (request) => {
     const authorization = request.headers().authorization
     if (authorization) secrets.add(authorization)
     collect(request.postData() ?? undefined)
   })
-  page.on('response', (response) => {
-    if (!response.url().startsWith(stack.url) || response.request().method() === 'OPTIONS') return
+  live.page.on('response', (response) => {
+    if (!response.url().startsWith(live.stack.url) || response.request().method() === 'OPTIONS')
+      return
     const type = response.headers()['content-type'] ?? ''
     if (type.includes('json')) response.text().then(collect, () => undefined)
   })
-})
-
-after(async () => {
-  await browser?.close()
-  await stack?.stop()
-})
+}
 
 /** Everything the page keeps: both web storages, cookies and every IndexedDB record, as text. */
 async function keptByThePage() {
-  const inPage = await page.evaluate(async () => {
+  const inPage = await live.page.evaluate(async () => {
     const storages = [localStorage, sessionStorage].map((storage) =>
       Object.keys(storage).map((key) => [key, storage.getItem(key)]),
     )
@@ -72,7 +64,7 @@ async function keptByThePage() {
     }
     return { storages, records }
   })
-  return JSON.stringify({ ...inPage, cookies: await context.cookies() })
+  return JSON.stringify({ ...inPage, cookies: await live.context.cookies() })
 }
 
 function assertKeepsNoSecret(kept, moment) {
@@ -83,57 +75,59 @@ function assertKeepsNoSecret(kept, moment) {
 
 /** Turns "Beni Hatırla" off: every start of the login screen shows it on (no state is exposed). */
 async function turnRememberOff() {
-  await page.getByRole('checkbox', { name: 'Beni Hatırla' }).first().click()
+  await live.page.getByRole('checkbox', { name: 'Beni Hatırla' }).first().click()
 }
 
 async function logOut() {
-  await openDrawer(page)
-  await button(page, 'Çıkış').click()
-  await button(page, 'Giriş').waitFor()
+  await openDrawer(live.page)
+  await button(live.page, 'Çıkış').click()
+  await button(live.page, 'Giriş').waitFor()
 }
 
 test('a wrong password, then the journeys with "Beni Hatırla": nothing secret is kept', async () => {
-  await page.goto(stack.url)
-  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('demo')
-  await page.getByLabel('Şifre', { exact: true }).fill('yanlis-parola')
+  await live.page.goto(live.stack.url)
+  await live.page.getByLabel('Kullanıcı Adı', { exact: true }).fill('demo')
+  await live.page.getByLabel('Şifre', { exact: true }).fill('yanlis-parola')
   secrets.add('yanlis-parola')
-  await button(page, 'Giriş').click()
-  await button(page, 'Tamam').click()
+  await button(live.page, 'Giriş').click()
+  await button(live.page, 'Tamam').click()
 
-  await logIn(page, stack)
-  await page.getByText('Kalan Kontör', { exact: true }).filter({ visible: true }).waitFor()
+  await logIn(live.page, live.stack)
+  await live.page.getByText('Kalan Kontör', { exact: true }).filter({ visible: true }).waitFor()
   assert.ok(secrets.size > 3, 'the login answer named no token')
   assertKeepsNoSecret(await keptByThePage(), 'after "Beni Hatırla"')
-  assert.match(await page.evaluate(() => localStorage.getItem('@username') ?? ''), /^demo$/)
+  assert.match(await live.page.evaluate(() => localStorage.getItem('@username') ?? ''), /^demo$/)
 
   // The company switch, then the prefixes.
-  await openDrawer(page)
-  await page.getByRole('button', { name: /^demo, / }).click()
-  await title(page, 'Firma Seç').waitFor()
-  await button(page, 'Örnek Gıda').click()
-  await page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
-  await openEntry(page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
-  await page.getByText('ORN', { exact: true }).filter({ visible: true }).first().waitFor()
+  await openDrawer(live.page)
+  await live.page.getByRole('button', { name: /^demo, / }).click()
+  await title(live.page, 'Firma Seç').waitFor()
+  await button(live.page, 'Örnek Gıda').click()
+  await live.page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
+  await openEntry(live.page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
+  await live.page.getByText('ORN', { exact: true }).filter({ visible: true }).first().waitFor()
 
   await logOut()
   assertKeepsNoSecret(await keptByThePage(), 'after logout')
 })
 
 test('the same without "Beni Hatırla": nothing secret is kept, nor the user name', async () => {
-  await page.goto(stack.url)
-  await button(page, 'Giriş').waitFor()
+  await live.page.goto(live.stack.url)
+  await button(live.page, 'Giriş').waitFor()
   await turnRememberOff()
-  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('demo')
-  await page.getByLabel('Şifre', { exact: true }).fill(PASSWORD)
-  await button(page, 'Giriş').click()
-  await acknowledge(page, 'Doğrulama kodu e-posta adresinize gönderildi.')
-  await page.getByLabel('Doğrulama Kodu', { exact: true }).fill(await stack.lastCode('demo'))
-  await button(page, 'Doğrula').click()
-  await title(page, 'Ana Menü').waitFor({ timeout: 20000 })
+  await live.page.getByLabel('Kullanıcı Adı', { exact: true }).fill('demo')
+  await live.page.getByLabel('Şifre', { exact: true }).fill(PASSWORD)
+  await button(live.page, 'Giriş').click()
+  await acknowledge(live.page, 'Doğrulama kodu e-posta adresinize gönderildi.')
+  await live.page
+    .getByLabel('Doğrulama Kodu', { exact: true })
+    .fill(await live.stack.lastCode('demo'))
+  await button(live.page, 'Doğrula').click()
+  await title(live.page, 'Ana Menü').waitFor({ timeout: 20000 })
 
   const kept = await keptByThePage()
   assertKeepsNoSecret(kept, 'after a login without "Beni Hatırla"')
-  assert.equal(await page.evaluate(() => localStorage.getItem('@username')), '')
+  assert.equal(await live.page.evaluate(() => localStorage.getItem('@username')), '')
 
   await logOut()
   assertKeepsNoSecret(await keptByThePage(), 'after logout')

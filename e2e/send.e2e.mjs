@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, title } from './steps.mjs'
-import { openBrowser, startStack } from './support.mjs'
+import { acknowledge, button, logIn, onScreen, openDrawer, title } from './steps.mjs'
+import { withStack } from './support.mjs'
 
 // Seeded parties: an e-invoice and e-despatch user, a firm registered for neither, a person.
 const REGISTERED = '1112223339'
@@ -12,47 +12,37 @@ const PERSON = '12345678028'
 
 const UNREACHABLE = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.'
 
-let stack
-let browser
-let page
 let firstFigures
 const openedGroups = new Set()
 
-before(async () => {
-  stack = await startStack()
-  ;({ browser, page } = await openBrowser())
-  firstFigures = dashboardFigures(() => logIn(page, stack))
-  await firstFigures
-})
-
-after(async () => {
-  await browser?.close()
-  await stack?.stop()
+const live = withStack({
+  setUp: async () => {
+    firstFigures = dashboardFigures(() => logIn(live.page, live.stack))
+    await firstFigures
+  },
 })
 
 async function openEditor(group, label, screenTitle) {
-  await openDrawer(page)
+  await openDrawer(live.page)
   // A group stays open once opened; touch its header only the first time.
-  if (!openedGroups.has(group)) await button(page, group).click()
+  if (!openedGroups.has(group)) await button(live.page, group).click()
   openedGroups.add(group)
-  await button(page, label).click()
-  await title(page, screenTitle).waitFor()
+  await button(live.page, label).click()
+  await title(live.page, screenTitle).waitFor()
 }
 
-function field(label) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true })
-}
+const { field } = onScreen(live)
 
 function tab(label) {
-  return page.getByRole('tab', { name: label, exact: true })
+  return live.page.getByRole('tab', { name: label, exact: true })
 }
 
 /** "Ara" with the number; waits until the prefixes and the next number are loaded. */
 async function searchRecipient(vkn, message) {
   await field('VKN/TCKN *').fill(vkn)
-  const numbered = page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
-  await button(page, 'Ara').click()
-  if (message) await acknowledge(page, message)
+  const numbered = live.page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
+  await button(live.page, 'Ara').click()
+  if (message) await acknowledge(live.page, message)
   await numbered
 }
 
@@ -62,10 +52,10 @@ async function fill(values) {
 
 async function addLine(linesTab, values) {
   await tab(linesTab).click()
-  await button(page, 'Mal / Hizmet Ekle ').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').click()
   await fill(values)
-  await button(page, 'Kaydet').click()
-  await button(page, 'Mal / Hizmet Ekle ').waitFor()
+  await button(live.page, 'Kaydet').click()
+  await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 }
 
 const isRealSend = (request, operation) =>
@@ -76,21 +66,21 @@ const isRealSend = (request, operation) =>
 /** Opens the preview, checks what it shows, sends with "Onayla" and returns the send's answer. */
 async function previewAndSend(operation, shownText) {
   await tab('Önizleme').click()
-  const frame = page.frameLocator('iframe[title="Belge"]')
+  const frame = live.page.frameLocator('iframe[title="Belge"]')
   await frame.getByText(shownText, { exact: false }).first().waitFor({ timeout: 20000 })
-  const sent = page.waitForResponse((r) => isRealSend(r.request(), operation))
-  await button(page, 'Onayla').click()
+  const sent = live.page.waitForResponse((r) => isRealSend(r.request(), operation))
+  await button(live.page, 'Onayla').click()
   const response = await sent
   const [result] = await response.json()
   assert.equal(result.IsSucceeded, true, result.Message)
-  await page.getByText('Belge gönderildi.', { exact: true }).waitFor()
+  await live.page.getByText('Belge gönderildi.', { exact: true }).waitFor()
   return { result, request: response.request() }
 }
 
 /** "Paylaş" downloads the PDF named after the ETTN. */
 async function sharesPdf(uuid) {
-  const download = page.waitForEvent('download')
-  await button(page, 'Paylaş').click()
+  const download = live.page.waitForEvent('download')
+  await button(live.page, 'Paylaş').click()
   const file = await download
   assert.equal(file.suggestedFilename(), `${uuid}.pdf`)
   const bytes = await readFile(await file.path())
@@ -98,10 +88,10 @@ async function sharesPdf(uuid) {
 }
 
 async function findsInList(listTitle, documentId) {
-  await button(page, 'Belge Listesi').click()
-  await title(page, listTitle).waitFor()
-  await page.getByText(documentId, { exact: true }).first().waitFor({ timeout: 20000 })
-  assert.equal(await page.getByText(documentId, { exact: true }).count(), 1)
+  await button(live.page, 'Belge Listesi').click()
+  await title(live.page, listTitle).waitFor()
+  await live.page.getByText(documentId, { exact: true }).first().waitFor({ timeout: 20000 })
+  assert.equal(await live.page.getByText(documentId, { exact: true }).count(), 1)
 }
 
 /** The stored document as the sandbox answers it to the app, read with the app's own token. */
@@ -118,7 +108,7 @@ async function storedDocument(request, appType, uuid) {
 
 /** Replaces the sandbox's fault rules; without a body, reads the rules in force. */
 async function setFaults(body) {
-  const answer = await fetch(`${stack.url}/__sandbox/faults`, {
+  const answer = await fetch(`${live.stack.url}/__sandbox/faults`, {
     method: body ? 'POST' : 'GET',
     headers: body ? { 'Content-Type': 'application/json' } : {},
     body: body ? JSON.stringify(body) : undefined,
@@ -128,15 +118,15 @@ async function setFaults(body) {
 }
 
 async function dashboardFigures(open) {
-  const figures = page.waitForResponse((r) => r.url().includes('/GetDashboardInfo'))
+  const figures = live.page.waitForResponse((r) => r.url().includes('/GetDashboardInfo'))
   await open()
   return (await figures).json()
 }
 
 const toDashboard = async () => {
-  await openDrawer(page)
-  await button(page, 'Ana Menü').click()
-  await title(page, 'Ana Menü').waitFor()
+  await openDrawer(live.page)
+  await button(live.page, 'Ana Menü').click()
+  await title(live.page, 'Ana Menü').waitFor()
 }
 
 test('an e-invoice: sent, shared, listed under its number, counted on the dashboard', async () => {
@@ -157,14 +147,20 @@ test('an e-invoice: sent, shared, listed under its number, counted on the dashbo
   assert.equal(stored.JsonFile.customer.IdentificationID, REGISTERED)
   assert.deepEqual(
     stored.JsonFile.invoiceLines.map((l) => [l.Item_Name, l.Quantity_Amount, l.Price_Amount]),
-    body.InvoiceModel.invoiceLines.map((l) => [l.Item_Name, Number(l.Quantity_Amount), Number(l.Price_Amount)]),
+    body.InvoiceModel.invoiceLines.map((l) => [
+      l.Item_Name,
+      Number(l.Quantity_Amount),
+      Number(l.Price_Amount),
+    ]),
   )
 
   await sharesPdf(result.UUID)
   await findsInList('Giden E-Faturalar', result.DocumentId)
 
   await toDashboard()
-  const after = await dashboardFigures(() => button(page, 'Yenile').filter({ visible: true }).click())
+  const after = await dashboardFigures(() =>
+    button(live.page, 'Yenile').filter({ visible: true }).click(),
+  )
   assert.equal(after.outboxCount, before.outboxCount + 1)
   assert.equal(after.creditRemainder, before.creditRemainder - 1)
 })
@@ -172,10 +168,10 @@ test('an e-invoice: sent, shared, listed under its number, counted on the dashbo
 test('an e-archive invoice through an unregistered recipient', async () => {
   await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Olustur')
   await field('VKN/TCKN *').fill(UNREGISTERED)
-  const numbered = page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
-  await button(page, 'Ara').click()
-  await page.getByText(/Belge e-Arşiv olarak kesilecektir\.$/).waitFor()
-  await button(page, 'Tamam').click()
+  const numbered = live.page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
+  await button(live.page, 'Ara').click()
+  await live.page.getByText(/Belge e-Arşiv olarak kesilecektir\.$/).waitFor()
+  await button(live.page, 'Tamam').click()
   await numbered
   await fill({ 'Firma Adı': 'Kayıtsız Alıcı Ltd. Şti.' })
   await addLine('Fatura Kalemleri', { 'Mal/Hizmet Adı': 'Bakım Hizmeti', 'Birim Fiyat': '80' })
@@ -225,10 +221,10 @@ test('a producer receipt: the app draws its preview, "Onayla" sends it once', as
   const count = (request) => {
     if (request.url().endsWith('/SendCreditNoteModel')) sends.push(request)
   }
-  page.on('request', count)
+  live.page.on('request', count)
   try {
     await tab('Önizleme').click()
-    const frame = page.frameLocator('iframe[title="Belge"]')
+    const frame = live.page.frameLocator('iframe[title="Belge"]')
     await frame.getByText('Belge, Onayla ile gönderildiğinde düzenlenecektir.').waitFor()
     assert.equal(sends.length, 0)
     const { result } = await previewAndSend('SendCreditNoteModel', 'Buğday')
@@ -236,7 +232,7 @@ test('a producer receipt: the app draws its preview, "Onayla" sends it once', as
     await sharesPdf(result.UUID)
     await findsInList('E-Müstahsil Fişleri', result.DocumentId)
   } finally {
-    page.off('request', count)
+    live.page.off('request', count)
   }
 })
 
@@ -248,14 +244,17 @@ test('a self-employment receipt with a cash register receipt', async () => {
     'Z Rapor Numarası': '17',
     'ÖKC Seri Numarası': 'AB12345678',
   })
-  await button(page, 'Fiş Tipi').click()
-  await button(page, 'YEMEK FİŞİ').click()
-  await addLine('Fatura Kalemleri', { 'Mal/Hizmet Adı': 'Hukuki Danışmanlık', 'Brüt Ücret': '1000' })
+  await button(live.page, 'Fiş Tipi').click()
+  await button(live.page, 'YEMEK FİŞİ').click()
+  await addLine('Fatura Kalemleri', {
+    'Mal/Hizmet Adı': 'Hukuki Danışmanlık',
+    'Brüt Ücret': '1000',
+  })
   const previews = []
   const seePreview = (request) => {
     if (request.url().endsWith('/SendReceiptModel')) previews.push(request.postDataJSON()[0])
   }
-  page.on('request', seePreview)
+  live.page.on('request', seePreview)
   try {
     const { result } = await previewAndSend('SendReceiptModel', 'Hukuki Danışmanlık')
     assert.deepEqual(
@@ -272,7 +271,7 @@ test('a self-employment receipt with a cash register receipt', async () => {
     await sharesPdf(result.UUID)
     await findsInList('e-SMM Giden Makbuzlar', result.DocumentId)
   } finally {
-    page.off('request', seePreview)
+    live.page.off('request', seePreview)
   }
 })
 
@@ -281,20 +280,20 @@ test('a send whose answer was lost, sent again, leaves one document', async () =
   await searchRecipient(REGISTERED)
   await addLine('Fatura Kalemleri', { 'Mal/Hizmet Adı': 'Kayıp Yanıt', 'Birim Fiyat': '10' })
   await tab('Önizleme').click()
-  await page.frameLocator('iframe[title="Belge"]').getByText('Kayıp Yanıt').first().waitFor()
+  await live.page.frameLocator('iframe[title="Belge"]').getByText('Kayıp Yanıt').first().waitFor()
 
   // The sandbox stores the document, then closes the connection before its answer, once.
   await setFaults({ faults: 'SendInvoiceModel=lost:1', times: 1 })
   try {
-    await button(page, 'Onayla').click()
-    await acknowledge(page, UNREACHABLE)
+    await button(live.page, 'Onayla').click()
+    await acknowledge(live.page, UNREACHABLE)
     assert.equal((await setFaults()).faults, '')
 
-    const sent = page.waitForResponse((r) => isRealSend(r.request(), 'SendInvoiceModel'))
-    await button(page, 'Onayla').click()
+    const sent = live.page.waitForResponse((r) => isRealSend(r.request(), 'SendInvoiceModel'))
+    await button(live.page, 'Onayla').click()
     const [result] = await (await sent).json()
     assert.equal(result.IsSucceeded, true, result.Message)
-    await page.getByText('Belge gönderildi.', { exact: true }).waitFor()
+    await live.page.getByText('Belge gönderildi.', { exact: true }).waitFor()
     await findsInList('Giden E-Faturalar', result.DocumentId)
   } finally {
     await setFaults({ faults: '' })

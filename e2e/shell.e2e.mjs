@@ -1,34 +1,22 @@
 import assert from 'node:assert/strict'
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 
-import { openBrowser, startStack } from './support.mjs'
+import { withStack } from './support.mjs'
 
-let stack
-let browser
-let page
-
-before(async () => {
-  stack = await startStack()
-  ;({ browser, page } = await openBrowser())
-})
-
-after(async () => {
-  await browser?.close()
-  await stack?.stop()
-})
+const live = withStack()
 
 test('the web build opens on the login gate', async () => {
   const errors = []
-  page.on('pageerror', (err) => errors.push(String(err)))
-  await page.goto(stack.url)
-  await page.getByRole('button', { name: 'Giriş' }).waitFor({ timeout: 20000 })
+  live.page.on('pageerror', (err) => errors.push(String(err)))
+  await live.page.goto(live.stack.url)
+  await live.page.getByRole('button', { name: 'Giriş' }).waitFor({ timeout: 20000 })
   assert.deepEqual(errors, [])
 })
 
 test('the page names its favicon and the service serves it', async () => {
-  await page.goto(stack.url)
-  const href = await page.locator('link[rel="icon"]').getAttribute('href')
-  const answer = await fetch(new URL(href ?? '', stack.url))
+  await live.page.goto(live.stack.url)
+  const href = await live.page.locator('link[rel="icon"]').getAttribute('href')
+  const answer = await fetch(new URL(href ?? '', live.stack.url))
   assert.equal(answer.status, 200)
   const icon = Buffer.from(await answer.arrayBuffer())
   // An ICO file: reserved 0, type 1, then at least one image.

@@ -41,3 +41,12 @@ export async function openEntry(page, label, screenTitle, group) {
   await button(page, label).click()
   await title(page, screenTitle).waitFor()
 }
+
+/** Locators on the visible screen; `live.page` is read at each call, so make them at load time. */
+export function onScreen(live) {
+  return {
+    field: (label) => live.page.getByLabel(label, { exact: true }).filter({ visible: true }),
+    tab: (name) => live.page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
+    visibleButton: (name) => button(live.page, name).filter({ visible: true }),
+  }
+}

@@ -5,9 +5,12 @@ import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, dirname } from 'node:path'
+import { after, before } from 'node:test'
 import { fileURLToPath } from 'node:url'
 
 import { chromium } from 'playwright-core'
+
+import { logIn as logInStep } from './steps.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -117,4 +120,38 @@ export async function openBrowser({ width = 412, height = 915 } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, locale: 'tr-TR' })
   const page = await context.newPage()
   return { browser, context, page }
+}
+
+/**
+ * One sandbox and one browser for the file's tests, started before the first and closed after the
+ * last. The fields read the live values, so take them inside tests and hooks, not at load time.
+ * Top-level hooks do not wait for each other: work that needs the page goes in `setUp`, which
+ * runs after the login.
+ */
+export function withStack({ logIn = false, viewport, env, setUp } = {}) {
+  const live = {}
+  before(async () => {
+    live.stack = await startStack({ env })
+    Object.assign(live, await openBrowser(viewport))
+    if (logIn) await logInStep(live.page, live.stack)
+    await setUp?.(live)
+  })
+  after(async () => {
+    await live.browser?.close()
+    await live.stack?.stop()
+  })
+  return {
+    get stack() {
+      return live.stack
+    },
+    get browser() {
+      return live.browser
+    },
+    get context() {
+      return live.context
+    },
+    get page() {
+      return live.page
+    },
+  }
 }

@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Answer, Server, Summary } from './helpers.ts'
-import { call, demoToken, startServer, today } from './helpers.ts'
+import type { Answer, Summary } from './helpers.ts'
+import { call, demoToken, today, withServer } from './helpers.ts'
 
-let server: Server
-let token: string
-before(async () => {
-  server = await startServer()
-  token = await demoToken(server)
-})
-after(async () => {
-  await server.close()
-})
+const live = withServer()
 
 const daysAgo = (n: number) => new Date(Date.now() - n * 86400000).toISOString().slice(0, 10)
 
 const list = async (appType: number, start = daysAgo(30), end = today()) =>
   (
     await call(
-      server,
+      live.server,
       `GetDocumentList?AppType=${appType}&DateType=PK&StartDate=${start}&EndDate=${end}&IsNew=false&IsExport=false&IsDraft=false&TakenFromEntegrator=ORK`,
-      { token },
+      { token: live.token },
     )
   ).json as Answer & { documents: Summary[] }
 
@@ -56,9 +48,9 @@ describe('document lists', () => {
     const target = first.find((d) => d.Status !== 12)
     assert.ok(target)
     const cancel = await call(
-      server,
+      live.server,
       `CancelEArsivInvoice?Uuid=${target.UUID}&CancelReason=${encodeURIComponent('Hatalı tutar')}`,
-      { token },
+      { token: live.token },
     )
     assert.equal((cancel.json as Answer).IsSucceeded, true)
     const again = (await list(3)).documents
@@ -71,7 +63,7 @@ describe('document lists', () => {
       'AppType=9&StartDate=2026-01-01&EndDate=2026-02-01',
       'AppType=1&StartDate=01.01.2026&EndDate=2026-02-01',
     ]) {
-      const reply = await call(server, `GetDocumentList?${query}`, { token })
+      const reply = await call(live.server, `GetDocumentList?${query}`, { token: live.token })
       assert.equal(reply.status, 200)
       assert.deepEqual(reply.json, { ...(reply.json as Answer), IsSucceeded: false, documents: [] })
     }
@@ -82,8 +74,11 @@ describe('one document', () => {
   it('gives the content the copy action reads back', async () => {
     const doc = (await list(3)).documents[0]
     assert.ok(doc)
-    const reply = (await call(server, `GetDocumentFileJson?AppType=3&Uuid=${doc.UUID}`, { token }))
-      .json as {
+    const reply = (
+      await call(live.server, `GetDocumentFileJson?AppType=3&Uuid=${doc.UUID}`, {
+        token: live.token,
+      })
+    ).json as {
       IsSucceeded: boolean
       JsonFile: {
         customer: Record<string, unknown>
@@ -128,8 +123,8 @@ describe('one document', () => {
     const doc = (await list(2)).documents[0]
     assert.ok(doc)
     const html = (
-      await call(server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=HTML&IsDraft=false`, {
-        token,
+      await call(live.server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=HTML&IsDraft=false`, {
+        token: live.token,
       })
     ).json as { DocumentFile: string }
     const page = Buffer.from(html.DocumentFile, 'base64').toString('utf8')
@@ -138,8 +133,8 @@ describe('one document', () => {
       page.includes(doc.DocumentId) && page.includes('Satıcı') && page.includes('Ödenecek Tutar'),
     )
     const pdf = (
-      await call(server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=PDF&IsDraft=false`, {
-        token,
+      await call(live.server, `GetDocumentFile?AppType=2&Uuid=${doc.UUID}&Tur=PDF&IsDraft=false`, {
+        token: live.token,
       })
     ).json as { DocumentFile: string }
     const bytes = Buffer.from(pdf.DocumentFile, 'base64')
@@ -149,9 +144,9 @@ describe('one document', () => {
 
   it('does not give another company its documents', async () => {
     const doc = (await list(1)).documents[0]
-    const other = await demoToken(server, 1)
+    const other = await demoToken(live.server, 1)
     const reply = (
-      await call(server, `GetDocumentFileJson?AppType=1&Uuid=${doc?.UUID}`, { token: other })
+      await call(live.server, `GetDocumentFileJson?AppType=1&Uuid=${doc?.UUID}`, { token: other })
     ).json as Answer
     assert.deepEqual([reply.IsSucceeded, reply.Message], [false, 'Belge bulunamadı.'])
   })
@@ -159,8 +154,8 @@ describe('one document', () => {
 
 describe('answering and cancelling', () => {
   const respond = (doc: Summary, code: string, description: string) =>
-    call(server, 'SendApplicationResponse', {
-      token,
+    call(live.server, 'SendApplicationResponse', {
+      token: live.token,
       body: {
         AppType: doc.AppType,
         ResponseCode: code,
@@ -204,8 +199,8 @@ describe('answering and cancelling', () => {
     assert.ok(doc)
     const reason = 'Yanlış tutar & "ünvan" İçin'
     const cancel = (uuid: string, r: string) =>
-      call(server, `CancelEArsivInvoice?Uuid=${uuid}&CancelReason=${encodeURIComponent(r)}`, {
-        token,
+      call(live.server, `CancelEArsivInvoice?Uuid=${uuid}&CancelReason=${encodeURIComponent(r)}`, {
+        token: live.token,
       })
     assert.equal(
       ((await cancel(doc.UUID, '')).json as Answer).IsSucceeded,
@@ -216,7 +211,9 @@ describe('answering and cancelling', () => {
     const listedAfter = (await list(3)).documents.find((d) => d.UUID === doc.UUID)
     assert.equal(listedAfter?.StatusExp, 'İptal Edildi')
     const html = (
-      await call(server, `GetDocumentFile?AppType=3&Uuid=${doc.UUID}&Tur=HTML`, { token })
+      await call(live.server, `GetDocumentFile?AppType=3&Uuid=${doc.UUID}&Tur=HTML`, {
+        token: live.token,
+      })
     ).json as { DocumentFile: string }
     assert.ok(
       Buffer.from(html.DocumentFile, 'base64')
@@ -232,10 +229,8 @@ describe('answering and cancelling', () => {
   })
 
   it('counts the dashboard from the stored documents', async () => {
-    const dash = (await call(server, 'GetDashboardInfo?Identifier=', { token })).json as Record<
-      string,
-      number
-    >
+    const dash = (await call(live.server, 'GetDashboardInfo?Identifier=', { token: live.token }))
+      .json as Record<string, number>
     const all = async (kind: number) =>
       (await list(kind, '2000-01-01', '2100-01-01')).documents.length
     assert.deepEqual(

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { after, before } from 'node:test'
 
 import type { FastifyInstance } from 'fastify'
 
@@ -82,6 +83,19 @@ export type Company = Answer & {
   ServiceUsername: string
 }
 export type SendResult = Answer & { HtmlContent: string; UUID?: string; DocumentId?: string }
+/** A document number series record as the prefix list answers it. */
+export type Prefix = {
+  NumaraId: number
+  FirmaId: number
+  OnEk: string
+  Yil: string
+  Sayi: number
+  NumaraTurId: number
+  FirmaDonemId: number
+  AktifPasif: boolean
+  KullaniciAktif: boolean
+}
+
 export type Summary = {
   UUID: string
   AppType: number
@@ -164,6 +178,41 @@ export async function demoToken(server: Server, company = 0): Promise<string> {
   const token = companies[company]?.Token
   if (!token) throw new Error('login failed')
   return token
+}
+
+/**
+ * One server for the file's tests, started and logged in before the first and closed after the
+ * last. The fields read the live values, so take them inside tests, not at load time. Top-level
+ * hooks do not wait for each other: more setup that needs the server goes in `setUp`.
+ */
+export function withServer(
+  options: {
+    username?: string
+    overrides?: Partial<Settings>
+    setUp?: (server: Server) => Promise<void>
+  } = {},
+) {
+  let server: Server | undefined
+  let token = ''
+  before(async () => {
+    server = await startServer(options.overrides)
+    const companies = await login(server, options.username)
+    token = companies[0]?.Token ?? ''
+    if (!token) throw new Error('login failed')
+    await options.setUp?.(server)
+  })
+  after(async () => {
+    await server?.close()
+  })
+  return {
+    get server(): Server {
+      if (!server) throw new Error('the server is not started yet')
+      return server
+    },
+    get token() {
+      return token
+    },
+  }
 }
 
 export function today(): string {

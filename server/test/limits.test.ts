@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict'
 import { randomUUID } from 'node:crypto'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Answer, SendResult, Server } from './helpers.ts'
+import type { Answer, SendResult } from './helpers.ts'
 import {
   call,
-  demoToken,
   despatchModel,
   invoiceModel,
   mustahsilModel,
   smmModel,
-  startServer,
   today,
+  withServer,
 } from './helpers.ts'
 
-let server: Server
-let token: string
-before(async () => {
-  server = await startServer()
-  token = await demoToken(server)
-})
-after(async () => {
-  await server.close()
-})
+const live = withServer()
 
 const send = async (operation: string, model: unknown): Promise<SendResult> => {
-  const reply = await call(server, operation, { token, body: [model] })
+  const reply = await call(live.server, operation, { token: live.token, body: [model] })
   assert.equal(reply.status, 200)
   const [result] = reply.json as SendResult[]
   assert.ok(result)
@@ -33,8 +24,11 @@ const send = async (operation: string, model: unknown): Promise<SendResult> => {
 }
 
 const credits = async () =>
-  ((await call(server, 'GetDashboardInfo', { token })).json as { creditRemainder: number })
-    .creditRemainder
+  (
+    (await call(live.server, 'GetDashboardInfo', { token: live.token })).json as {
+      creditRemainder: number
+    }
+  ).creditRemainder
 
 type Invoice = ReturnType<typeof invoiceModel>
 const header = (m: Invoice) => m.InvoiceModel.invoiceheader
@@ -43,9 +37,21 @@ const line = (m: Invoice) => m.InvoiceModel.invoiceLines[0]!
 describe('texts and nesting the service refuses', () => {
   const cases: [string, (m: Invoice) => void, RegExp][] = [
     ['a line name of 30,000 letters', (m) => (line(m).Item_Name = 'a'.repeat(30_000)), /Item_Name/],
-    ['a line name of 257 letters', (m) => (line(m).Item_Name = 'ş'.repeat(257)), /Item_Name en fazla 256/],
-    ['a title of 257 letters', (m) => (m.InvoiceModel.customer.PartyName = 'Ç'.repeat(257)), /PartyName en fazla 256/],
-    ['a street of 501 letters', (m) => (m.InvoiceModel.customer.StreetName = 'x'.repeat(501)), /StreetName en fazla 500/],
+    [
+      'a line name of 257 letters',
+      (m) => (line(m).Item_Name = 'ş'.repeat(257)),
+      /Item_Name en fazla 256/,
+    ],
+    [
+      'a title of 257 letters',
+      (m) => (m.InvoiceModel.customer.PartyName = 'Ç'.repeat(257)),
+      /PartyName en fazla 256/,
+    ],
+    [
+      'a street of 501 letters',
+      (m) => (m.InvoiceModel.customer.StreetName = 'x'.repeat(501)),
+      /StreetName en fazla 500/,
+    ],
     ['a note of 501 letters', (m) => (header(m).Note = 'n'.repeat(501)), /Note en fazla 500/],
   ]
   for (const [name, change, message] of cases) {
@@ -69,8 +75,8 @@ describe('texts and nesting the service refuses', () => {
     const sent = await send('SendInvoiceModel', model)
     assert.equal(sent.IsSucceeded, true, sent.Message)
     const pdf = async () => {
-      const reply = await call(server, `GetDocumentFile?AppType=3&Uuid=${sent.UUID}&Tur=PDF`, {
-        token,
+      const reply = await call(live.server, `GetDocumentFile?AppType=3&Uuid=${sent.UUID}&Tur=PDF`, {
+        token: live.token,
       })
       const body = reply.json as Answer & { DocumentFile: string }
       assert.equal(body.IsSucceeded, true, body.Message)
@@ -85,7 +91,7 @@ describe('texts and nesting the service refuses', () => {
 
   it('answers a body nested thousands of levels deep as bad input, not a server error', async () => {
     const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`
-    const reply = await call(server, 'SendInvoiceModel', { token, raw: deep })
+    const reply = await call(live.server, 'SendInvoiceModel', { token: live.token, raw: deep })
     assert.equal(reply.status, 400)
     assert.equal((reply.json as Answer).IsSucceeded, false)
     assert.match((reply.json as Answer).Message, /32 düzey/)
@@ -93,17 +99,29 @@ describe('texts and nesting the service refuses', () => {
     for (let i = 0; i < 40; i++) nested = { a: nested }
     const model = invoiceModel()
     Object.assign(model.InvoiceModel, { customerAgent: nested })
-    const member = await call(server, 'SendInvoiceModel', { token, body: [model] })
+    const member = await call(live.server, 'SendInvoiceModel', { token: live.token, body: [model] })
     assert.equal(member.status, 400)
   })
 })
 
 describe('nonsense a real send refuses', () => {
   const cases: [string, (m: Invoice) => void, RegExp][] = [
-    ['a payable of 1 for lines totalling 180', (m) => (header(m).PayableAmount = '1.00'), /PayableAmount/],
-    ['a goods total other than the lines', (m) => (header(m).LineExtensionAmount = '15.00'), /LineExtensionAmount/],
+    [
+      'a payable of 1 for lines totalling 180',
+      (m) => (header(m).PayableAmount = '1.00'),
+      /PayableAmount/,
+    ],
+    [
+      'a goods total other than the lines',
+      (m) => (header(m).LineExtensionAmount = '15.00'),
+      /LineExtensionAmount/,
+    ],
     ['a quantity of 1e300', (m) => (line(m).Quantity_Amount = '1e300'), /Quantity_Amount/],
-    ['a line amount above quantity times price', (m) => (line(m).Price_Total = 1500), /Satır 1 tutarı/],
+    [
+      'a line amount above quantity times price',
+      (m) => (line(m).Price_Total = 1500),
+      /Satır 1 tutarı/,
+    ],
     ['VAT at 5000 %', (m) => (line(m).lineTaxes[0]!.Tax_Perc = '5000'), /Tax_Perc/],
     ['the currency "XYZ"', (m) => (header(m).DocumentCurrencyCode = 'XYZ'), /DocumentCurrencyCode/],
     ['the profile "FOO"', (m) => (header(m).ProfileID = 'FOO'), /ProfileID/],
@@ -122,9 +140,9 @@ describe('nonsense a real send refuses', () => {
       assert.match(result.Message, message)
       assert.equal(await credits(), before)
       const stored = await call(
-        server,
+        live.server,
         `GetDocumentFileJson?Uuid=${model.InvoiceModel.invoiceheader.UUID}`,
-        { token },
+        { token: live.token },
       )
       assert.equal((stored.json as Answer).IsSucceeded, false)
     })
@@ -189,7 +207,9 @@ describe('an ETTN used before', () => {
       const uuid = randomUUID()
       const first = await send(kind.operation, kind.build(uuid))
       assert.equal(first.IsSucceeded, true, first.Message)
-      const stored = (await call(server, `GetDocumentFileJson?Uuid=${uuid}`, { token })).json
+      const stored = (
+        await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })
+      ).json
       const before = await credits()
       const other = kind.build(uuid)
       kind.change(other as never)
@@ -197,7 +217,10 @@ describe('an ETTN used before', () => {
       assert.equal(second.IsSucceeded, false)
       assert.match(second.Message, /ETTN.*daha önce başka bir belge/)
       assert.equal(await credits(), before)
-      assert.deepEqual((await call(server, `GetDocumentFileJson?Uuid=${uuid}`, { token })).json, stored)
+      assert.deepEqual(
+        (await call(live.server, `GetDocumentFileJson?Uuid=${uuid}`, { token: live.token })).json,
+        stored,
+      )
       const repeat = await send(kind.operation, kind.build(uuid))
       assert.equal(repeat.IsSucceeded, true, repeat.Message)
       assert.equal(repeat.DocumentId, first.DocumentId)

@@ -1,36 +1,22 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Answer, Server } from './helpers.ts'
-import { call, demoToken, startServer } from './helpers.ts'
+import type { Answer, Prefix } from './helpers.ts'
+import { call, demoToken, withServer } from './helpers.ts'
 
-let server: Server
-let token: string
 let otherToken: string
-before(async () => {
-  server = await startServer()
-  token = await demoToken(server, 0)
-  otherToken = await demoToken(server, 1)
-})
-after(async () => {
-  await server.close()
+const live = withServer({
+  setUp: async (server) => {
+    otherToken = await demoToken(server, 1)
+  },
 })
 
-type PrefixRecord = {
-  NumaraId: number
-  FirmaId: number
-  OnEk: string
-  Yil: string
-  Sayi: number
-  NumaraTurId: number
-  FirmaDonemId: number
-  AktifPasif: boolean
-  KullaniciAktif: boolean
-}
-const records = async (t = token) =>
-  ((await call(server, 'PrefixCodeList', { token: t })).json as { prefix: PrefixRecord[] }).prefix
-const save = async (body: unknown, t = token) =>
-  (await call(server, 'PrefixCodeSave', { token: t, body })).json as Answer & { NumaraId?: number }
+const records = async (t = live.token) =>
+  ((await call(live.server, 'PrefixCodeList', { token: t })).json as { prefix: Prefix[] }).prefix
+const save = async (body: unknown, t = live.token) =>
+  (await call(live.server, 'PrefixCodeSave', { token: t, body })).json as Answer & {
+    NumaraId?: number
+  }
 const year = String(new Date().getUTCFullYear())
 
 describe('prefixes', () => {
@@ -50,14 +36,18 @@ describe('prefixes', () => {
       'AktifPasif',
       'KullaniciAktif',
     ])
-    const typed = (await call(server, 'PrefixCodeList?PrefixType=1', { token })).json as {
+    const typed = (await call(live.server, 'PrefixCodeList?PrefixType=1', { token: live.token }))
+      .json as {
       IsSucceeded: boolean
       Prefix: string[]
     }
     assert.deepEqual(typed.Prefix, ['ABC', 'DMF'])
     assert.deepEqual(
-      ((await call(server, 'PrefixCodeList?PrefixType=6', { token })).json as { Prefix: string[] })
-        .Prefix,
+      (
+        (await call(live.server, 'PrefixCodeList?PrefixType=6', { token: live.token })).json as {
+          Prefix: string[]
+        }
+      ).Prefix,
       ['MST'],
     )
   })
@@ -91,22 +81,30 @@ describe('prefixes', () => {
     assert.equal(updated.IsSucceeded, true, updated.Message)
     assert.equal((await records()).find((p) => p.NumaraId === id)?.Sayi, 41)
     const next = (
-      await call(server, `GetLastInvoiceIdAndDate?AppType=7&Seri=YEN${year}`, { token })
+      await call(live.server, `GetLastInvoiceIdAndDate?AppType=7&Seri=YEN${year}`, {
+        token: live.token,
+      })
     ).json as { NextDocumentId: string }
     assert.equal(next.NextDocumentId, `YEN${year}000000042`)
 
     const fromOther = (
-      await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1002`, { token: otherToken })
+      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1002`, {
+        token: otherToken,
+      })
     ).json as Answer
     assert.equal(fromOther.IsSucceeded, false, "another company's token cannot delete it")
     const disguised = (
-      await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token: otherToken })
+      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, {
+        token: otherToken,
+      })
     ).json as Answer
     assert.equal(disguised.IsSucceeded, false)
     assert.ok((await records()).some((p) => p.NumaraId === id))
 
     const deleted = (
-      await call(server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, { token })
+      await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}&FirmaId=1001`, {
+        token: live.token,
+      })
     ).json as Answer
     assert.equal(deleted.IsSucceeded, true)
     assert.ok(!(await records()).some((p) => p.NumaraId === id))
@@ -140,20 +138,24 @@ describe('prefixes', () => {
       assert.match(result.Message, message)
     }
     const deleteNew = (
-      await call(server, 'PrefixCodeDelete?PrefixCodeId=0&FirmaId=1001', { token })
+      await call(live.server, 'PrefixCodeDelete?PrefixCodeId=0&FirmaId=1001', { token: live.token })
     ).json as Answer
     assert.equal(deleteNew.IsSucceeded, false, 'deleting a record never saved')
   })
 
   it('gives the next number as the series and a nine-digit sequence, or says why not', async () => {
     const next = (
-      await call(server, `GetLastInvoiceIdAndDate?AppType=3&Seri=ARS${year}`, { token })
+      await call(live.server, `GetLastInvoiceIdAndDate?AppType=3&Seri=ARS${year}`, {
+        token: live.token,
+      })
     ).json as Answer & { NextDocumentId: string }
     assert.equal(next.IsSucceeded, true)
     assert.match(next.NextDocumentId, new RegExp(`^ARS${year}\\d{9}$`))
     for (const seri of [`XYZ${year}`, 'ARS', '']) {
       const refused = (
-        await call(server, `GetLastInvoiceIdAndDate?AppType=3&Seri=${seri}`, { token })
+        await call(live.server, `GetLastInvoiceIdAndDate?AppType=3&Seri=${seri}`, {
+          token: live.token,
+        })
       ).json as Answer
       assert.equal(refused.IsSucceeded, false, seri)
       assert.ok(refused.Message)
@@ -170,8 +172,8 @@ describe('customers and registers', () => {
     Soyadi: string
     IlAdi: string
   }
-  const cariSave = (body: Record<string, unknown>, t = token) =>
-    call(server, 'CariSave', { token: t, body })
+  const cariSave = (body: Record<string, unknown>, t = live.token) =>
+    call(live.server, 'CariSave', { token: t, body })
   const record = {
     FirmaId: 1001,
     VergiDairesi: 'Çankaya',
@@ -198,7 +200,9 @@ describe('customers and registers', () => {
   it('inserts a new customer, then updates it by MusteriId', async () => {
     const inserted = (await cariSave(record)).json as Answer & { MusteriId: number }
     assert.equal(inserted.IsSucceeded, true)
-    const found = (await call(server, 'CariGetById?VknTckn=10000000146', { token })).json as {
+    const found = (
+      await call(live.server, 'CariGetById?VknTckn=10000000146', { token: live.token })
+    ).json as {
       IsSucceeded: boolean
       Cari: Cari
     }
@@ -208,15 +212,18 @@ describe('customers and registers', () => {
     )
     await cariSave({ MusteriId: inserted.MusteriId, ...record, IlAdi: 'İzmir' })
     const list = (
-      (await call(server, 'CariList', { token, method: 'GET' })).json as { Cari: Cari[] }
+      (await call(live.server, 'CariList', { token: live.token, method: 'GET' })).json as {
+        Cari: Cari[]
+      }
     ).Cari
     const mine = list.filter((c) => c.VergiNoTCKimlikNo === '10000000146')
     assert.deepEqual(
       mine.map((c) => c.IlAdi),
       ['İzmir'],
     )
-    const elsewhere = (await call(server, 'CariGetById?VknTckn=10000000146', { token: otherToken }))
-      .json as Answer
+    const elsewhere = (
+      await call(live.server, 'CariGetById?VknTckn=10000000146', { token: otherToken })
+    ).json as Answer
     assert.equal(elsewhere.IsSucceeded, false, 'customers belong to one company')
     const hijack = (await cariSave({ MusteriId: inserted.MusteriId, ...record }, otherToken))
       .json as Answer
@@ -230,20 +237,24 @@ describe('customers and registers', () => {
 
   it('looks numbers up in the GİB list, the taxpayer register, rates and branches', async () => {
     const registered = (
-      await call(server, 'GetGibUserList?AppType=1&Type=PK&Identifier=1112223339', { token })
+      await call(live.server, 'GetGibUserList?AppType=1&Type=PK&Identifier=1112223339', {
+        token: live.token,
+      })
     ).json as Answer & { gibUserLists: { Title: string; Alias: string }[] }
     assert.equal(registered.IsSucceeded, true)
     assert.equal(registered.gibUserLists[0]?.Title, 'Şimşek İnşaat Taahhüt Ltd. Şti.')
     assert.match(registered.gibUserLists[0]?.Alias ?? '', /^urn:mail:/)
     const unknown = (
-      await call(server, 'GetGibUserList?AppType=1&Type=PK&Identifier=11111111111', { token })
+      await call(live.server, 'GetGibUserList?AppType=1&Type=PK&Identifier=11111111111', {
+        token: live.token,
+      })
     ).json as Answer
     assert.equal(unknown.IsSucceeded, false)
     assert.ok(unknown.Message)
 
     const taxpayer = (
-      await call(server, 'MukellefBilgisiSorgulama?vknTckn=1112223339&meslekMensubuKey=', {
-        token,
+      await call(live.server, 'MukellefBilgisiSorgulama?vknTckn=1112223339&meslekMensubuKey=', {
+        token: live.token,
         body: { vknTckn: '1112223339', meslekMensubuKey: '' },
       })
     ).json as {
@@ -253,23 +264,28 @@ describe('customers and registers', () => {
     assert.equal(taxpayer.mukellef.kimlikUnvani, 'Şimşek İnşaat Taahhüt Ltd. Şti.')
     assert.equal(taxpayer.mukellef.adresBilgileri[0]?.ilAdi, 'Ankara')
 
-    const usd = (await call(server, 'TcbmKurGetir?kurTipi=0&paraBirimi=USD', { token })).json as {
+    const usd = (
+      await call(live.server, 'TcbmKurGetir?kurTipi=0&paraBirimi=USD', { token: live.token })
+    ).json as {
       IsSucceeded: boolean
       Kuru: number
     }
     assert.ok(usd.IsSucceeded && usd.Kuru > 1)
     assert.equal(
-      ((await call(server, 'TcbmKurGetir?kurTipi=0&paraBirimi=XXX', { token })).json as Answer)
-        .IsSucceeded,
+      (
+        (await call(live.server, 'TcbmKurGetir?kurTipi=0&paraBirimi=XXX', { token: live.token }))
+          .json as Answer
+      ).IsSucceeded,
       false,
     )
 
-    const branches = (await call(server, 'MusteriGetir?vergikimlikno=1234567890', { token }))
-      .json as { musteri: { subeListesi: { subeAdi: string; MerkezMi: boolean }[] } }
+    const branches = (
+      await call(live.server, 'MusteriGetir?vergikimlikno=1234567890', { token: live.token })
+    ).json as { musteri: { subeListesi: { subeAdi: string; MerkezMi: boolean }[] } }
     assert.equal(branches.musteri.subeListesi.filter((b) => b.MerkezMi).length, 1)
     assert.ok(branches.musteri.subeListesi.some((b) => b.subeAdi === 'MERKEZ ŞUBE'))
 
-    const stock = await call(server, 'StockList', { token, method: 'POST' })
+    const stock = await call(live.server, 'StockList', { token: live.token, method: 'POST' })
     assert.equal(stock.status, 200, 'a POST with the JSON content type and no body')
     const items = (
       stock.json as { Stock: { Description: string; TaxPercent: number; QuantityAmount: number }[] }

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Server } from './helpers.ts'
 import {
   call,
-  demoToken,
   despatchModel,
   invoiceModel,
   mustahsilModel,
   smmModel,
-  startServer,
+  withServer,
 } from './helpers.ts'
 
-let server: Server
-let token: string
-before(async () => {
-  server = await startServer()
-  token = await demoToken(server)
-})
-after(async () => {
-  await server.close()
-})
+const live = withServer()
 
 /** Every copy of `value` with one member, at any depth, replaced by `junk`. */
 function mutations(value: unknown, junk: unknown): unknown[] {
@@ -51,7 +41,7 @@ describe('bad input never breaks the server', () => {
     it(`${operation} answers every member replaced by junk with a result, not an error`, async () => {
       for (const junk of [null, {}, 'x', -1]) {
         for (const variant of mutations(model, junk)) {
-          const reply = await call(server, operation, { token, body: [variant] })
+          const reply = await call(live.server, operation, { token: live.token, body: [variant] })
           assert.equal(reply.status, 200, JSON.stringify(variant).slice(0, 200))
           const [result] = reply.json as { IsSucceeded: unknown }[]
           assert.equal(typeof result?.IsSucceeded, 'boolean')
@@ -76,7 +66,7 @@ describe('bad input never breaks the server', () => {
     ]
     // Taken from the registered routes, so a new operation is fuzzed without a hand edit. The
     // sends have their own test above.
-    const operations = server.operations()
+    const operations = live.server.operations()
     assert.ok(operations.length >= 20, 'the routes were registered')
     const sends = new Set(models.map(([operation]) => operation))
     const posts = operations
@@ -86,7 +76,7 @@ describe('bad input never breaks the server', () => {
     assert.ok(posts.includes('LoginTwoFactor') && gets.includes('GetDocumentList'))
     for (const operation of posts) {
       for (const body of bodies) {
-        const reply = await call(server, operation, { token, body })
+        const reply = await call(live.server, operation, { token: live.token, body })
         assert.ok(reply.status < 500, `${operation} ${JSON.stringify(body)}: ${reply.status}`)
       }
     }
@@ -100,7 +90,7 @@ describe('bad input never breaks the server', () => {
     ]
     for (const operation of gets) {
       for (const q of queries) {
-        const reply = await call(server, `${operation}${q}`, { token })
+        const reply = await call(live.server, `${operation}${q}`, { token: live.token })
         assert.ok(reply.status < 500, `${operation}${q}: ${reply.status}`)
       }
     }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict'
 import { randomUUID } from 'node:crypto'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { SendResult, Server, Summary } from './helpers.ts'
+import type { SendResult, Summary } from './helpers.ts'
 import {
   call,
   demoToken,
@@ -10,22 +10,14 @@ import {
   invoiceModel,
   mustahsilModel,
   smmModel,
-  startServer,
   today,
+  withServer,
 } from './helpers.ts'
 
-let server: Server
-let token: string
-before(async () => {
-  server = await startServer()
-  token = await demoToken(server)
-})
-after(async () => {
-  await server.close()
-})
+const live = withServer()
 
 const send = async (operation: string, body: unknown) => {
-  const reply = await call(server, operation, { token, body })
+  const reply = await call(live.server, operation, { token: live.token, body })
   assert.equal(reply.status, 200)
   const results = reply.json as SendResult[]
   assert.ok(Array.isArray(results) && results[0])
@@ -34,7 +26,7 @@ const send = async (operation: string, body: unknown) => {
 
 const credits = async () =>
   (
-    (await call(server, 'GetDashboardInfo?Identifier=', { token })).json as {
+    (await call(live.server, 'GetDashboardInfo?Identifier=', { token: live.token })).json as {
       creditRemainder: number
     }
   ).creditRemainder
@@ -43,9 +35,9 @@ const listed = async (appType: number) =>
   (
     (
       await call(
-        server,
+        live.server,
         `GetDocumentList?AppType=${appType}&StartDate=${today()}&EndDate=${today()}`,
-        { token },
+        { token: live.token },
       )
     ).json as {
       documents: Summary[]
@@ -110,9 +102,9 @@ describe('sending each kind', () => {
       const expected = (
         (
           await call(
-            server,
+            live.server,
             `GetLastInvoiceIdAndDate?AppType=${kind.listKind}&Seri=${kind.series}`,
-            { token },
+            { token: live.token },
           )
         ).json as {
           NextDocumentId: string
@@ -161,7 +153,9 @@ describe('sending each kind', () => {
     const sent = await send('SendInvoiceModel', [invoice])
     assert.equal(sent.IsSucceeded, true, sent.Message)
     const detail = (
-      await call(server, `GetDocumentFileJson?AppType=3&Uuid=${sent.UUID}`, { token })
+      await call(live.server, `GetDocumentFileJson?AppType=3&Uuid=${sent.UUID}`, {
+        token: live.token,
+      })
     ).json as {
       JsonFile: {
         invoiceheader: { AllowanceTotalAmount: number }
@@ -333,10 +327,7 @@ describe('previews and seed data the screens rely on', () => {
     assert.equal(preview.IsSucceeded, true, preview.Message)
     assert.match(preview.HtmlContent, /ÖNİZLEME/)
     assert.equal(preview.DocumentId, undefined)
-    assert.deepEqual(
-      { credits: await credits(), listed: (await listed(6)).length },
-      before,
-    )
+    assert.deepEqual({ credits: await credits(), listed: (await listed(6)).length }, before)
   })
 
   it('previews every kind as HTML with its Turkish letters intact', async () => {
@@ -357,10 +348,10 @@ describe('previews and seed data the screens rely on', () => {
     monthAgo.setMonth(monthAgo.getMonth() - 1)
     const start = monthAgo.toISOString().slice(0, 10)
     for (const company of [0, 1]) {
-      const companyToken = await demoToken(server, company)
+      const companyToken = await demoToken(live.server, company)
       for (const kind of [1, 2, 3, 4, 5, 6, 7]) {
         const reply = await call(
-          server,
+          live.server,
           `GetDocumentList?AppType=${kind}&StartDate=${start}&EndDate=${today()}`,
           { token: companyToken },
         )

@@ -1,56 +1,41 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import type { Answer, SendResult, Server } from './helpers.ts'
-import { call, despatchModel, invoiceModel, login, startServer, today } from './helpers.ts'
+import type { Answer, Prefix, SendResult } from './helpers.ts'
+import { call, despatchModel, invoiceModel, today, withServer } from './helpers.ts'
 
 // The fast-login account's company: its series are touched by no other test file.
-let server: Server
-let token: string
-before(async () => {
-  server = await startServer()
-  const companies = await login(server, 'hizli')
-  token = companies[0]?.Token ?? ''
-  assert.ok(token)
-})
-after(async () => {
-  await server.close()
-})
-
-type Prefix = {
-  NumaraId: number
-  FirmaId: number
-  OnEk: string
-  Yil: string
-  Sayi: number
-  NumaraTurId: number
-  FirmaDonemId: number
-  AktifPasif: boolean
-  KullaniciAktif: boolean
-}
+const live = withServer({ username: 'hizli' })
 
 const year = new Date().getUTCFullYear()
 
 const prefixes = async () =>
-  ((await call(server, 'PrefixCodeList', { token })).json as { prefix: Prefix[] }).prefix
+  ((await call(live.server, 'PrefixCodeList', { token: live.token })).json as { prefix: Prefix[] })
+    .prefix
 
 const save = async (record: Partial<Prefix>) =>
-  (await call(server, 'PrefixCodeSave', { token, body: record })).json as Answer & {
+  (await call(live.server, 'PrefixCodeSave', { token: live.token, body: record }))
+    .json as Answer & {
     NumaraId: number
   }
 
 const remove = async (id: number) =>
-  (await call(server, `PrefixCodeDelete?PrefixCodeId=${id}`, { token })).json as Answer
+  (await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}`, { token: live.token }))
+    .json as Answer
 
 const send = async (operation: string, model: unknown): Promise<SendResult> => {
-  const [result] = (await call(server, operation, { token, body: [model] })).json as SendResult[]
+  const [result] = (await call(live.server, operation, { token: live.token, body: [model] }))
+    .json as SendResult[]
   assert.ok(result)
   return result
 }
 
 const credits = async () =>
-  ((await call(server, 'GetDashboardInfo', { token })).json as { creditRemainder: number })
-    .creditRemainder
+  (
+    (await call(live.server, 'GetDashboardInfo', { token: live.token })).json as {
+      creditRemainder: number
+    }
+  ).creditRemainder
 
 const newPrefix = (OnEk: string): Partial<Prefix> => ({
   OnEk,
@@ -74,8 +59,9 @@ describe('series', () => {
     assert.equal(result.IsSucceeded, false)
     assert.match(result.Message, /numara kalmadı/)
     assert.equal(await credits(), before)
-    const next = (await call(server, `GetLastInvoiceIdAndDate?Seri=HZA${year}`, { token }))
-      .json as Answer & { NextDocumentId: string }
+    const next = (
+      await call(live.server, `GetLastInvoiceIdAndDate?Seri=HZA${year}`, { token: live.token })
+    ).json as Answer & { NextDocumentId: string }
     assert.deepEqual([next.IsSucceeded, next.NextDocumentId], [false, ''])
     await save({ ...archive, Sayi: 0 })
   })
@@ -86,9 +72,19 @@ describe('series', () => {
     const despatch = despatchModel()
     despatch.irsaliye.IrsaliyeBaslik.Irsaliye_No = `HZA${year}000000001`
     const cases: [string, string, unknown, RegExp][] = [
-      ['last year', 'SendInvoiceModel', invoiceModel({ number: `HZA${year - 1}000000001` }), /yılı/],
+      [
+        'last year',
+        'SendInvoiceModel',
+        invoiceModel({ number: `HZA${year - 1}000000001` }),
+        /yılı/,
+      ],
       ['the year 0000', 'SendInvoiceModel', invoiceModel({ number: 'HZA0000000000001' }), /yılı/],
-      ['the despatch series', 'SendInvoiceModel', invoiceModel({ number: `HZI${year}000000001` }), /belge türü/],
+      [
+        'the despatch series',
+        'SendInvoiceModel',
+        invoiceModel({ number: `HZI${year}000000001` }),
+        /belge türü/,
+      ],
       ['the archive series on a despatch', 'SendDespatchAdviceModel', despatch, /belge türü/],
     ]
     for (const [name, operation, model, message] of cases) {
