@@ -23,3 +23,22 @@ test('the page names its favicon and the service serves it', async () => {
   assert.deepEqual([icon.readUInt16LE(0), icon.readUInt16LE(2)], [0, 1])
   assert.ok(icon.readUInt16LE(4) >= 1)
 })
+
+test('the browser gets the bundle compressed and cacheable, and the page itself fresh', async () => {
+  const bundles = []
+  const collect = (response) => {
+    if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) bundles.push(response)
+  }
+  live.page.on('response', collect)
+  const page = await live.page.goto(live.stack.url)
+  await live.page.getByRole('button', { name: 'Giriş' }).waitFor({ timeout: 20000 })
+  live.page.off('response', collect)
+
+  assert.match((await page?.allHeaders())?.['cache-control'] ?? '', /no-cache|no-store/)
+  assert.ok(bundles.length > 0, 'no bundle was loaded')
+  for (const bundle of bundles) {
+    const headers = await bundle.allHeaders()
+    assert.match(headers['content-encoding'] ?? '', /^(br|gzip)$/, bundle.url())
+    assert.match(headers['cache-control'] ?? '', /immutable/, bundle.url())
+  }
+})
