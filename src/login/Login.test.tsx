@@ -10,6 +10,7 @@ import { showAlert, showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { clearUserStore, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
+import { settle } from '@/test/settle'
 import { theme } from '@/ui/theme'
 
 import { Login } from './Login'
@@ -37,9 +38,6 @@ jest.mock('expo-secure-store', () => {
 const DEVICE = 'Google  Pixel 8'
 const CODE_SENT = company({ Message: 'Doğrulama kodu e-posta adresinize gönderildi.' })
 const COMPLETE = [company(), company({ MusteriAdi: 'Örnek Gıda', FirmaId: 8, Token: 'token-2' })]
-
-/** Lets the start-up reads and the version check finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function renderLogin() {
   const LoginSuccess = jest.fn()

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { fireEvent, render, screen } from '@testing-library/react-native'
 import * as fc from 'fast-check'
 import { PaperProvider } from 'react-native-paper'
 
@@ -14,6 +14,7 @@ import {
   SHOWN_BY_MISTAKE,
   userFacingTexts,
 } from '@/test/hostile'
+import { settle } from '@/test/settle'
 import { theme } from '@/ui/theme'
 
 import { Login } from './Login'
@@ -33,8 +34,6 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => undefined),
   deleteItemAsync: jest.fn(async () => undefined),
 }))
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 /** Lists holding a company record among other things, or anything at all. */
 const loginAnswer = fc.oneof(
