@@ -8,6 +8,7 @@ import {
   hostileRecord,
   hugeList,
   jsonValue,
+  PREFIX_MEMBERS,
   SHOWN_BY_MISTAKE,
 } from '@/test/hostile'
 
@@ -57,22 +58,12 @@ it.each([
   expect(textOf(value)).toBe(expected)
 })
 
-const PREFIX_MEMBERS = {
-  NumaraId: fc.integer({ min: 1, max: 999 }),
-  FirmaId: fc.integer({ min: 1, max: 99 }),
-  OnEk: fc.constantFrom('ABC', 'ŞİR', 'x1'),
-  Yil: fc.integer({ min: 2000, max: 2100 }),
-  Sayi: fc.integer({ min: 0, max: 999999 }),
-  NumaraTurId: fc.integer({ min: 1, max: 11 }),
-  FirmaDonemId: fc.integer(),
-  AktifPasif: fc.boolean(),
-  KullaniciAktif: fc.boolean(),
-  TargetIdentifier: fc.constantFrom('urn:mail:a@x.example', ''),
-}
+// With a lower-case prefix among them for the search below.
+const LISTED_PREFIX = { ...PREFIX_MEMBERS, OnEk: fc.constantFrom('ABC', 'ŞİR', 'x1') }
 
 it('reads any prefix list answer into records the list, its filter and the editor can draw', () => {
   const answer = fc.oneof(
-    hostileRecord({ prefix: fc.array(hostileRecord(PREFIX_MEMBERS), { maxLength: 6 }) }),
+    hostileRecord({ prefix: fc.array(hostileRecord(LISTED_PREFIX), { maxLength: 6 }) }),
     hostileAnswer(jsonValue),
   )
   fc.assert(

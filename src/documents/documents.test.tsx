@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
@@ -7,6 +7,7 @@ import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 import { listAnswer, summary } from '@/test/documents'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
+import { settle } from '@/test/settle'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -29,7 +30,6 @@ const LISTS = {
 } as const
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const card = (number: string) => screen.getByTestId(`document-${number}`)
 const shownNumbers = () =>
   screen.queryAllByTestId(/^document-/).map((row) => String(row.props.testID).slice(9))

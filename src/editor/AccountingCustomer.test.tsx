@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 import { Modal } from 'react-native'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
@@ -9,6 +9,7 @@ import { showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
+import { settle } from '@/test/settle'
 
 import { AccountingCustomer } from './AccountingCustomer'
 
@@ -49,7 +50,6 @@ const CUSTOMER: CustomerAnswer = {
 
 const field = (label: string) => screen.getByLabelText(label)
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const YEAR = '2024'
 
 function open(kind: AppType, fields: object = {}) {

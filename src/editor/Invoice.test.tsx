@@ -4,6 +4,7 @@ import { service } from '@/api/service'
 import type { AppType, GibUserAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { renderEditor } from '@/test/renderEditor'
+import { settle } from '@/test/settle'
 
 import { Invoice } from './Invoice'
 
@@ -22,7 +23,6 @@ jest.mock('./InvoicePreview', () => ({
 }))
 
 const tab = (name: string) => screen.getByRole('tab', { name })
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 function copiedInvoice() {
   return {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
 import type { AppType, Branch } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
+import { settle } from '@/test/settle'
 
 import { InvoiceInformation } from './InvoiceInformation'
 
@@ -19,7 +20,6 @@ const field = (label: string) => screen.getByLabelText(label)
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
 const shown = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityValue?.text
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 /** Opens a choice list and takes the entry; entries carry a selected state, the list does not. */
 function choose(list: string, entry: string) {

@@ -16,13 +16,37 @@ export type LineEntry = ReturnType<typeof useInvoiceLine>
  * The icon at the right of the name field of either form, which opens the stock picker. A plain
  * element, not a component: the toolkit places only its own icon type as an adornment.
  */
-export function stockIcon(onPress: () => void) {
+function stockIcon(onPress: () => void) {
   return (
     <TextInput.Icon
       icon="format-list-bulleted"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Stok Listesi"
+    />
+  )
+}
+
+/** The line's name, with the stock picker at its right; first in either form. */
+export function LineNameField({ entry }: { entry: LineEntry }) {
+  return (
+    <Field
+      label="Mal/Hizmet Adı"
+      value={entry.line.malhizmetadi}
+      onChangeText={entry.setName}
+      right={stockIcon(entry.openPicker)}
+    />
+  )
+}
+
+/** The VAT rate choice, which both forms offer. */
+export function KdvRateField({ entry }: { entry: LineEntry }) {
+  return (
+    <ChoiceField
+      label="Kdv Oranı"
+      choices={KDV_ORANLARI}
+      value={String(entry.line.kdvorani)}
+      onChange={entry.setKdvOrani}
     />
   )
 }
@@ -35,12 +59,7 @@ export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
   const isProducer = appType === 7
   return (
     <View style={styles.form}>
-      <Field
-        label="Mal/Hizmet Adı"
-        value={line.malhizmetadi}
-        onChangeText={entry.setName}
-        right={stockIcon(entry.openPicker)}
-      />
+      <LineNameField entry={entry} />
       <Field
         label="Miktar"
         value={String(line.miktar)}
@@ -72,12 +91,7 @@ export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
         </>
       ) : (
         <>
-          <ChoiceField
-            label="Kdv Oranı"
-            choices={KDV_ORANLARI}
-            value={String(line.kdvorani)}
-            onChange={entry.setKdvOrani}
-          />
+          <KdvRateField entry={entry} />
           <Field
             label="İskonto Oran"
             value={line.iskontooran}

@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 
-import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 
-import { type LineEntry, stockIcon } from './InvoiceLineForm'
-import { KDV_ORANLARI } from './lineChoices'
+import { KdvRateField, LineNameField, type LineEntry } from './InvoiceLineForm'
 import { shownAmount } from './lineEntry'
 
 /** The self-employment receipt's form: gross fee, income-tax withholding and VAT. */
@@ -12,12 +10,7 @@ export function InvoiceLineSmmForm({ entry }: { entry: LineEntry }) {
   const { line } = entry
   return (
     <View style={styles.form}>
-      <Field
-        label="Mal/Hizmet Adı"
-        value={line.malhizmetadi}
-        onChangeText={entry.setName}
-        right={stockIcon(entry.openPicker)}
-      />
+      <LineNameField entry={entry} />
       <Field
         label="Brüt Ücret"
         value={String(line.brutucret ?? '')}
@@ -32,12 +25,7 @@ export function InvoiceLineSmmForm({ entry }: { entry: LineEntry }) {
         keyboardType="decimal-pad"
       />
       <Field label="G. V. Stopaj Tutarı" value={shownAmount(line.stopajtutar)} editable={false} />
-      <ChoiceField
-        label="Kdv Oranı"
-        choices={KDV_ORANLARI}
-        value={String(line.kdvorani)}
-        onChange={entry.setKdvOrani}
-      />
+      <KdvRateField entry={entry} />
       <Field label="Kdv Tutarı" value={shownAmount(line.kdvtutar)} disabled />
       <Field label="Net Tahsilat" value={shownAmount(line.nettahsilat)} disabled />
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
@@ -10,6 +10,7 @@ import { withHeader } from './edits'
 import { needsPrefixes } from './numbering'
 import { useLatestDraft } from './useLatestDraft'
 import { useNumbering } from './useNumbering'
+import { usePickerList } from './usePickerList'
 
 /** The information tab's state: the page, the branch picker, and its three lookups. */
 export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
@@ -85,29 +86,12 @@ export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: Invoi
   }
 }
 
+async function loadBranches(): Promise<readonly Branch[]> {
+  const answer = await service.GetMusteriGetir()
+  return answer.musteri?.subeListesi ?? []
+}
+
 /** The branch picker's list: the company's branches, loaded when it opens, searched by name. */
 export function useSubeList() {
-  const [all, setAll] = useState<readonly Branch[]>([])
-  const [text, setText] = useState('')
-  const [isLoading, setLoading] = useState(true)
-
-  useEffect(() => {
-    let isAlive = true
-    void (async () => {
-      try {
-        const answer = await service.GetMusteriGetir()
-        if (isAlive) setAll(answer.musteri?.subeListesi ?? [])
-      } catch (failure) {
-        if (isAlive) showFailure(failure)
-      } finally {
-        if (isAlive) setLoading(false)
-      }
-    })()
-    return () => {
-      isAlive = false
-    }
-  }, [])
-
-  const shown = useMemo(() => filterBranches(all, text), [all, text])
-  return { shown, text, setText, isLoading }
+  return usePickerList(loadBranches, filterBranches)
 }

@@ -1,33 +1,14 @@
-import { useEffect, useMemo, useState } from 'react'
-
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 
 import { filterCustomers, type ListedCustomer } from './choices'
+import { usePickerList } from './usePickerList'
+
+async function loadCustomers(): Promise<readonly ListedCustomer[] | undefined> {
+  const answer = await service.CustomerList()
+  return answer.IsSucceeded ? (answer.Cari ?? []) : undefined
+}
 
 /** The customer picker's list: loaded once when it opens, then searched on the phone. */
 export function useSearchCustomer() {
-  const [all, setAll] = useState<readonly ListedCustomer[]>([])
-  const [text, setText] = useState('')
-  const [isLoading, setLoading] = useState(true)
-
-  useEffect(() => {
-    let isAlive = true
-    void (async () => {
-      try {
-        const answer = await service.CustomerList()
-        if (isAlive && answer.IsSucceeded) setAll(answer.Cari ?? [])
-      } catch (failure) {
-        if (isAlive) showFailure(failure)
-      } finally {
-        if (isAlive) setLoading(false)
-      }
-    })()
-    return () => {
-      isAlive = false
-    }
-  }, [])
-
-  const shown = useMemo(() => filterCustomers(all, text), [all, text])
-  return { shown, text, setText, isLoading }
+  return usePickerList(loadCustomers, filterCustomers)
 }

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import * as SecureStore from 'expo-secure-store'
-import { PaperProvider } from 'react-native-paper'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
@@ -10,9 +9,8 @@ import { showAlert, showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { clearUserStore, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
-import { theme } from '@/ui/theme'
-
-import { Login } from './Login'
+import { renderLogin } from '@/test/renderLogin'
+import { settle } from '@/test/settle'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -37,20 +35,6 @@ jest.mock('expo-secure-store', () => {
 const DEVICE = 'Google  Pixel 8'
 const CODE_SENT = company({ Message: 'Doğrulama kodu e-posta adresinize gönderildi.' })
 const COMPLETE = [company(), company({ MusteriAdi: 'Örnek Gıda', FirmaId: 8, Token: 'token-2' })]
-
-/** Lets the start-up reads and the version check finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-
-async function renderLogin() {
-  const LoginSuccess = jest.fn()
-  const view = render(
-    <PaperProvider theme={theme}>
-      <Login LoginSuccess={LoginSuccess} />
-    </PaperProvider>,
-  )
-  await settle()
-  return { LoginSuccess, unmount: view.unmount }
-}
 
 function fillForm(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Kullanıcı Adı'), username)

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 import * as fc from 'fast-check'
-import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -14,9 +13,8 @@ import {
   SHOWN_BY_MISTAKE,
   userFacingTexts,
 } from '@/test/hostile'
-import { theme } from '@/ui/theme'
-
-import { Login } from './Login'
+import { renderLogin } from '@/test/renderLogin'
+import { settle } from '@/test/settle'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -33,8 +31,6 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => undefined),
   deleteItemAsync: jest.fn(async () => undefined),
 }))
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 /** Lists holding a company record among other things, or anything at all. */
 const loginAnswer = fc.oneof(
@@ -59,13 +55,7 @@ it('meets any login and version answer with no crash, stuck form or missing valu
       await AsyncStorage.clear()
       jest.mocked(service.Login).mockResolvedValue(answer as never)
       jest.mocked(service.GetVersiyon).mockResolvedValue(version as never)
-      const LoginSuccess = jest.fn()
-      const view = render(
-        <PaperProvider theme={theme}>
-          <Login LoginSuccess={LoginSuccess} />
-        </PaperProvider>,
-      )
-      await settle()
+      const { LoginSuccess, unmount } = await renderLogin()
       fireEvent.changeText(screen.getByLabelText('Kullanıcı Adı'), 'demo')
       fireEvent.changeText(screen.getByLabelText('Şifre'), 'demo1234')
       // A newer build named by the version answer replaces "Giriş" with the way to the store.
@@ -85,7 +75,7 @@ it('meets any login and version answer with no crash, stuck form or missing valu
         expect(screen.queryByLabelText('Bekleyin')).not.toBeOnTheScreen()
         for (const text of userFacingTexts(screen.root)) expect(text).not.toMatch(SHOWN_BY_MISTAKE)
       }
-      view.unmount()
+      unmount()
     }),
     { numRuns: 40 },
   )

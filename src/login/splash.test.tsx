@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native'
+import { render, screen } from '@testing-library/react-native'
 import { hide } from 'expo-splash-screen'
 import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
+import { settle } from '@/test/settle'
 import { theme } from '@/ui/theme'
 
 import { Login } from './Login'
@@ -12,8 +13,6 @@ jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }))
 jest.mock('@/api/service')
 jest.mock('./rememberMe', () => ({ loadRemembered: jest.fn(), storeRemembered: jest.fn() }))
 jest.mock('@/platform/alerts', () => ({ showMessage: jest.fn(), showAlert: jest.fn() }))
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 beforeEach(() => {
   jest.clearAllMocks()

@@ -9,25 +9,13 @@ import {
   hostileAnswer,
   hostileRecord,
   jsonValue,
+  PREFIX_MEMBERS,
   SHOWN_BY_MISTAKE,
   userFacingTexts,
 } from '@/test/hostile'
 import { renderScreen } from '@/test/renderScreen'
 
 import { BelgeOnEkleri } from './BelgeOnEkleri'
-
-const PREFIX_MEMBERS = {
-  NumaraId: fc.integer({ min: 1, max: 999 }),
-  FirmaId: fc.integer({ min: 1, max: 99 }),
-  OnEk: fc.constantFrom('ABC', 'ŞİR', 'X1'),
-  Yil: fc.integer({ min: 2000, max: 2100 }),
-  Sayi: fc.integer({ min: 0, max: 999999 }),
-  NumaraTurId: fc.integer({ min: 1, max: 11 }),
-  FirmaDonemId: fc.integer(),
-  AktifPasif: fc.boolean(),
-  KullaniciAktif: fc.boolean(),
-  TargetIdentifier: fc.constantFrom('urn:mail:a@x.example', ''),
-}
 
 const listAnswer = fc.oneof(
   {

@@ -1,6 +1,6 @@
 import '@/test/mockMainArea'
 
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { UNREACHABLE_MESSAGE } from '@/api/failure'
@@ -9,6 +9,7 @@ import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
+import { settle } from '@/test/settle'
 
 import type { ListedPrefix } from './prefixRecord'
 
@@ -45,8 +46,6 @@ function chooseKind(label: string) {
     .find((button) => button.props.accessibilityState?.selected !== undefined)
   fireEvent.press(entry!)
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function openList() {
   renderMainArea()

@@ -99,3 +99,17 @@ export const COMPANY_MEMBERS = {
   FirmaId: fc.integer({ min: 1, max: 99 }),
   Token: text.filter((t) => t !== ''),
 }
+
+/** The member arbitraries of a record of the prefix list answer. */
+export const PREFIX_MEMBERS = {
+  NumaraId: fc.integer({ min: 1, max: 999 }),
+  FirmaId: fc.integer({ min: 1, max: 99 }),
+  OnEk: fc.constantFrom('ABC', 'ŞİR', 'X1'),
+  Yil: fc.integer({ min: 2000, max: 2100 }),
+  Sayi: fc.integer({ min: 0, max: 999999 }),
+  NumaraTurId: fc.integer({ min: 1, max: 11 }),
+  FirmaDonemId: fc.integer(),
+  AktifPasif: fc.boolean(),
+  KullaniciAktif: fc.boolean(),
+  TargetIdentifier: fc.constantFrom('urn:mail:a@x.example', ''),
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react'
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { Button, Searchbar, TouchableRipple } from 'react-native-paper'
+
+import { Loading } from '@/ui/Loading'
+import { palette } from '@/ui/theme'
+import { mainPalette } from '@/ui/theme/main'
+
+import type { usePickerList } from './usePickerList'
+
+/** What one row of a picker shows and does. */
+export type PickerRow = { label: string; onPress: () => void; content: ReactNode }
+
+export type PickerListProps<Item> = {
+  list: ReturnType<typeof usePickerList<Item>>
+  keyOf: (item: Item, index: number) => string
+  row: (item: Item, index: number) => PickerRow
+  onClose: () => void
+  rowStyle?: StyleProp<ViewStyle>
+}
+
+/** A searchable list of striped rows with "İptal" below; a tapped row is the pick. */
+export function PickerList<Item>({ list, keyOf, row, onClose, rowStyle }: PickerListProps<Item>) {
+  return (
+    <View style={styles.page}>
+      <Searchbar
+        placeholder="Ara..."
+        accessibilityLabel="Ara..."
+        searchAccessibilityLabel="Ara"
+        clearAccessibilityLabel="Temizle"
+        value={list.text}
+        onChangeText={list.setText}
+        autoFocus
+        style={styles.search}
+      />
+      {list.isLoading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={list.shown}
+          keyExtractor={keyOf}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index }) => {
+            const { label, onPress, content } = row(item, index)
+            return (
+              <TouchableRipple
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={onPress}
+                style={[
+                  styles.row,
+                  rowStyle,
+                  {
+                    backgroundColor: index % 2 === 0 ? palette.surface : mainPalette.stripe,
+                  },
+                ]}
+              >
+                {content}
+              </TouchableRipple>
+            )
+          }}
+        />
+      )}
+      <Button
+        mode="contained"
+        buttonColor={mainPalette.cancel}
+        onPress={onClose}
+        accessibilityLabel="İptal"
+        style={styles.cancel}
+      >
+        İptal
+      </Button>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { margin: 8 },
+  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  cancel: { borderRadius: 0 },
+})
