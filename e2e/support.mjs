@@ -37,8 +37,11 @@ async function waitFor(url, child, seconds = 30) {
   throw new Error(`sandbox did not answer at ${url}`)
 }
 
-/** Starts the sandbox with a temporary database, serving dist/; codes are readable for the tests. */
-export async function startStack() {
+/**
+ * Starts the sandbox with a temporary database, serving dist/; codes are readable for the tests.
+ * `env` adds or overrides sandbox settings, e.g. a higher SANDBOX_CODE_LIMIT for many logins.
+ */
+export async function startStack({ env = {} } = {}) {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'vorta-e2e-'))
   const output = []
@@ -51,6 +54,7 @@ export async function startStack() {
       DATA_DIR: dataDir,
       WEB_DIR: join(root, 'dist'),
       SANDBOX_EXPOSE_CODES: '1',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -66,7 +70,9 @@ export async function startStack() {
   return {
     url,
     async lastCode(username) {
-      const answer = await fetch(`${url}/__sandbox/last-code?username=${encodeURIComponent(username)}`)
+      const answer = await fetch(
+        `${url}/__sandbox/last-code?username=${encodeURIComponent(username)}`,
+      )
       const { code } = await answer.json()
       return code
     },

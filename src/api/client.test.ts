@@ -1,7 +1,8 @@
 import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
-import { callApi } from './client'
+import { callApi, TIMED_OUT } from './client'
+import { failureMessage, UNREACHABLE_MESSAGE } from './failure'
 import { service } from './service'
 
 type Sent = { url: string; init: RequestInit }
@@ -130,4 +131,80 @@ it('writes nothing to the console while a request is made', async () => {
     expect(spy).not.toHaveBeenCalled()
     spy.mockRestore()
   }
+})
+
+describe('request timeout', () => {
+  // Like a real fetch: never settles on its own, rejects with an AbortError when its signal fires.
+  function stubSilentServer(stallAt: 'headers' | 'body'): { signals: AbortSignal[] } {
+    const signals: AbortSignal[] = []
+    const untilAborted = (signal: AbortSignal) =>
+      new Promise<never>((_, reject) =>
+        signal.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+      )
+    global.fetch = jest.fn((_url: string, init: RequestInit) => {
+      const signal = init.signal!
+      signals.push(signal)
+      if (stallAt === 'headers') return untilAborted(signal)
+      const response = { status: 200, text: () => untilAborted(signal) }
+      return Promise.resolve(response as unknown as Response)
+    }) as unknown as typeof fetch
+    return { signals }
+  }
+
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  it.each(['headers', 'body'] as const)(
+    'fails as unreachable when the %s never arrive within 30 s',
+    async (stallAt) => {
+      const { signals } = stubSilentServer(stallAt)
+      const failure = callApi('CariList').catch((f: unknown) => f)
+      await jest.advanceTimersByTimeAsync(29_999)
+      expect(signals[0]!.aborted).toBe(false)
+      await jest.advanceTimersByTimeAsync(1)
+      expect(await failure).toBe(TIMED_OUT)
+      // A message text, as a dropped connection gives: every screen tells the user the same.
+      expect(failureMessage(await failure)).toBe(UNREACHABLE_MESSAGE)
+    },
+  )
+
+  it('clears its timer once the answer is in, so a late abort never fires', async () => {
+    const sent = stubFetch(answer(200, '{"IsSucceeded":true}'))
+    await expect(callApi('CariList')).resolves.toEqual({ IsSucceeded: true })
+    expect(jest.getTimerCount()).toBe(0)
+    await jest.advanceTimersByTimeAsync(60_000)
+    expect(sent[0]!.init.signal!.aborted).toBe(false)
+  })
+
+  it('clears its timer when the request fails at once', async () => {
+    stubFetch(new TypeError('Network request failed'))
+    await expect(callApi('CariList')).rejects.toBe('Network request failed')
+    expect(jest.getTimerCount()).toBe(0)
+  })
+})
+
+describe('timeout setting', () => {
+  const original = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = original
+  })
+
+  it.each([
+    { value: undefined, expected: 30_000 },
+    { value: '', expected: 30_000 },
+    { value: '1500', expected: 1500 },
+    { value: '0', expected: 30_000 },
+    { value: '-5', expected: 30_000 },
+    { value: 'soon', expected: 30_000 },
+  ])('EXPO_PUBLIC_REQUEST_TIMEOUT_MS=$value gives $expected ms', ({ value, expected }) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value
+    jest.isolateModules(() => {
+      // A fresh module reads the variable again, as an export with a new value would.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const settings = require('@/config/settings') as typeof import('@/config/settings')
+      expect(settings.REQUEST_TIMEOUT_MS).toBe(expected)
+    })
+  })
 })

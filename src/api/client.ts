@@ -1,4 +1,4 @@
-import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
+import { API_TEST_URL, API_URL, REQUEST_TIMEOUT_MS, VERSION_URL } from '@/config/settings'
 import { expireSession } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 
@@ -9,9 +9,15 @@ export type RequestOptions = { method?: string; data?: unknown }
 /** A failed request: the parsed error body, a message text, or nothing at all. */
 export type Failure = unknown
 
+/** How a request that got no answer in time fails: a message text, as a dropped connection does. */
+export const TIMED_OUT = 'Network request timed out'
+
 export function baseAddressFor(username: string): string {
   return TEST_USER_NAMES.includes(username) ? API_TEST_URL : API_URL
 }
+
+// A settings stand-in without the timeout (a test's module mock) must not abort every request.
+const timeoutMs = (): number => (REQUEST_TIMEOUT_MS > 0 ? REQUEST_TIMEOUT_MS : 30_000)
 
 function messageOf(err: unknown): string | undefined {
   if (err instanceof Error && err.message !== '') return err.message
@@ -29,7 +35,10 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
   const method = options.method || 'GET'
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (userStore.token !== '') headers.Authorization = userStore.token
-  const init: RequestInit = { method, headers }
+  // A half-open connection never answers: abort it so the screen hears what a dropped one says.
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs())
+  const init: RequestInit = { method, headers, signal: controller.signal }
   if (method === 'POST' && options.data !== undefined) init.body = JSON.stringify(options.data)
 
   let status: number
@@ -39,7 +48,9 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
     status = response.status
     parsed = JSON.parse(await response.text())
   } catch (err) {
-    throw messageOf(err)
+    throw controller.signal.aborted ? TIMED_OUT : messageOf(err)
+  } finally {
+    clearTimeout(timer)
   }
   if (status >= 200 && status <= 299) return parsed as T
   // The login and the version document need no session, so their 401 says nothing about one.

@@ -97,7 +97,11 @@ it.each([
     () => service.TurmobSorgula('1'),
     '{"vknTckn":"1","meslekMensubuKey":""}',
   ],
-  ['SendReceiptModel', () => service.SendModel('SendReceiptModel', [{ a: 1 }]), '[{"a":1}]'],
+  [
+    'SendReceiptModel',
+    () => service.SendModel('SendReceiptModel', [{ AppType: 6, Smm: {} }]),
+    '[{"AppType":6,"Smm":{}}]',
+  ],
   ['CariSave', () => service.CariSave({ MusteriId: 0 }), '{"MusteriId":0}'],
   ['PrefixCodeSave', () => service.PrefixCodeSave({ NumaraId: 0 }), '{"NumaraId":0}'],
 ])('posts %s with its body', async (operation, call, expected) => {

@@ -6,24 +6,38 @@ import type {
   AppType,
   BranchAnswer,
   CompanyRecord,
+  CreditNoteModel,
   CustomerAnswer,
   CustomerListAnswer,
   DashboardInfo,
+  DespatchModel,
   DetailAnswer,
   DocumentSummary,
   FileAnswer,
   GibUserAnswer,
+  InvoiceModel,
   ListAnswer,
   NextNumberAnswer,
   PrefixListAnswer,
   PrefixTextAnswer,
   RateAnswer,
+  ReceiptModel,
   SendAnswer,
   SendOperation,
   StockAnswer,
   TaxpayerAnswer,
   VersionAnswer,
 } from './types'
+
+/** The model each send operation takes. */
+export type SendModels = {
+  SendInvoiceModel: InvoiceModel
+  SendDespatchAdviceModel: DespatchModel
+  SendReceiptModel: ReceiptModel
+  SendCreditNoteModel: CreditNoteModel
+}
+
+export type ModelOf<Op extends SendOperation> = SendModels[Op]
 
 /** A query value, percent-encoded so that free text arrives whole. */
 const q = (value: string | number): string => encodeURIComponent(String(value))
@@ -79,7 +93,7 @@ export const service = {
   GetLastInvoiceIdAndDate: (appType: AppType, seri: string) =>
     callApi<NextNumberAnswer>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`),
 
-  SendModel: (operation: SendOperation, models: unknown[]) =>
+  SendModel: <Op extends SendOperation>(operation: Op, models: ModelOf<Op>[]) =>
     callApi<SendAnswer>(operation, { method: 'POST', data: models }),
 
   SendApplicationResponse: (

@@ -219,3 +219,18 @@ export type SendOperation =
   | 'SendDespatchAdviceModel'
   | 'SendReceiptModel'
   | 'SendCreditNoteModel'
+
+/** Members of a request body beyond the few the client relies on. */
+type Members = { [member: string]: unknown }
+
+/** The body of "SendInvoiceModel": the envelope and the invoice itself. */
+export type InvoiceModel = Members & { AppType: AppType; IsPreview: boolean; InvoiceModel: Members }
+
+/** The body of "SendDespatchAdviceModel". */
+export type DespatchModel = Members & { AppType: AppType; IsPreview: boolean; irsaliye: Members }
+
+/** The body of "SendReceiptModel", the self-employment receipt. */
+export type ReceiptModel = Members & { AppType: AppType; Smm: Members }
+
+/** The body of "SendCreditNoteModel", the producer receipt; it has no envelope. */
+export type CreditNoteModel = Members & { mustahsil: Members }

@@ -1,6 +1,5 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer'
 import { NavigationContainer } from '@react-navigation/native'
-import type { ComponentType } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
@@ -11,8 +10,11 @@ import { FirmaSec } from '@/home/FirmaSec'
 import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
-import { theme } from '@/ui/theme'
+import { READABLE_WIDTH, theme } from '@/ui/theme'
 import { navigationTheme } from '@/ui/theme/navigation'
+
+import { guardScreens } from './guardScreens'
+import { linking } from './linking'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 
@@ -26,18 +28,25 @@ const SCREENS = {
   BelgeOnEki,
   FirmaSec,
 } satisfies Record<ScreenKind, unknown>
+const GUARDED_SCREENS = guardScreens(SCREENS)
 
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
 export default function MainArea() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: (options, route) => `Vorta · ${options?.title ?? route?.name}` }}
+      >
         <Drawer.Navigator
           initialRouteName="Dashboard"
           backBehavior="firstRoute"
           drawerContent={(props) => <DrawerContent {...props} />}
           screenOptions={{
             headerTintColor: theme.colors.primary,
+            // Every screen's content keeps a readable width on a wide window, centred.
+            sceneStyle: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
             headerLeft: ({ tintColor }) => (
               <DrawerToggleButton tintColor={tintColor} accessibilityLabel="Menüyü aç" />
             ),
@@ -47,7 +56,7 @@ export default function MainArea() {
             <Drawer.Screen
               key={route.name}
               name={route.name}
-              component={SCREENS[route.screen] as ComponentType<object>}
+              component={GUARDED_SCREENS[route.screen]}
               options={{ title: route.title }}
             />
           ))}

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react'
 
 import { Login } from '@/login/Login'
 import { showMessage } from '@/platform/alerts'
+import { resetPagePath, setPageTitle } from '@/platform/page'
 import { onSignOut, SESSION_EXPIRED_MESSAGE } from '@/store/signIn'
 import { Loading } from '@/ui/Loading'
 
@@ -21,6 +22,13 @@ export function Router() {
       }),
     [],
   )
+
+  // The main area's navigator names the page after each screen; the login screen is named here.
+  useEffect(() => {
+    if (isLoggedIn) return
+    setPageTitle('Vorta · Giriş')
+    resetPagePath()
+  }, [isLoggedIn])
 
   if (!isLoggedIn) return <Login LoginSuccess={() => setLoggedIn(true)} />
   return (

@@ -10,6 +10,7 @@ import {
   type ListedCustomer,
   scenariosOf,
 } from './choices'
+import { buildDraft } from './draft'
 
 const customer = (fields: Partial<ListedCustomer>): ListedCustomer => ({
   VergiNoTCKimlikNo: '1112223339',
@@ -50,4 +51,11 @@ it.each([
   expect(kindWordOf(kind)).toBe(word)
   expect(scenariosOf(kind)).toHaveLength(scenarios)
   expect(invoiceTypesOf(kind)).toHaveLength(types)
+})
+
+// A default outside the list would show an empty picker and send a code the user never chose.
+it.each([1, 3, 5, 7] as const)('a new draft of kind %i starts on offered codes', (kind) => {
+  const { senaryo, faturatipi } = buildDraft(kind).Header
+  expect(scenariosOf(kind).map((c) => c.value)).toContain(senaryo)
+  expect(invoiceTypesOf(kind).map((c) => c.value)).toContain(faturatipi)
 })

@@ -1,4 +1,6 @@
 import type { AppType, Branch, CustomerListAnswer } from '@/api/types'
+import { INVOICE_TYPES } from '@/codes/invoiceTypes'
+import { SCENARIOS } from '@/codes/scenarios'
 
 /** One entry of a choice list: the code stored in the draft and the label shown. */
 export type Choice = { value: string; label: string }
@@ -28,43 +30,18 @@ export const DOCUMENT_KINDS: readonly { value: AppType; label: string }[] = [
   { value: 6, label: 'e-Serbest Meslek Makbuzu' },
 ]
 
-const INVOICE_SCENARIOS: readonly Choice[] = [
-  { value: 'TICARIFATURA', label: 'TİCARİ FATURA' },
-  { value: 'TEMELFATURA', label: 'TEMEL FATURA' },
-  { value: 'IHRACAT', label: 'İHRACAT FATURA' },
-  { value: 'EARSIVFATURA', label: 'E-ARŞİV FATURA' },
-]
-
-const INVOICE_TYPES: readonly Choice[] = [
-  { value: 'SATIS', label: 'SATIŞ' },
-  { value: 'ISTISNA', label: 'İSTİSNA' },
-  { value: 'IADE', label: 'İADE' },
-  { value: 'TEVKIFAT', label: 'TEVKIFAT' },
-  { value: 'KONAKLAMAVERGISI', label: 'KONAKLAMA VERGİSİ' },
-]
-
 /** The scenarios "Seneryo" offers for a draft of the kind; none for a self-employment receipt. */
 export function scenariosOf(appType: AppType): readonly Choice[] {
-  if (appType === 5) {
-    return [
-      { value: 'TEMELIRSALIYE', label: 'TEMEL İRSALİYE' },
-      { value: 'HKS', label: 'HKS' },
-    ]
-  }
-  if (appType === 7) return [{ value: 'EARSIVBELGE', label: 'EARŞİV BELGE' }]
-  return appType === 1 || appType === 3 ? INVOICE_SCENARIOS : []
+  if (appType === 5) return SCENARIOS.despatch
+  if (appType === 7) return SCENARIOS.producer
+  return appType === 1 || appType === 3 ? SCENARIOS.invoice : []
 }
 
 /** The document types "Fatura Tipi" offers for a draft of the kind. */
 export function invoiceTypesOf(appType: AppType): readonly Choice[] {
-  if (appType === 5) {
-    return [
-      { value: 'SEVK', label: 'SEVK' },
-      { value: 'MATBUDAN', label: 'MATBUDAN' },
-    ]
-  }
-  if (appType === 7) return [{ value: 'MUSTAHSILMAKBUZ', label: 'MUSTAHSILMAKBUZ' }]
-  return appType === 1 || appType === 3 ? INVOICE_TYPES : []
+  if (appType === 5) return INVOICE_TYPES.despatch
+  if (appType === 7) return INVOICE_TYPES.producer
+  return appType === 1 || appType === 3 ? INVOICE_TYPES.invoice : []
 }
 
 /** Delivery forms of a self-employment receipt; a new draft's "1" matches neither. */

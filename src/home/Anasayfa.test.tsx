@@ -6,6 +6,9 @@ import { RefreshControl } from 'react-native'
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
+import { logIn } from '@/store/signIn'
+import { clearUserStore, userStore } from '@/store/userStore'
+import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 
 import { groupDigits } from './groupDigits'
@@ -111,6 +114,32 @@ it('keeps its figures across visits and reloads only when pulled', async () => {
   await pullToRefresh()
   expect(await screen.findByText('1.500')).toBeOnTheScreen()
   expect(showMessage).not.toHaveBeenCalled()
+})
+
+it('loads again after a switch to another company, not after picking the same one', async () => {
+  const other = company({ MusteriAdi: 'Örnek Gıda', VknTckn: '9876543210', FirmaId: 8, Token: 't-2' })
+  logIn([company(), other], company())
+  jest
+    .mocked(service.GetDashboardInfo)
+    .mockResolvedValueOnce(FIGURES)
+    .mockResolvedValueOnce({ ...FIGURES, inboxCount: 5 })
+  renderMainArea()
+  await screen.findByText('12345')
+
+  const pickCompany = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name: `${userStore.username}, ${userStore.companyName}` }))
+    fireEvent.press(await screen.findByRole('button', { name }))
+  }
+  // The login's own company again: the figures are still its own.
+  await pickCompany('Demo Yazılım')
+  expect(await screen.findByText('12345')).toBeOnTheScreen()
+  expect(service.GetDashboardInfo).toHaveBeenCalledTimes(1)
+
+  await pickCompany('Örnek Gıda')
+  expect(await screen.findByText('5')).toBeOnTheScreen()
+  expect(screen.queryByText('12345')).not.toBeOnTheScreen()
+  expect(service.GetDashboardInfo).toHaveBeenCalledTimes(2)
+  clearUserStore(userStore)
 })
 
 it('shows zeros after a failed first load, and blanks for counts an answer lacks', async () => {

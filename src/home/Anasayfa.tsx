@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import type { AppType, DashboardInfo } from '@/api/types'
 import { openList } from '@/navigation/open'
@@ -47,6 +47,7 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
 
   return (
     <RefreshableScroll contentContainerStyle={styles.page} onRefresh={() => void VeriGetir()}>
+      <View style={styles.grid}>
       {TILES.map((tile) => (
         <Box
           key={tile.field}
@@ -62,8 +63,13 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
           onOpen={(appType) => openList(navigation, appType)}
         />
       ))}
+      </View>
     </RefreshableScroll>
   )
 }
 
-const styles = StyleSheet.create({ page: { padding: 12 } })
+const styles = StyleSheet.create({
+  page: { padding: 12 },
+  // Tiles of at least 280 points flow into two or three columns on a wide window, one on a phone.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+})

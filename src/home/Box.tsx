@@ -44,7 +44,7 @@ export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProp
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 4, overflow: 'hidden', marginBottom: 12 },
+  tile: { borderRadius: 4, overflow: 'hidden', flexGrow: 1, flexBasis: 280 },
   body: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
   count: { color: mainPalette.onPrimary, fontSize: 34, fontWeight: '700' },
   title: { color: mainPalette.onPrimary, fontSize: 16 },

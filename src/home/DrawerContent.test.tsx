@@ -98,9 +98,9 @@ it('switches company from the header, keeping the service user', async () => {
     password: 'servis-sifre',
     firmalar: [FIRST, SECOND],
   })
-  // Back on the dashboard, which keeps its first load.
-  expect(screen.getByText('Kalan Kontör')).toBeOnTheScreen()
-  expect(service.GetDashboardInfo).toHaveBeenCalledTimes(1)
+  // Back on the dashboard, which loads the new company's figures.
+  expect(await screen.findByText('Kalan Kontör')).toBeOnTheScreen()
+  expect(service.GetDashboardInfo).toHaveBeenCalledTimes(2)
 })
 
 it('logs out without a request, emptying the store', async () => {

@@ -1,9 +1,16 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer'
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer'
+import { useCallback, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, List, Text, useTheme } from 'react-native-paper'
 
 import { USER_PICTURE_URL } from '@/config/settings'
 import { openEditor, openRoute } from '@/navigation/open'
+import type { RouteName } from '@/navigation/routes'
+import { FocusTrap } from '@/platform/FocusTrap'
 import { logOut } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
@@ -16,54 +23,81 @@ export type DrawerContentProps = DrawerContentComponentProps
 function MenuLine({
   label,
   icon,
+  isCurrent = false,
   onPress,
 }: {
   label: string
   icon: IconName
+  /** The entry of the screen shown now, marked for the eye and for screen readers. */
+  isCurrent?: boolean
   onPress: () => void
 }) {
   const theme = useTheme()
+  const [isHovered, setHovered] = useState(false)
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       onPress={onPress}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
       style={({ pressed }) => [
         styles.line,
+        isHovered && { backgroundColor: theme.colors.surfaceVariant },
+        isCurrent && { backgroundColor: theme.colors.primaryContainer },
         pressed && { backgroundColor: theme.colors.surfaceVariant },
       ]}
     >
       <AppIcon name={icon} size={22} color={theme.colors.primary} />
-      <Text style={styles.lineText}>{label}</Text>
+      <Text style={[styles.lineText, isCurrent && styles.currentText]}>{label}</Text>
     </Pressable>
   )
 }
 
-export function DrawerContent({ navigation }: DrawerContentProps) {
+const routeOf = (entry: MenuEntry): RouteName => (entry.opens === 'dashboard' ? 'Dashboard' : entry.route)
+
+export function DrawerContent({ navigation, state }: DrawerContentProps) {
   const theme = useTheme()
+  const isOpen = useDrawerStatus() === 'open'
+  const currentRoute = state.routes[state.index]?.name
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation])
+
+  // Opening another route closes the drawer by itself; the screen already shown does not.
+  const closeIfShown = (route: RouteName) => {
+    if (route === currentRoute) closeDrawer()
+  }
 
   const openEntry = (entry: MenuEntry) => {
     switch (entry.opens) {
       case 'dashboard':
-        return openRoute(navigation, 'Dashboard')
+        openRoute(navigation, 'Dashboard')
+        break
       case 'editor':
-        return openEditor(navigation, entry.route, { AppType: entry.AppType })
+        openEditor(navigation, entry.route, { AppType: entry.AppType })
+        break
       case 'list':
-        return openRoute(navigation, entry.route, { AppType: entry.AppType })
+        openRoute(navigation, entry.route, { AppType: entry.AppType })
+        break
     }
+    closeIfShown(routeOf(entry))
   }
 
   // No request and no confirmation; the remembered credentials stay on the device.
   const cikisClick = () => logOut()
 
   return (
-    <View style={styles.drawer}>
+    <FocusTrap isActive={isOpen} onEscape={closeDrawer}>
       <DrawerContentScrollView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${userStore.username}, ${userStore.companyName}`}
           accessibilityHint="Firma Seç"
-          onPress={() => openRoute(navigation, 'FirmaSec')}
+          onPress={() => {
+            openRoute(navigation, 'FirmaSec')
+            closeIfShown('FirmaSec')
+          }}
           style={styles.header}
         >
           <View>
@@ -86,6 +120,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
+            isCurrent={routeOf(entry) === currentRoute}
             onPress={() => openEntry(entry)}
           />
         ))}
@@ -99,7 +134,12 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
           >
             {group.entries.map((entry) => (
               <View key={entry.label} style={styles.groupEntry}>
-                <MenuLine label={entry.label} icon={entry.icon} onPress={() => openEntry(entry)} />
+                <MenuLine
+                  label={entry.label}
+                  icon={entry.icon}
+                  isCurrent={routeOf(entry) === currentRoute}
+                  onPress={() => openEntry(entry)}
+                />
               </View>
             ))}
           </List.Accordion>
@@ -110,16 +150,19 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
         <MenuLine
           label="Belge Ön Ekleri"
           icon="view-column"
-          onPress={() => openRoute(navigation, 'BelgeOnEkleri')}
+          isCurrent={currentRoute === 'BelgeOnEkleri'}
+          onPress={() => {
+            openRoute(navigation, 'BelgeOnEkleri')
+            closeIfShown('BelgeOnEkleri')
+          }}
         />
         <MenuLine label="Çıkış" icon="exit-to-app" onPress={cikisClick} />
       </View>
-    </View>
+    </FocusTrap>
   )
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: mainPalette.border },
   refresh: {
@@ -141,9 +184,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
     gap: 16,
+    borderRadius: 8,
   },
   lineText: { fontSize: 15 },
+  currentText: { fontWeight: '700' },
   group: { paddingVertical: 0, backgroundColor: 'transparent' },
   groupEntry: { paddingLeft: 16 },
-  fixed: { paddingBottom: 16 },
+  // The scrolling part's own inset, so the lower entries line up with the upper ones.
+  fixed: { paddingBottom: 16, paddingHorizontal: 12 },
 })

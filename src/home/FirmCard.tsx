@@ -1,22 +1,36 @@
-import { Pressable, StyleSheet } from 'react-native'
-import { Card, Divider, Text } from 'react-native-paper'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { Card, Divider, Text, useTheme } from 'react-native-paper'
 
 import type { CompanyRecord } from '@/api/types'
+import { AppIcon } from '@/ui/AppIcon'
 
-export type FirmCardProps = { record: CompanyRecord; onSelect: (record: CompanyRecord) => void }
+export type FirmCardProps = {
+  record: CompanyRecord
+  /** The company the user acts for now: framed and ticked. */
+  isCurrent?: boolean
+  onSelect: (record: CompanyRecord) => void
+}
 
-export function FirmCard({ record, onSelect }: FirmCardProps) {
+export function FirmCard({ record, isCurrent = false, onSelect }: FirmCardProps) {
+  const theme = useTheme()
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={record.MusteriAdi}
+      accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       onPress={() => onSelect(record)}
     >
-      <Card style={styles.card}>
+      <Card
+        style={[styles.card, isCurrent && { borderColor: theme.colors.primary, ...styles.current }]}
+      >
         <Card.Content style={styles.content}>
-          <Text variant="titleLarge" style={styles.name}>
-            {record.MusteriAdi}
-          </Text>
+          <View style={styles.heading}>
+            <Text variant="titleLarge" style={styles.name}>
+              {record.MusteriAdi}
+            </Text>
+            {isCurrent && <AppIcon name="check" size={24} color={theme.colors.primary} />}
+          </View>
           <Divider style={styles.line} />
           <Text>{`${record.Adres} ${record.Ilce}/${record.Il}`}</Text>
           <Text>{`Telefon: ${record.Telefon}`}</Text>
@@ -28,8 +42,10 @@ export function FirmCard({ record, onSelect }: FirmCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
+  card: { marginBottom: 12, borderWidth: 2, borderColor: 'transparent' },
+  current: { borderWidth: 2 },
   content: { gap: 4 },
-  name: { fontWeight: '700' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontWeight: '700', flex: 1 },
   line: { marginVertical: 6 },
 })

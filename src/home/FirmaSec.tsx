@@ -17,7 +17,12 @@ export function FirmaSec({ navigation }: ScreenProps<'FirmaSec'>) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {userStore.firmalar.map((record, index) => (
-        <FirmCard key={`${record.FirmaId}-${index}`} record={record} onSelect={selectCompany} />
+        <FirmCard
+          key={`${record.FirmaId}-${index}`}
+          record={record}
+          isCurrent={record.FirmaId === userStore.FirmaId && record.VknTckn === userStore.identifier}
+          onSelect={selectCompany}
+        />
       ))}
     </ScrollView>
   )

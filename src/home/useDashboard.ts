@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
+import { userStore } from '@/store/userStore'
 
 /** The answer as the service sent it: a count it lacks stays blank rather than 0. */
 export type DashboardFigures = Partial<DashboardInfo> & Record<string, unknown>
@@ -18,22 +20,25 @@ const ZEROS: DashboardFigures = {
   creditRemainder: 0,
 }
 
+/** The company a request acts for, as the user store holds it when the request goes out. */
+const actingCompany = () => `${userStore.FirmaId}/${userStore.identifier}`
+
 export function useDashboard() {
   const [figures, setFigures] = useState<DashboardFigures>(ZEROS)
   const [isLoading, setLoading] = useState(true)
+  const figuresCompany = useRef(actingCompany())
 
   // A failure keeps the figures held so far; the dashboard reports nothing.
-  const fetchFigures = useCallback(
-    () =>
-      service
-        .GetDashboardInfo()
-        .then(
-          (answer) => setFigures({ ...answer }),
-          () => undefined,
-        )
-        .finally(() => setLoading(false)),
-    [],
-  )
+  const fetchFigures = useCallback(() => {
+    figuresCompany.current = actingCompany()
+    return service
+      .GetDashboardInfo()
+      .then(
+        (answer) => setFigures({ ...answer }),
+        () => undefined,
+      )
+      .finally(() => setLoading(false))
+  }, [])
 
   const VeriGetir = useCallback(() => {
     setLoading(true)
@@ -45,6 +50,14 @@ export function useDashboard() {
   useEffect(() => {
     void fetchFigures()
   }, [fetchFigures])
+
+  // Except after a company switch: figures of the previous company under the new one's name
+  // would be wrong, so they load again when the acting company is not theirs.
+  useFocusEffect(
+    useCallback(() => {
+      if (figuresCompany.current !== actingCompany()) void VeriGetir()
+    }, [VeriGetir]),
+  )
 
   return { figures, isLoading, VeriGetir }
 }

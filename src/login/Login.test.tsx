@@ -90,7 +90,7 @@ it('asks for a code with the typed credentials, then logs in with it', async () 
   chooseSms()
   await press('Giriş')
   expect(service.Login).toHaveBeenLastCalledWith('1', '', DEVICE)
-  expect(showMessage).toHaveBeenCalledWith(CODE_SENT.Message)
+  expect(showMessage).toHaveBeenCalledWith(CODE_SENT.Message, expect.any(Function))
   expect(screen.getByText('Doğrulama')).toBeOnTheScreen()
   expect(screen.queryByLabelText('Bekleyin')).not.toBeOnTheScreen()
 
@@ -242,4 +242,23 @@ it('logs in as usual when the version check fails', async () => {
   expect(screen.getByRole('button', { name: 'Giriş' })).toBeOnTheScreen()
   expect(showAlert).not.toHaveBeenCalled()
   expect(showMessage).not.toHaveBeenCalled()
+})
+
+it('sends one request however often "Giriş" is pressed, and takes only digits as the code', async () => {
+  let answer: (companies: ReturnType<typeof company>[]) => void = () => undefined
+  jest.mocked(service.Login).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+  await renderLogin()
+  fillForm('demo', 'demo1234')
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş' }))
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş' }))
+  expect(screen.getByRole('button', { name: 'Giriş' })).toBeDisabled()
+  expect(screen.getByLabelText('Bekleyin')).toBeOnTheScreen()
+  await act(async () => answer([CODE_SENT]))
+  expect(service.Login).toHaveBeenCalledTimes(1)
+
+  fireEvent.changeText(codeField(), 'abc123')
+  expect(codeField()).toHaveDisplayValue('123')
+  fireEvent(codeField(), 'submitEditing')
+  expect(screen.getByRole('button', { name: 'Doğrula' })).toBeDisabled()
+  expect(service.Login).toHaveBeenCalledTimes(1)
 })

@@ -1,14 +1,23 @@
+import { useCallback, useRef } from 'react'
 import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
+  Pressable,
   ScrollView,
   StyleSheet,
+  Text,
+  type TextInput,
   View,
 } from 'react-native'
-import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper'
 
+import { credentials } from '@/platform/credentials'
+import { CredentialsForm } from '@/platform/CredentialsForm'
+import { AppIcon } from '@/ui/AppIcon'
+import { CheckField } from '@/ui/CheckField'
 import { ChoiceField } from '@/ui/ChoiceField'
+import { PlainButton } from '@/ui/PlainButton'
+import { PlainField } from '@/ui/PlainField'
 import { palette } from '@/ui/theme'
 
 import type { VerificationType } from './rememberMe'
@@ -23,15 +32,11 @@ const VERIFICATION_TYPES = [
 
 const PROMPT = 'Gönderilen doğrulama kodunu giriniz.'
 
-// Decorative icons inside the fields: kept from screen readers, which read the field's own label.
-const hiddenIcon = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const
-
 export function Login({ LoginSuccess }: LoginProps) {
-  const login = useLogin(LoginSuccess)
-  const theme = useTheme()
+  const codeInput = useRef<TextInput>(null)
+  const passwordInput = useRef<TextInput>(null)
+  const focusCode = useCallback(() => codeInput.current?.focus(), [])
+  const login = useLogin(LoginSuccess, focusCode)
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
@@ -44,37 +49,41 @@ export function Login({ LoginSuccess }: LoginProps) {
         />
         {login.isCodeView ? (
           <View style={styles.column}>
-            <Text variant="headlineSmall" style={styles.centred}>
+            <Text style={[styles.centred, styles.heading]} role="heading">
               Doğrulama
             </Text>
-            <Text style={styles.centred}>{PROMPT}</Text>
-            <TextInput
-              mode="outlined"
-              value={login.code}
-              onChangeText={login.setCode}
-              keyboardType="number-pad"
-              maxLength={6}
-              placeholder="000000"
-              accessibilityLabel="Doğrulama Kodu"
-              style={styles.code}
-              contentStyle={styles.codeText}
-            />
-            <Button
-              mode="contained"
-              disabled={login.code.length !== 6}
+            <Text style={[styles.centred, styles.text]}>{PROMPT}</Text>
+            <View style={styles.code}>
+              <PlainField
+                ref={codeInput}
+                label="Doğrulama Kodu"
+                placeholder="000000"
+                value={login.code}
+                onChangeText={login.setCode}
+                onSubmitEditing={login.dogrulaClick}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
+                maxLength={6}
+                inputStyle={styles.codeText}
+              />
+            </View>
+            <PlainButton
+              label="Doğrula"
+              isDisabled={login.code.length !== 6}
+              isBusy={login.isBusy}
               onPress={login.dogrulaClick}
-              accessibilityLabel="Doğrula"
-            >
-              Doğrula
-            </Button>
+            />
             {/* A nested Text, so that the link flows on the prompt's line. */}
-            <Text style={styles.centred}>
+            <Text style={[styles.centred, styles.text]}>
               {PROMPT}{' '}
               <Text
                 accessibilityRole="button"
                 accessibilityLabel="Yeniden gönder"
-                onPress={login.yenidenGonderClick}
-                style={[styles.link, { color: theme.colors.primary }]}
+                accessibilityState={{ disabled: login.isBusy }}
+                onPress={login.isBusy ? undefined : login.yenidenGonderClick}
+                style={styles.link}
               >
                 Yeniden gönder
               </Text>
@@ -82,67 +91,73 @@ export function Login({ LoginSuccess }: LoginProps) {
           </View>
         ) : (
           <View style={styles.column}>
-            <TextInput
-              mode="outlined"
-              value={login.username}
-              onChangeText={login.setUsername}
-              placeholder="Kullanıcı Adı"
-              accessibilityLabel="Kullanıcı Adı"
-              autoCapitalize="none"
-              autoCorrect={false}
-              left={
-                <TextInput.Icon icon="account" accessibilityLabel="Kullanıcı" {...hiddenIcon} />
-              }
-            />
-            <TextInput
-              mode="outlined"
-              value={login.password}
-              onChangeText={login.setPassword}
-              placeholder="Şifre"
-              accessibilityLabel="Şifre"
-              secureTextEntry={!login.isPasswordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              left={<TextInput.Icon icon="key" accessibilityLabel="Anahtar" {...hiddenIcon} />}
-              right={
-                <TextInput.Icon
-                  icon={login.isPasswordShown ? 'eye' : 'eye-off'}
-                  onPress={login.togglePasswordShown}
-                  forceTextInputFocus={false}
-                  accessibilityLabel={login.isPasswordShown ? 'Şifreyi gizle' : 'Şifreyi göster'}
-                />
-              }
-            />
+            <CredentialsForm>
+              <PlainField
+                label="Kullanıcı Adı"
+                icon="account"
+                value={login.username}
+                onChangeText={login.setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                textContentType="username"
+                enterKeyHint="next"
+                onSubmitEditing={() => passwordInput.current?.focus()}
+                submitBehavior="submit"
+              />
+              <PlainField
+                ref={passwordInput}
+                label="Şifre"
+                icon="key"
+                value={login.password}
+                onChangeText={login.setPassword}
+                onSubmitEditing={login.girisClick}
+                secureTextEntry={!login.isPasswordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                enterKeyHint="go"
+                right={
+                  // Out of the Tab order: the keyboard path runs from the password to the choice.
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={login.isPasswordShown ? 'Şifreyi gizle' : 'Şifreyi göster'}
+                    onPress={login.togglePasswordShown}
+                    tabIndex={-1}
+                    hitSlop={8}
+                  >
+                    <AppIcon name={login.isPasswordShown ? 'eye' : 'eye-off'} size={22} color={palette.muted} />
+                  </Pressable>
+                }
+              />
+            </CredentialsForm>
             <ChoiceField
               label="Doğrulama Tipi"
               choices={VERIFICATION_TYPES}
               value={login.verificationType}
               onChange={login.setVerificationType}
             />
-            <Checkbox.Item
-              label="Beni Hatırla"
-              status={login.isRemembered ? 'checked' : 'unchecked'}
-              onPress={() => login.setRemembered(!login.isRemembered)}
-              position="leading"
-              mode="android"
-              style={styles.remember}
-            />
+            <View>
+              <CheckField
+                label="Beni Hatırla"
+                isChecked={login.isRemembered}
+                onChange={login.setRemembered}
+              />
+              {!credentials.keepsPassword && (
+                <Text style={styles.note}>Parolanız bu tarayıcıda saklanmaz.</Text>
+              )}
+            </View>
             {!login.hasNewerVersion && (
-              <Button mode="contained" onPress={login.girisClick} accessibilityLabel="Giriş">
-                Giriş
-              </Button>
+              <PlainButton label="Giriş" isBusy={login.isBusy} onPress={login.girisClick} />
             )}
           </View>
         )}
       </ScrollView>
       {login.isBusy && (
-        // The form stays usable underneath, so the indicator lets touches through.
+        // Dims the form; the fields stay usable underneath and the buttons refuse a second press.
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessibilityLabel="Bekleyin"
-          />
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Bekleyin" />
         </View>
       )}
     </KeyboardAvoidingView>
@@ -155,9 +170,16 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, gap: 14 },
   logo: { width: 240, height: 120, marginBottom: 24 },
   centred: { textAlign: 'center' },
+  heading: { fontSize: 24, color: palette.text },
+  text: { fontSize: 14, color: palette.text },
   code: { alignSelf: 'center', width: 240 },
   codeText: { textAlign: 'center', letterSpacing: 12, fontSize: 22 },
-  link: { fontWeight: '700', textDecorationLine: 'underline' },
-  remember: { paddingHorizontal: 0 },
-  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  link: { fontWeight: '700', textDecorationLine: 'underline', color: palette.primary },
+  note: { color: palette.muted, fontSize: 13, marginLeft: 34 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.dimmed,
+  },
 })

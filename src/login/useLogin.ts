@@ -1,9 +1,9 @@
 import { hide as hideSplash } from 'expo-splash-screen'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { showFailure } from '@/api/failure'
+import { readCompanies } from '@/api/readers'
 import { service } from '@/api/service'
-import type { CompanyRecord } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { deviceManufacturer, deviceModel } from '@/platform/deviceInfo'
 import { openUrl } from '@/platform/openUrl'
@@ -21,13 +21,8 @@ export function deviceInformation(): string {
   return `${deviceManufacturer()}  ${deviceModel()}`
 }
 
-function firstCompany(answer: unknown): CompanyRecord | undefined {
-  if (!Array.isArray(answer) || answer.length === 0) return undefined
-  const first: unknown = answer[0]
-  return typeof first === 'object' && first !== null ? (first as CompanyRecord) : undefined
-}
-
-export function useLogin(LoginSuccess: () => void) {
+/** `onCodeSent` runs once the code-sent message is closed, so the code field can take the focus. */
+export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () => undefined) {
   const [username, setUsername] = useState('')
   const [password, setPassword] = useState('')
   const [isPasswordShown, setPasswordShown] = useState(false)
@@ -35,9 +30,14 @@ export function useLogin(LoginSuccess: () => void) {
   const [isRemembered, setRemembered] = useState(true)
   const [hasNewerVersion, setNewerVersion] = useState(false)
   const [isCodeView, setCodeView] = useState(false)
-  const [code, setCode] = useState('')
+  const [code, setTypedCode] = useState('')
   const [verificationType, setVerificationType] = useState<VerificationType>('0')
   const [isFormReady, setFormReady] = useState(false)
+  // Set at once, unlike the busy state, so a second press before the next render is refused too.
+  const isRequestOpen = useRef(false)
+
+  // Digits only: a letter typed or pasted is dropped, so "abc123" never counts as six.
+  const setCode = useCallback((text: string) => setTypedCode(text.replace(/\D/g, '').slice(0, 6)), [])
 
   // After the render that shows the remembered values, not before.
   useEffect(() => {
@@ -70,16 +70,19 @@ export function useLogin(LoginSuccess: () => void) {
   /** Asks for a code when `userInputCode` is empty, completes the login with one. */
   const loginStep = useCallback(
     async (userInputCode: string) => {
+      if (isRequestOpen.current) return
+      isRequestOpen.current = true
       setBusy(true)
       let hasLeft = false
       try {
         const answer = await service.Login(verificationType, userInputCode, deviceInformation())
-        const first = firstCompany(answer)
+        const companies = readCompanies(answer)
+        const first = companies[0]
         if (!first) {
           showFailure(undefined)
         } else if (first.IsSucceeded === true && first.Message !== COMPLETE) {
-          showMessage(first.Message)
-          setCode('')
+          showMessage(first.Message, onCodeSent)
+          setTypedCode('')
           setCodeView(true)
         } else if (first.IsSucceeded === true) {
           try {
@@ -87,7 +90,7 @@ export function useLogin(LoginSuccess: () => void) {
           } catch {
             // A device that cannot store the credentials still lets the user in.
           }
-          logIn(answer, first)
+          logIn(companies, first)
           hasLeft = true
           LoginSuccess()
         } else {
@@ -96,18 +99,23 @@ export function useLogin(LoginSuccess: () => void) {
       } catch (failure) {
         showFailure(failure)
       } finally {
+        isRequestOpen.current = false
         if (!hasLeft) setBusy(false)
       }
     },
-    [LoginSuccess, isRemembered, password, username, verificationType],
+    [LoginSuccess, isRemembered, onCodeSent, password, username, verificationType],
   )
 
   const girisClick = useCallback(() => {
+    if (isRequestOpen.current) return
     userStore.SetUser(username, password)
     void loginStep('')
   }, [loginStep, password, username])
 
-  const dogrulaClick = useCallback(() => void loginStep(code), [code, loginStep])
+  const dogrulaClick = useCallback(() => {
+    // Enter in the code field comes here too; the button itself is enabled only with six digits.
+    if (code.length === 6) void loginStep(code)
+  }, [code, loginStep])
   const yenidenGonderClick = useCallback(() => void loginStep(''), [loginStep])
 
   return {

@@ -5,8 +5,8 @@ import type { AlertButton, AlertHostComponent, ShowAlert, ShowMessage } from './
 export type { AlertButton } from './alerts.types'
 
 /** The message alert: no title, the text, one "Tamam" button. */
-export const showMessage = ((text: string): void => {
-  Alert.alert('', text, [{ text: 'Tamam' }])
+export const showMessage = ((text: string, onClosed?: () => void): void => {
+  Alert.alert('', text, [{ text: 'Tamam', onPress: onClosed }])
 }) satisfies ShowMessage
 
 export const showAlert = ((title: string, message: string, buttons: AlertButton[]): void => {

@@ -24,8 +24,10 @@ function dismissCurrent(): PendingAlert | undefined {
   return queue[0]
 }
 
-export const showMessage = ((text: string): void => {
-  enqueue({ title: '', message: text, buttons: [{ text: 'Tamam' }] })
+export const showMessage = ((text: string, onClosed?: () => void): void => {
+  // Once the dialog has gone: its focus trap would take back a focus given while it is open.
+  const afterClose = onClosed && (() => void setTimeout(onClosed))
+  enqueue({ title: '', message: text, buttons: [{ text: 'Tamam', onPress: afterClose }] })
 }) satisfies ShowMessage
 
 export const showAlert = ((title: string, message: string, buttons: AlertButton[]): void => {

@@ -9,4 +9,5 @@ export const credentials = {
   getPassword: (): Promise<string | null> => SecureStore.getItemAsync(PASSWORD_KEY),
   setPassword: (password: string): Promise<void> => SecureStore.setItemAsync(PASSWORD_KEY, password),
   deletePassword: (): Promise<void> => SecureStore.deleteItemAsync(PASSWORD_KEY),
+  keepsPassword: true,
 } satisfies Credentials

@@ -5,4 +5,5 @@ export const credentials = {
   getPassword: (): Promise<string | null> => Promise.resolve(null),
   setPassword: (_password: string): Promise<void> => Promise.resolve(),
   deletePassword: (): Promise<void> => Promise.resolve(),
+  keepsPassword: false,
 } satisfies Credentials

@@ -39,6 +39,38 @@ describe('alerts in a browser', () => {
     expect(screen.queryByText('Yeni sürüm var.')).toBeNull()
     expect(onUpdate).toHaveBeenCalledTimes(1)
     expect(screen.getByText('İkinci')).toBeTruthy()
+    fireEvent.click(screen.getByText('Tamam'))
+  })
+
+  it('lets Escape press the cancel button, else "Tamam", and never an action such as "Güncelle"', async () => {
+    renderHost()
+    const onUpdate = jest.fn()
+    const onCancel = jest.fn()
+    const onClosed = jest.fn()
+    act(() => {
+      showAlert('', 'Yeni sürüm var.', [{ text: 'Güncelle', onPress: onUpdate }])
+      showAlert('', 'Silinsin mi?', [
+        { text: 'Sil', style: 'destructive' },
+        { text: 'Vazgeç', style: 'cancel', onPress: onCancel },
+      ])
+      showMessage('Kaydedildi.', onClosed)
+    })
+    await screen.findByText('Yeni sürüm var.')
+    fireEvent.keyUp(document, { key: 'Escape' })
+    expect(screen.getByText('Yeni sürüm var.')).toBeTruthy()
+    fireEvent.click(screen.getByText('Güncelle'))
+
+    await screen.findByText('Silinsin mi?')
+    fireEvent.keyUp(document, { key: 'Escape' })
+    expect(onCancel).toHaveBeenCalledTimes(1)
+
+    await screen.findByText('Kaydedildi.')
+    expect(screen.queryByRole('button', { name: 'Close modal' })).toBeNull()
+    fireEvent.keyUp(document, { key: 'Escape' })
+    expect(screen.queryByText('Kaydedildi.')).toBeNull()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(onClosed).toHaveBeenCalledTimes(1)
+    expect(onUpdate).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -39,7 +39,9 @@ export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
           accessibilityLabel="Ön Ek"
           value={list.searchText}
           onChangeText={list.setSearchText}
+          onSubmitEditing={list.searchClick}
           autoCapitalize="characters"
+          returnKeyType="search"
         />
         <Button mode="contained" onPress={list.searchClick} accessibilityLabel="Ara">
           Ara
@@ -59,6 +61,7 @@ export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
             onOpen={() => navigation.navigate('BelgeOnEki', { data: item })}
           />
         )}
+        ListEmptyComponent={<Text style={styles.empty}>Kayıt bulunamadı.</Text>}
       />
       <FAB
         icon="plus"
@@ -72,7 +75,8 @@ export function BelgeOnEkleri({ navigation }: ScreenProps<'BelgeOnEkleri'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The three columns stay together on a wide window rather than at its far edges.
+  page: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
   search: { padding: 12, gap: 8 },
   heading: { backgroundColor: mainPalette.headingBand, paddingVertical: 8 },
   headingText: { color: mainPalette.onHeadingBand, fontWeight: '700' },
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: mainPalette.divider },
   target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
   prefix: { fontWeight: '700' },
+  empty: { padding: 16, textAlign: 'center' },
   // The toolkit draws a small FAB as a rounded square; half its 40 points makes it a circle.
   add: { position: 'absolute', right: 16, bottom: 16, borderRadius: 20 },
 })

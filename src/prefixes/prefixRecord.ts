@@ -1,3 +1,4 @@
+import { textOf } from '@/api/readers'
 import type { PrefixRecord } from '@/api/types'
 
 /** A listed record; the service adds `TargetIdentifier` to some. */
@@ -31,8 +32,33 @@ export const PREFIX_KINDS = [
   { value: 11, label: 'E-Adisyon' },
 ] as const
 
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value)
+const asText = textOf
+
+const numberOrText = (value: unknown): number | string =>
+  typeof value === 'number' && Number.isFinite(value) ? value : textOf(value)
+
+/**
+ * The records of a list answer with the members the list draws as number or text; anything
+ * that is not a record is left out.
+ */
+export function readPrefixList(answer: unknown): ListedPrefix[] {
+  const prefix: unknown =
+    typeof answer === 'object' && answer !== null && 'prefix' in answer ? answer.prefix : undefined
+  if (!Array.isArray(prefix)) return []
+  return prefix
+    .filter(
+      (raw): raw is Record<string, unknown> =>
+        typeof raw === 'object' && raw !== null && !Array.isArray(raw),
+    )
+    .map((raw) => ({
+      ...(raw as ListedPrefix),
+      OnEk: textOf(raw.OnEk),
+      Yil: numberOrText(raw.Yil),
+      Sayi: numberOrText(raw.Sayi),
+      NumaraId: numberOrText(raw.NumaraId),
+      TargetIdentifier: typeof raw.TargetIdentifier === 'string' ? raw.TargetIdentifier : null,
+    }))
+}
 
 export function newPrefixDraft(FirmaId: number, today: Date): PrefixDraft {
   return {

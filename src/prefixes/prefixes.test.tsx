@@ -84,6 +84,13 @@ it('lists every record and filters on "Ara" only', async () => {
   fireEvent.changeText(field('Ön Ek'), '')
   press('Ara')
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
+  expect(screen.queryByText('Kayıt bulunamadı.')).not.toBeOnTheScreen()
+
+  // Enter in the field searches as "Ara" does; nothing found says so.
+  fireEvent.changeText(field('Ön Ek'), 'ZZZ')
+  fireEvent(field('Ön Ek'), 'submitEditing')
+  expect(shownPrefixes()).toEqual([])
+  expect(screen.getByText('Kayıt bulunamadı.')).toBeOnTheScreen()
 })
 
 it('saves a new record with the built values and comes back to a fresh, unfiltered list', async () => {

@@ -4,7 +4,7 @@ import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { useFocusChange } from '@/navigation/useFocusChange'
 
-import { filterByOnEk, type ListedPrefix } from './prefixRecord'
+import { filterByOnEk, type ListedPrefix, readPrefixList } from './prefixRecord'
 
 export function usePrefixList() {
   const [fullList, setFullList] = useState<ListedPrefix[]>([])
@@ -16,7 +16,7 @@ export function usePrefixList() {
     setLoading(true)
     try {
       const answer = await service.PrefixCodeList()
-      const list: ListedPrefix[] = Array.isArray(answer?.prefix) ? answer.prefix : []
+      const list = readPrefixList(answer)
       setFullList(list)
       setShownList(list)
     } catch (failure) {

@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
-import { Icon, Text, useTheme } from 'react-native-paper'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { palette } from './theme'
+import { AppIcon } from './AppIcon'
+import { palette, theme } from './theme'
 
 export type Choice<Value> = { value: Value; label: string }
 
@@ -27,7 +27,6 @@ export function ChoiceField<Value extends string | number>({
   onChange,
   disabled = false,
 }: ChoiceFieldProps<Value>) {
-  const theme = useTheme()
   const [isOpen, setOpen] = useState(false)
   const chosen = choices.find((choice) => choice.value === value)
   const shown = chosen ? chosen.label : value === undefined ? label : String(value)
@@ -39,14 +38,17 @@ export function ChoiceField<Value extends string | number>({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded: isOpen, disabled }}
+        aria-expanded={isOpen}
         disabled={disabled}
         onPress={() => setOpen((open) => !open)}
         style={styles.anchor}
       >
-        <Text style={[styles.shown, disabled && { color: theme.colors.onSurfaceDisabled }]}>
-          {shown}
-        </Text>
-        <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} />
+        <Text style={[styles.shown, disabled && { color: palette.onDisabled }]}>{shown}</Text>
+        <AppIcon
+          name={isOpen ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={disabled ? palette.onDisabled : palette.text}
+        />
       </Pressable>
       {isOpen &&
         choices.map((choice) => (
@@ -55,6 +57,7 @@ export function ChoiceField<Value extends string | number>({
             accessibilityRole="button"
             accessibilityLabel={choice.label}
             accessibilityState={{ selected: choice.value === value }}
+            aria-selected={choice.value === value}
             onPress={() => {
               onChange(choice.value)
               setOpen(false)
@@ -64,7 +67,7 @@ export function ChoiceField<Value extends string | number>({
               choice.value === value && { backgroundColor: theme.colors.secondaryContainer },
             ]}
           >
-            <Text>{choice.label}</Text>
+            <Text style={styles.entryText}>{choice.label}</Text>
           </Pressable>
         ))}
     </View>
@@ -74,6 +77,7 @@ export function ChoiceField<Value extends string | number>({
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 4, backgroundColor: palette.surface },
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 50 },
-  shown: { flex: 1, fontSize: 16 },
+  shown: { flex: 1, fontSize: 16, color: palette.text },
   entry: { paddingHorizontal: 14, paddingVertical: 12 },
+  entryText: { fontSize: 14, color: palette.text },
 })

@@ -13,6 +13,7 @@ export const GLYPHS = {
   'checkbox-blank-outline': 983345,
   'minus-box': 983925,
   check: 983340,
+  'check-circle': 984544,
   minus: 983924,
   close: 983382,
   magnify: 983881,

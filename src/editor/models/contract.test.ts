@@ -19,10 +19,7 @@ import { fillRecipient, recipientTitle } from '@/editor/recipient'
 import { fillFromCompany, userStore } from '@/store/userStore'
 
 import { GetCariModel } from './customer'
-import { GetDespatchModel } from './despatch'
-import { GetInvoiceModel } from './invoice'
-import { GetCreditNote } from './receipts'
-import { type EditorKind, type SendFlow, sendFlowOf } from './sendFlow'
+import { type EditorKind, SEND_FLOWS, type SendFlow, sendFlowOf } from './sendFlow'
 
 // The settings are read when a request is built, so the client follows the sandbox's port.
 const mockSandbox = { url: 'http://127.0.0.1:1' }
@@ -37,6 +34,7 @@ jest.mock('@/config/settings', () => ({
     return `${mockSandbox.url}/version.json`
   },
   BUILD_NUMBER: 37,
+  REQUEST_TIMEOUT_MS: 30000,
 }))
 
 const SERVER_DIR = resolve(__dirname, '../../../server')
@@ -406,40 +404,39 @@ describeOnce('the app against the sandbox service', () => {
   it.each([
     {
       name: 'a producer receipt without withholding',
-      operation: 'SendCreditNoteModel' as const,
+      flow: SEND_FLOWS[7],
       build: async () => {
         const draft = await producerReceipt()
         setLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
         return draft
       },
-      model: (d: InvoiceDraft) => GetCreditNote(d, userStore),
     },
     {
       name: 'a despatch advice with an erased price',
-      operation: 'SendDespatchAdviceModel' as const,
+      flow: SEND_FLOWS[5],
       build: async () => {
         const draft = await despatchAdvice()
         setLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
         return draft
       },
-      model: (d: InvoiceDraft) => GetDespatchModel(d, userStore, false),
     },
     {
       // The rounded total less the rounded price times the quantity: 0.38 - 0.39.
       name: 'an invoice line whose rounding leaves a discount of -0.01',
-      operation: 'SendInvoiceModel' as const,
+      flow: SEND_FLOWS[1],
       build: async () => {
         const draft = await commercialInvoice()
         setLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
         expect(draft.Lines[0]?.iskontotutar).toBe('-0.01')
         return draft
       },
-      model: (d: InvoiceDraft) => GetInvoiceModel(d, userStore, false),
     },
-  ])('accepts $name', async ({ operation, build, model }) => {
+  ])('accepts $name', async ({ flow, build }) => {
     const draft = await build()
     await numberDraft(draft)
-    const [result] = await service.SendModel(operation, [model(draft)])
+    const [result] = await service.SendModel(flow.operation, [
+      flow.buildModel(draft, userStore, false),
+    ])
     expect(result).toMatchObject({ IsSucceeded: true })
   })
 

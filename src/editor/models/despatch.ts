@@ -1,7 +1,11 @@
+import type { DespatchModel } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
 import type { InvoiceDraft, InvoiceDraftLine } from '../draft'
 import { type Model, present } from './json'
+
+/** What `GetDespatchModel` builds, the body "SendDespatchAdviceModel" takes. */
+export type { DespatchModel }
 
 function despatchLine(line: InvoiceDraftLine, i: number): Model {
   return present({
@@ -103,5 +107,5 @@ export function GetDespatchModel(
       IrsaliyeKalem: draft.Lines.map(despatchLine),
       SoforBilgileri: [present({ Ad: h.sofor_ad, Soyad: h.sofor_soyad, TCKN: h.sofor_tckn })],
     },
-  })
+  }) satisfies DespatchModel
 }

@@ -1,9 +1,12 @@
-import type { Branch } from '@/api/types'
+import type { Branch, InvoiceModel } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
 import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
 import { N } from '../numbers'
 import { isoTime, type Model, present, textOf } from './json'
+
+/** What `GetInvoiceModel` builds, the body "SendInvoiceModel" takes. */
+export type { InvoiceModel }
 
 function party(values: {
   CityName: unknown
@@ -251,5 +254,5 @@ export function GetInvoiceModel(draft: InvoiceDraft, store: UserFields, isPrevie
           ? { supplierAgentParty: branchParty(branch, store) }
           : {},
     },
-  })
+  }) satisfies InvoiceModel
 }

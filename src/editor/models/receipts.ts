@@ -1,8 +1,12 @@
+import type { CreditNoteModel, ReceiptModel } from '@/api/types'
 import { DateFormat } from '@/format/dates'
 import type { UserFields } from '@/store/userStore'
 
 import type { InvoiceDraft, InvoiceDraftLine } from '../draft'
 import { isoTime, type Model, present, textOf } from './json'
+
+/** What `GetCreditNote` and `GetSmmModel` build, the bodies their operations take. */
+export type { CreditNoteModel, ReceiptModel }
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n)
@@ -96,7 +100,7 @@ export function GetCreditNote(draft: InvoiceDraft, _store: UserFields): Model {
       saticiTanitici: [],
       aciklamalar: [present({ Aciklama: h.aciklama })],
     },
-  }
+  } satisfies CreditNoteModel
 }
 
 function smmLine(line: InvoiceDraftLine, i: number): Model {
@@ -212,5 +216,5 @@ export function GetSmmModel(draft: InvoiceDraft, store: UserFields, now: Date = 
     IsDraft: false,
     IsDraftSend: false,
     UpdateDocument: false,
-  })
+  }) satisfies ReceiptModel
 }

@@ -26,7 +26,7 @@ it.each([2, 4] as AppType[])('has no send flow for the list-only kind %i', (kind
   expect(sendFlowOf(draftOfKind(kind))).toBeUndefined()
 })
 
-// A flow without a preview flag sends the same body twice: its preview is already the send.
+// A flow without a preview flag would send the same body twice, so its preview sends nothing.
 it.each([1, 3, 5, 6, 7] as AppType[])('gives kind %i a preview body as its flag says', (kind) => {
   const draft = draftOfKind(kind)
   const flow = sendFlowOf(draft)
@@ -36,4 +36,20 @@ it.each([1, 3, 5, 6, 7] as AppType[])('gives kind %i a preview body as its flag 
   expect(preview === send).toBe(!flow.hasPreviewFlag)
   const { IsPreview } = JSON.parse(preview) as { IsPreview?: unknown }
   expect(IsPreview === true).toBe(flow.hasPreviewFlag)
+})
+
+it.each([1, 3, 5, 6] as AppType[])('gives kind %i bodies that differ only in IsPreview', (kind) => {
+  // The self-employment receipt writes the time of day into its body.
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 59, 59, 999) })
+  try {
+    const draft = draftOfKind(kind)
+    const flow = sendFlowOf(draft)
+    if (!flow) throw new Error(`no flow for kind ${kind}`)
+    const preview = flow.buildModel(draft, store, true)
+    const send = flow.buildModel(draft, store, false)
+    expect(preview.IsPreview).toBe(true)
+    expect(JSON.stringify({ ...preview, IsPreview: false })).toBe(JSON.stringify(send))
+  } finally {
+    jest.useRealTimers()
+  }
 })

@@ -1,3 +1,4 @@
+import type { ModelOf } from '@/api/service'
 import type { AppType, SendOperation } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
@@ -14,24 +15,29 @@ export type EditorKind = 1 | 3 | 5 | 6 | 7
 export type SendFlow = {
   operation: SendOperation
   /** The model of the draft; `isPreview` reaches only the models that carry a preview flag. */
-  buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => Model
+  buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => ModelOf<SendOperation>
   /**
-   * False for the receipts: their model has no preview flag, so the preview request is already
-   * a real send that stores the document and spends a credit.
+   * False for the producer receipt: its model has no preview member, so any request would issue
+   * it; the preview tab then sends nothing and draws the page from the model itself.
    */
   hasPreviewFlag: boolean
   /** The list the sent document appears in, opened after a successful send. */
   listKind: AppType
 }
 
-const invoiceFlow: SendFlow = {
+/** A flow as the builders declare it, over the loose `Model`. */
+type DeclaredFlow = Omit<SendFlow, 'buildModel'> & {
+  buildModel: (draft: InvoiceDraft, store: UserFields, isPreview: boolean) => Model
+}
+
+const invoiceFlow: DeclaredFlow = {
   operation: 'SendInvoiceModel',
   buildModel: (draft, store, isPreview) => GetInvoiceModel(draft, store, isPreview),
   hasPreviewFlag: true,
   listKind: 3,
 }
 
-export const SEND_FLOWS: Readonly<Record<EditorKind, SendFlow>> = {
+const DECLARED_FLOWS: Readonly<Record<EditorKind, DeclaredFlow>> = {
   // A sent e-invoice is an outgoing one, listed with kind 2.
   1: { ...invoiceFlow, listKind: 2 },
   3: invoiceFlow,
@@ -43,8 +49,12 @@ export const SEND_FLOWS: Readonly<Record<EditorKind, SendFlow>> = {
   },
   6: {
     operation: 'SendReceiptModel',
-    buildModel: (draft, store) => GetSmmModel(draft, store),
-    hasPreviewFlag: false,
+    // The model always says IsPreview false; its preview must not issue the receipt.
+    buildModel: (draft, store, isPreview) => ({
+      ...GetSmmModel(draft, store),
+      IsPreview: isPreview,
+    }),
+    hasPreviewFlag: true,
     listKind: 6,
   },
   7: {
@@ -54,6 +64,9 @@ export const SEND_FLOWS: Readonly<Record<EditorKind, SendFlow>> = {
     listKind: 7,
   },
 }
+
+// The one cast: each builder checks its body against its operation's model with `satisfies`.
+export const SEND_FLOWS = DECLARED_FLOWS as Readonly<Record<EditorKind, SendFlow>>
 
 /** Whether the editor builds and sends drafts of this kind. */
 export function isEditorKind(appType: AppType): appType is EditorKind {

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict'
+import { after, before, test } from 'node:test'
+
+import { acknowledge, button, logIn, openDrawer, openEntry, title } from './steps.mjs'
+import { openBrowser, startStack } from './support.mjs'
+
+const PASSWORD = 'demo1234'
+
+let stack
+let browser
+let context
+let page
+
+// What the page said on its console, and every secret and body that went over the network.
+const consoleTexts = []
+const secrets = new Set([PASSWORD])
+const bodies = new Set()
+
+function collect(text) {
+  if (typeof text !== 'string' || text.length < 6) return
+  bodies.add(text)
+  // Tokens and service passwords arrive in the login answer; codes and passwords leave in bodies.
+  for (const match of text.matchAll(
+    /"(Token|ServicePassword|password|userInputCode)":"([^"]+)"/g,
+  )) {
+    secrets.add(match[2])
+  }
+}
+
+before(async () => {
+  // Several logins of one user in a few seconds: more codes than the sandbox's default allows.
+  stack = await startStack({ env: { SANDBOX_CODE_LIMIT: '100' } })
+  ;({ browser, context, page } = await openBrowser())
+  page.on('console', (message) => consoleTexts.push(message.text()))
+  page.on('pageerror', (err) => consoleTexts.push(`${err.name}: ${err.message}\n${err.stack}`))
+  page.on('request', (request) => {
+    const authorization = request.headers().authorization
+    if (authorization) secrets.add(authorization)
+    collect(request.postData() ?? undefined)
+  })
+  page.on('response', (response) => {
+    if (!response.url().startsWith(stack.url) || response.request().method() === 'OPTIONS') return
+    const type = response.headers()['content-type'] ?? ''
+    if (type.includes('json')) response.text().then(collect, () => undefined)
+  })
+})
+
+after(async () => {
+  await browser?.close()
+  await stack?.stop()
+})
+
+/** Everything the page keeps: both web storages, cookies and every IndexedDB record, as text. */
+async function keptByThePage() {
+  const inPage = await page.evaluate(async () => {
+    const storages = [localStorage, sessionStorage].map((storage) =>
+      Object.keys(storage).map((key) => [key, storage.getItem(key)]),
+    )
+    const records = []
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue
+      const db = await new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name)
+        opening.onsuccess = () => resolve(opening.result)
+        opening.onerror = () => reject(opening.error)
+      })
+      for (const store of db.objectStoreNames) {
+        const all = db.transaction(store).objectStore(store).getAll()
+        records.push(await new Promise((resolve) => (all.onsuccess = () => resolve(all.result))))
+      }
+      db.close()
+    }
+    return { storages, records }
+  })
+  return JSON.stringify({ ...inPage, cookies: await context.cookies() })
+}
+
+function assertKeepsNoSecret(kept, moment) {
+  for (const secret of secrets) {
+    assert.ok(!kept.includes(secret), `${moment}: the page keeps a secret (${secret.length} chars)`)
+  }
+}
+
+/** Turns "Beni Hatırla" off: every start of the login screen shows it on (no state is exposed). */
+async function turnRememberOff() {
+  await page.getByRole('checkbox', { name: 'Beni Hatırla' }).first().click()
+}
+
+async function logOut() {
+  await openDrawer(page)
+  await button(page, 'Çıkış').click()
+  await button(page, 'Giriş').waitFor()
+}
+
+test('a wrong password, then the journeys with "Beni Hatırla": nothing secret is kept', async () => {
+  await page.goto(stack.url)
+  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('demo')
+  await page.getByLabel('Şifre', { exact: true }).fill('yanlis-parola')
+  secrets.add('yanlis-parola')
+  await button(page, 'Giriş').click()
+  await button(page, 'Tamam').click()
+
+  await logIn(page, stack)
+  await page.getByText('Kalan Kontör', { exact: true }).filter({ visible: true }).waitFor()
+  assert.ok(secrets.size > 3, 'the login answer named no token')
+  assertKeepsNoSecret(await keptByThePage(), 'after "Beni Hatırla"')
+  assert.match(await page.evaluate(() => localStorage.getItem('@username') ?? ''), /^demo$/)
+
+  // The company switch, then the prefixes.
+  await openDrawer(page)
+  await page.getByRole('button', { name: /^demo, / }).click()
+  await title(page, 'Firma Seç').waitFor()
+  await button(page, 'Örnek Gıda').click()
+  await page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
+  await openEntry(page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
+  await page.getByText('ORN', { exact: true }).filter({ visible: true }).first().waitFor()
+
+  await logOut()
+  assertKeepsNoSecret(await keptByThePage(), 'after logout')
+})
+
+test('the same without "Beni Hatırla": nothing secret is kept, nor the user name', async () => {
+  await page.goto(stack.url)
+  await button(page, 'Giriş').waitFor()
+  await turnRememberOff()
+  await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('demo')
+  await page.getByLabel('Şifre', { exact: true }).fill(PASSWORD)
+  await button(page, 'Giriş').click()
+  await acknowledge(page, 'Doğrulama kodu e-posta adresinize gönderildi.')
+  await page.getByLabel('Doğrulama Kodu', { exact: true }).fill(await stack.lastCode('demo'))
+  await button(page, 'Doğrula').click()
+  await title(page, 'Ana Menü').waitFor({ timeout: 20000 })
+
+  const kept = await keptByThePage()
+  assertKeepsNoSecret(kept, 'after a login without "Beni Hatırla"')
+  assert.equal(await page.evaluate(() => localStorage.getItem('@username')), '')
+
+  await logOut()
+  assertKeepsNoSecret(await keptByThePage(), 'after logout')
+})
+
+test('no console message carried a token, password, code or body', () => {
+  assert.ok(bodies.size > 5, 'the journeys captured too few bodies to mean anything')
+  // A failure names the message by its place only: printing it would leak what it carries.
+  consoleTexts.forEach((text, i) => {
+    for (const secret of secrets)
+      assert.ok(!text.includes(secret), `console message ${i}: a secret`)
+    for (const body of bodies) assert.ok(!text.includes(body), `console message ${i}: a body`)
+  })
+})

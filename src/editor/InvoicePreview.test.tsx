@@ -1,0 +1,320 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { PaperProvider } from 'react-native-paper'
+
+import { service } from '@/api/service'
+import type { AppType, SendAnswer } from '@/api/types'
+import { showMessage } from '@/platform/alerts'
+import { sharePdf } from '@/platform/sharePdf'
+import { userStore } from '@/store/userStore'
+import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
+import { theme } from '@/ui/theme'
+
+import type { InvoiceDraft } from './draft'
+import { InvoicePreview } from './InvoicePreview'
+import { GetCariModel } from './models/customer'
+
+jest.mock('@/api/service')
+jest.mock('@/platform/alerts', () => ({
+  showMessage: jest.fn(),
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}))
+jest.mock('@/platform/sharePdf', () => ({ sharePdf: jest.fn() }))
+// The web view needs native code; what it is given is what the user would see.
+jest.mock('@/platform/HtmlView', () => ({
+  HtmlView: ({ html }: { html: string }) => {
+    const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native')
+    return <RNText testID="document">{html}</RNText>
+  },
+}))
+
+const send = jest.mocked(service.SendModel)
+const cariSave = jest.mocked(service.CariSave)
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: unknown) => void }
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const ok = (HtmlContent = '<html><body>Önizleme</body></html>'): SendAnswer => [
+  { IsSucceeded: true, Message: 'Başarılı', HtmlContent },
+]
+const refused = (Message: string): SendAnswer => [{ IsSucceeded: false, Message, HtmlContent: '' }]
+
+function draftOfKind(kind: AppType): InvoiceDraft {
+  const line = { malhizmetadi: 'Danışmanlık', birimfiyat: '100', miktar: '2', brutucret: '100' }
+  const draft = calculatedDraft(kind, [line])
+  Object.assign(draft.Header, RECIPIENT, { faturaoneki: 'ABC', invoiceNumber: 'ABC2024000000001' })
+  if (kind === 7) draft.Lines.forEach((l) => (l.kdvorani = '2'))
+  return draft
+}
+
+function renderPreview(draft: InvoiceDraft) {
+  const props = { draft, redraw: jest.fn(), openList: jest.fn(), openDashboard: jest.fn() }
+  const view = render(
+    <PaperProvider theme={theme}>
+      <InvoicePreview {...props} />
+    </PaperProvider>,
+  )
+  return { ...props, ...view }
+}
+
+/** The body of the n-th SendModel call, as the service would receive it. */
+function sentBody(n: number): { operation: string; model: Record<string, unknown> } {
+  const call = send.mock.calls[n]
+  if (!call) throw new Error(`no SendModel call ${n}`)
+  return { operation: call[0], model: call[1][0] as Record<string, unknown> }
+}
+
+async function pressOnayla() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Onayla' }))
+}
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  userStore.FirmaId = 42
+  userStore.companyName = 'Örnek Yazılım A.Ş.'
+  userStore.identifier = '1234567890'
+  cariSave.mockResolvedValue({ IsSucceeded: true })
+})
+
+describe('the preview on opening', () => {
+  it('renders the answer of a preview request that carries IsPreview true', async () => {
+    send.mockResolvedValueOnce(ok('<html><body>Fatura Önizleme</body></html>'))
+    renderPreview(draftOfKind(1))
+    expect(await screen.findByText('<html><body>Fatura Önizleme</body></html>')).toBeOnTheScreen()
+    expect(sentBody(0)).toMatchObject({ operation: 'SendInvoiceModel', model: { IsPreview: true } })
+    expect(screen.getByRole('button', { name: 'Onayla' })).toBeOnTheScreen()
+  })
+
+  it('sends the same body on a second opening of the tab', async () => {
+    send.mockResolvedValue(ok())
+    const draft = draftOfKind(1)
+    const first = renderPreview(draft)
+    await screen.findByRole('button', { name: 'Onayla' })
+    first.unmount()
+    renderPreview(draft)
+    await screen.findByRole('button', { name: 'Onayla' })
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(JSON.stringify(sentBody(1))).toBe(JSON.stringify(sentBody(0)))
+  })
+
+  it('runs the totals over the lines before it builds the model', async () => {
+    send.mockResolvedValue(ok())
+    const draft = draftOfKind(1)
+    // Totals left from before a line changed: the preview must not send them.
+    draft.Lines[0]!.birimfiyat = '150'
+    const { redraw } = renderPreview(draft)
+    await screen.findByRole('button', { name: 'Onayla' })
+    const model = sentBody(0).model as { InvoiceModel: { invoiceheader: Record<string, unknown> } }
+    expect(model.InvoiceModel.invoiceheader).toMatchObject({
+      LineExtensionAmount: '300.00',
+      PayableAmount: '360.00',
+    })
+    expect(redraw).toHaveBeenCalled()
+  })
+
+  it('shows a refusal in the alert and still offers "Onayla"', async () => {
+    send.mockResolvedValueOnce(refused('Alıcı bilgileri eksik.'))
+    renderPreview(draftOfKind(1))
+    expect(await screen.findByRole('button', { name: 'Onayla' })).toBeOnTheScreen()
+    expect(showMessage).toHaveBeenCalledWith('Alıcı bilgileri eksik.')
+    expect(screen.getByTestId('document')).toHaveTextContent('')
+  })
+
+  it('tells the user when the preview request fails outright, without a loading view left', async () => {
+    send.mockRejectedValueOnce(undefined)
+    renderPreview(draftOfKind(1))
+    expect(await screen.findByRole('button', { name: 'Onayla' })).toBeOnTheScreen()
+    expect(showMessage).toHaveBeenCalledWith(
+      'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    )
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen()
+  })
+
+  it('drops the answer of a preview for a tab that was left', async () => {
+    const answer = deferred<SendAnswer>()
+    send.mockReturnValueOnce(answer.promise)
+    const view = renderPreview(draftOfKind(1))
+    view.unmount()
+    await act(async () => answer.resolve(refused('Geç gelen yanıt')))
+    expect(showMessage).not.toHaveBeenCalled()
+  })
+})
+
+describe('"Onayla"', () => {
+  it('sends, then saves the customer, then shows the result, in that order', async () => {
+    const draft = draftOfKind(1)
+    send.mockResolvedValueOnce(ok())
+    const sending = deferred<SendAnswer>()
+    send.mockReturnValueOnce(sending.promise)
+    const saving = deferred<unknown>()
+    cariSave.mockReturnValueOnce(saving.promise)
+    renderPreview(draft)
+    await pressOnayla()
+
+    // While the send is under way the loading view covers the button.
+    expect(screen.queryByRole('button', { name: 'Onayla' })).not.toBeOnTheScreen()
+    expect(cariSave).not.toHaveBeenCalled()
+    await act(async () => sending.resolve(ok('')))
+    expect(cariSave).toHaveBeenCalledWith(GetCariModel(draft, userStore))
+    expect(screen.queryByText('Belge gönderildi.')).not.toBeOnTheScreen()
+    await act(async () => saving.resolve({ IsSucceeded: true }))
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends a body that differs from the preview only in IsPreview', async () => {
+    send.mockResolvedValue(ok())
+    renderPreview(draftOfKind(1))
+    await pressOnayla()
+    await screen.findByText('Belge gönderildi.')
+    const preview = sentBody(0)
+    const real = sentBody(1)
+    expect(real.model.IsPreview).toBe(false)
+    expect(JSON.stringify({ ...preview, model: { ...preview.model, IsPreview: false } })).toBe(
+      JSON.stringify(real),
+    )
+  })
+
+  it('keeps the preview after a refused send and saves no customer', async () => {
+    send.mockResolvedValueOnce(ok('<p>Önizleme</p>'))
+    send.mockResolvedValueOnce(refused('Kontör bakiyeniz yetersiz; belge gönderilemedi.'))
+    renderPreview(draftOfKind(1))
+    await pressOnayla()
+    expect(await screen.findByRole('button', { name: 'Onayla' })).toBeOnTheScreen()
+    expect(showMessage).toHaveBeenCalledWith('Kontör bakiyeniz yetersiz; belge gönderilemedi.')
+    expect(screen.getByText('<p>Önizleme</p>')).toBeOnTheScreen()
+    expect(cariSave).not.toHaveBeenCalled()
+  })
+
+  it('shows the result when the send was accepted but the customer save failed outright', async () => {
+    send.mockResolvedValue(ok())
+    cariSave.mockRejectedValueOnce({ Message: 'Sunucu hatası' })
+    renderPreview(draftOfKind(1))
+    await pressOnayla()
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    expect(showMessage).not.toHaveBeenCalled()
+  })
+
+  it('never retries a send whose answer was lost; a second press sends the same document', async () => {
+    send.mockResolvedValueOnce(ok())
+    send.mockRejectedValueOnce(undefined)
+    renderPreview(draftOfKind(1))
+    await pressOnayla()
+    expect(await screen.findByRole('button', { name: 'Onayla' })).toBeOnTheScreen()
+    expect(showMessage).toHaveBeenCalledWith(
+      'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    )
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(cariSave).not.toHaveBeenCalled()
+
+    send.mockResolvedValueOnce(ok())
+    await pressOnayla()
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    expect(JSON.stringify(sentBody(2))).toBe(JSON.stringify(sentBody(1)))
+  })
+
+  it('drops the answer of a send for a tab that was left', async () => {
+    send.mockResolvedValueOnce(ok())
+    const sending = deferred<SendAnswer>()
+    send.mockReturnValueOnce(sending.promise)
+    const view = renderPreview(draftOfKind(1))
+    await pressOnayla()
+    view.unmount()
+    await act(async () => sending.resolve(refused('Geç gelen yanıt')))
+    expect(showMessage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the receipts', () => {
+  it('previews a self-employment receipt with IsPreview true and sends it with false', async () => {
+    send.mockResolvedValue(ok())
+    renderPreview(draftOfKind(6))
+    await pressOnayla()
+    await screen.findByText('Belge gönderildi.')
+    expect(sentBody(0)).toMatchObject({ operation: 'SendReceiptModel', model: { IsPreview: true } })
+    expect(sentBody(1)).toMatchObject({ operation: 'SendReceiptModel', model: { IsPreview: false } })
+  })
+
+  it('previews a producer receipt without a request and sends it once on "Onayla"', async () => {
+    send.mockResolvedValue(ok())
+    renderPreview(draftOfKind(7))
+    const page = await screen.findByTestId('document')
+    expect(page).toHaveTextContent(/Belge, Onayla ile gönderildiğinde düzenlenecektir\./)
+    expect(page).toHaveTextContent(/Danışmanlık/)
+    expect(send).not.toHaveBeenCalled()
+
+    await pressOnayla()
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(sentBody(0).operation).toBe('SendCreditNoteModel')
+    expect(sentBody(0).model).not.toHaveProperty('IsPreview')
+  })
+})
+
+describe('the send result', () => {
+  it.each([
+    { name: 'an e-invoice', kind: 1, operation: 'SendInvoiceModel', listKind: 2 },
+    { name: 'an e-archive invoice', kind: 3, operation: 'SendInvoiceModel', listKind: 3 },
+    { name: 'a despatch advice', kind: 5, operation: 'SendDespatchAdviceModel', listKind: 5 },
+    { name: 'a self-employment receipt', kind: 6, operation: 'SendReceiptModel', listKind: 6 },
+    { name: 'a producer receipt', kind: 7, operation: 'SendCreditNoteModel', listKind: 7 },
+  ] as const)('opens the list of kind $listKind after $name', async ({ kind, operation, listKind }) => {
+    send.mockResolvedValue(ok())
+    const { openList, openDashboard } = renderPreview(draftOfKind(kind))
+    await pressOnayla()
+    fireEvent.press(await screen.findByRole('button', { name: 'Belge Listesi' }))
+    expect(openList).toHaveBeenCalledWith(listKind)
+    expect(send.mock.calls.at(-1)?.[0]).toBe(operation)
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Menü' }))
+    expect(openDashboard).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends an e-invoice whose recipient was not registered as an e-archive invoice', async () => {
+    send.mockResolvedValue(ok())
+    const draft = draftOfKind(1)
+    // What the recipient search does when the number is no registered e-invoice user.
+    draft.Header.AppType = 3
+    const { openList } = renderPreview(draft)
+    await pressOnayla()
+    fireEvent.press(await screen.findByRole('button', { name: 'Belge Listesi' }))
+    expect(sentBody(1)).toMatchObject({ operation: 'SendInvoiceModel', model: { AppType: 3 } })
+    expect(openList).toHaveBeenCalledWith(3)
+  })
+
+  it('shows "Pdf Oluşturuluyor" while the PDF is fetched, then shares it as ETTN.pdf', async () => {
+    send.mockResolvedValue(ok())
+    const pdf = deferred<{ DocumentFile?: string }>()
+    jest.mocked(service.GetEInvoicePDF).mockReturnValueOnce(pdf.promise)
+    const draft = draftOfKind(1)
+    renderPreview(draft)
+    await pressOnayla()
+    fireEvent.press(await screen.findByRole('button', { name: 'Paylaş' }))
+
+    expect(screen.getByText('Pdf Oluşturuluyor')).toBeOnTheScreen()
+    expect(service.GetEInvoicePDF).toHaveBeenCalledWith(draft.Header.ettn, 1)
+    await act(async () => pdf.resolve({ DocumentFile: 'JVBERi0=' }))
+    expect(await screen.findByRole('button', { name: 'Paylaş' })).toBeOnTheScreen()
+    expect(sharePdf).toHaveBeenCalledWith('JVBERi0=', `${draft.Header.ettn}.pdf`)
+  })
+
+  it('tells the user when the PDF cannot be fetched and lets "Paylaş" try again', async () => {
+    send.mockResolvedValue(ok())
+    jest.mocked(service.GetEInvoicePDF).mockRejectedValueOnce(undefined)
+    renderPreview(draftOfKind(5))
+    await pressOnayla()
+    fireEvent.press(await screen.findByRole('button', { name: 'Paylaş' }))
+    expect(await screen.findByRole('button', { name: 'Paylaş' })).toBeEnabled()
+    expect(showMessage).toHaveBeenCalledWith(
+      'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    )
+    expect(sharePdf).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { showFailure } from '@/api/failure'
+import { service } from '@/api/service'
+import type { AppType } from '@/api/types'
+import { showMessage } from '@/platform/alerts'
+import { userStore } from '@/store/userStore'
+
+import type { InvoiceDraft } from './draft'
+import { recalculate } from './lines'
+import { GetCariModel } from './models/customer'
+import { buildReceiptPreviewHtml } from './models/receiptPreviewHtml'
+import { sendFlowOf } from './models/sendFlow'
+
+const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
+
+/**
+ * The preview tab's work: on every opening the totals, then the preview; "Onayla" sends, then
+ * saves the customer, then shows the result. Answers for a tab that was left are dropped.
+ */
+export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
+  const [isBusy, setBusy] = useState(true)
+  const [html, setHtml] = useState('')
+  const [sent, setSent] = useState(false)
+  const [listKind, setListKind] = useState<AppType | undefined>(undefined)
+
+  // The latest props, read by the one-off work of an opening without restarting it.
+  const draftRef = useRef(draft)
+  const redrawRef = useRef(redraw)
+  useEffect(() => {
+    draftRef.current = draft
+    redrawRef.current = redraw
+  })
+  // One flag per opening, cleared when it ends, so an answer started before can tell it is stale.
+  const openingRef = useRef({ isLive: false })
+  const isSending = useRef(false)
+
+  // A rebuilt draft gets a new Header; shallow copies keep it, so this runs once per opening.
+  const header = draft.Header
+  useEffect(() => {
+    const opening = { isLive: true }
+    openingRef.current = opening
+    const isLive = () => opening.isLive
+    const current = draftRef.current
+    // The lines may predate a type change on the information tab: what is sent follows the lines.
+    recalculate(current)
+    redrawRef.current({ ...current })
+    void TaslakGonder(current)
+    return () => {
+      opening.isLive = false
+    }
+
+    async function TaslakGonder(target: InvoiceDraft) {
+      setBusy(true)
+      setHtml('')
+      try {
+        const flow = sendFlowOf(target)
+        if (!flow) {
+          showMessage(NOT_SENDABLE)
+          return
+        }
+        if (!flow.hasPreviewFlag) {
+          // The page shows the very model that "Onayla" sends.
+          const model = flow.buildModel(target, userStore, false)
+          setHtml(
+            buildReceiptPreviewHtml(model, {
+              name: userStore.companyName,
+              identifier: userStore.identifier,
+            }),
+          )
+          return
+        }
+        const answer = await service.SendModel(flow.operation, [
+          flow.buildModel(target, userStore, true),
+        ])
+        if (!isLive()) return
+        const first = answer[0]
+        if (first?.IsSucceeded) setHtml(first.HtmlContent ?? '')
+        else showMessage(first?.Message ?? '')
+      } catch (failure) {
+        if (isLive()) showFailure(failure)
+      } finally {
+        if (isLive()) setBusy(false)
+      }
+    }
+  }, [header])
+
+  const onayClick = useCallback(async () => {
+    if (isSending.current) return
+    const target = draftRef.current
+    const flow = sendFlowOf(target)
+    if (!flow) {
+      showMessage(NOT_SENDABLE)
+      return
+    }
+    const opening = openingRef.current
+    const isLive = () => opening.isLive
+    isSending.current = true
+    setBusy(true)
+    try {
+      // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
+      // which the service answers as the document already sent.
+      const answer = await service.SendModel(flow.operation, [
+        flow.buildModel(target, userStore, false),
+      ])
+      const first = answer[0]
+      if (!first?.IsSucceeded) {
+        if (isLive()) showMessage(first?.Message ?? '')
+        return
+      }
+      try {
+        await service.CariSave(GetCariModel(target, userStore))
+      } catch {
+        // The document is issued; a customer record that could not be saved must not hide that.
+      }
+      if (!isLive()) return
+      setListKind(flow.listKind)
+      setSent(true)
+    } catch (failure) {
+      if (isLive()) showFailure(failure)
+    } finally {
+      isSending.current = false
+      if (isLive()) setBusy(false)
+    }
+  }, [])
+
+  return { isBusy, html, sent, listKind, onayClick }
+}

@@ -1,0 +1,4 @@
+import type { ResetPagePath, SetPageTitle } from './page.types'
+
+export const setPageTitle = ((_title: string): void => undefined) satisfies SetPageTitle
+export const resetPagePath = ((): void => undefined) satisfies ResetPagePath
