@@ -79,6 +79,15 @@ export async function startStack({ env = {} } = {}) {
       const { code } = await answer.json()
       return code
     },
+    /** Replaces the fault mode's rules; an empty text turns it off. */
+    async faults(rules, { seed = 1, times } = {}) {
+      const answer = await fetch(`${url}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ faults: rules, seed, ...(times ? { times } : {}) }),
+      })
+      if (!answer.ok) throw new Error(`fault rules refused: ${await answer.text()}`)
+    },
     /** Revokes every token of the production base, as the service does to a closed session. */
     revokeTokens() {
       const Database = createRequire(join(root, 'server', 'package.json'))('better-sqlite3')

@@ -13,22 +13,34 @@ function Line({ label, value, isBold }: { label: string; value: string; isBold?:
   )
 }
 
+/** A member as text; one missing or of another kind (an object, a list) shows blank. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The amount exactly as the service sent it, when it is one. */
+function amount(value: unknown): string {
+  const shown = text(value)
+  return /^-?\d+([.,]\d+)*$/.test(shown.trim()) ? shown : ''
+}
+
 /** One listed document; the amount is shown exactly as the service sent it. */
 export function DocumentCard({ document }: { document: DocumentSummary }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.identifier}>{document.TargetIdentifier}</Text>
-      <Text style={styles.title}>{document.TargetTitle}</Text>
-      <Line label="Belge No" value={document.DocumentId} />
+      <Text style={styles.identifier}>{text(document.TargetIdentifier)}</Text>
+      <Text style={styles.title}>{text(document.TargetTitle)}</Text>
+      <Line label="Belge No" value={text(document.DocumentId)} />
       <Line label="Tarih" value={DateFormat(document.IssueDate)} />
       <Line
         label="Fatura Tip/Senaryo"
-        value={`${document.DocumentTypeCode}/${document.ProfileId}`}
+        value={`${text(document.DocumentTypeCode)}/${text(document.ProfileId)}`}
       />
-      <Line label="Durum" value={document.StatusExp} />
+      <Line label="Durum" value={text(document.StatusExp)} />
       <Line
         label="Tutar"
-        value={`${String(document.PayableAmount)} ${document.DocumentCurrencyCode}`}
+        value={`${amount(document.PayableAmount)} ${text(document.DocumentCurrencyCode)}`}
         isBold
       />
     </View>

@@ -156,6 +156,24 @@ it('shows zeros after a failed first load, and blanks for counts an answer lacks
   expect(screen.getAllByText('0')).toHaveLength(1)
 })
 
+it('shows a spoiled count blank, never its text', async () => {
+  jest.mocked(service.GetDashboardInfo).mockResolvedValueOnce({
+    ...FIGURES,
+    inboxCount: 'NaN',
+    outboxCount: '12,5 TL',
+    archiveCount: { n: 1 },
+    ledgerCount: '42',
+    creditRemainder: 'NaN',
+  } as unknown as DashboardInfo)
+  renderMainArea()
+  await screen.findByText('Kalan Kontör')
+  const texts = drawnTexts()
+  expect(texts).not.toContain('NaN')
+  expect(texts).not.toContain('12,5 TL')
+  expect(texts.some((t) => t.includes('object'))).toBe(false)
+  expect(texts).toContain('42')
+})
+
 it.each([
   [1500, '1.500'],
   [100, '100'],

@@ -29,9 +29,16 @@ const TILES: readonly Tile[] = [
   { title: 'Kalan Kontör', field: 'creditRemainder' },
 ]
 
-/** A count as the service sent it; one it left out, or sent as no number or text, shows blank. */
+/** A number or its digits; anything else the service sent is no count to show. */
+function readableCount(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return value.trim()
+  return undefined
+}
+
+/** A count as the service sent it; one it left out or spoiled shows blank. */
 function countText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
+  return readableCount(value) ?? ''
 }
 
 export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
@@ -47,7 +54,7 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
           title={tile.title}
           count={
             tile.field === 'creditRemainder'
-              ? groupDigits(figures.creditRemainder)
+              ? groupDigits(readableCount(figures.creditRemainder))
               : countText(figures[tile.field])
           }
           color={tileColors[tile.field].color}
