@@ -249,7 +249,25 @@ describe('the TÜRMOB lookup', () => {
 
   it.each([
     { name: 'no answer', turmob: () => Promise.resolve(new Error('Network request failed')) },
+    { name: 'a message text', turmob: () => Promise.resolve('Network request timed out') },
+    { name: 'nothing', turmob: () => Promise.resolve(undefined) },
+  ])('tells why the service was not reached on $name, keeping the draft', async ({ turmob }) => {
+    jest.mocked(service.TurmobSorgula).mockImplementation(turmob)
+    open(1, { vkn: '12345678028', firmaAdi: 'Elle' })
+    press('Türmob Müşteri Sorgula')
+    await settle()
+    expect(showMessage).toHaveBeenCalledWith(UNREACHABLE_MESSAGE)
+    expect(openUrl).not.toHaveBeenCalled()
+    expect(field('Firma Adı').props.value).toBe('Elle')
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen()
+  })
+
+  it.each([
     { name: 'a success without its record', turmob: () => Promise.resolve({ IsSucceeded: true }) },
+    {
+      name: 'a record without addresses',
+      turmob: () => Promise.resolve({ IsSucceeded: true, mukellef: {} }),
+    },
   ])('opens the help document on $name', async ({ turmob }) => {
     jest.mocked(service.TurmobSorgula).mockImplementation(turmob)
     open(1, { vkn: '12345678028', firmaAdi: 'Elle' })

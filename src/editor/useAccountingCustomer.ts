@@ -55,6 +55,12 @@ export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: Invoi
       const result = await service.TurmobSorgula(header.vkn)
       const latest = current(header)
       if (!latest) return
+      // The lookup hands a failed request back as its answer; the help document cannot help
+      // when the service was not reached, so that case gets the common message instead.
+      if (typeof result !== 'object' || result === null || result instanceof Error) {
+        showFailure(result)
+        return
+      }
       const outcome = applyTaxpayer(latest.Header, result)
       if (outcome === 'broken') void openUrl(TURMOB_HELP_URL)
       if (outcome !== 'filled') return
