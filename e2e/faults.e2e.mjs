@@ -340,6 +340,17 @@ const LOOKUPS = [
       assert.equal(await field('Firma Adı').inputValue(), 'Şimşek İnşaat Taahhüt Ltd. Şti.')
     },
   },
+  {
+    name: 'TÜRMOB',
+    // A 500 carries the service's refusal, a negative answer that stays silent.
+    faults: ['drop:1', 'truncate:1', 'html:1', DELAY],
+    operations: 'MukellefBilgisiSorgulama',
+    number: '1112223339',
+    act: () => visibleButton('Türmob Müşteri Sorgula').click(),
+    done() {
+      return LOOKUPS[0].done()
+    },
+  },
 ]
 
 for (const lookup of LOOKUPS) {
@@ -406,3 +417,172 @@ test('editor prefixes', async (t) => {
     },
   })
 })
+
+test('e-archive cancellation', async (t) => {
+  await openList('Giden E-Arşiv Faturalar', 'E-Arşiv')
+  const reason = 'Tutar hatalı'
+  const card = (number) => cards().filter({ hasText: number })
+  const cancelled = (number) => card(number).getByText('İptal Edildi', { exact: true })
+  let number
+  async function openForm() {
+    await reveal(card(number), 'Faturayı İptal Et')
+    await visible(page.getByText(`E-Arşivi İptal Et (${number})`, { exact: true })).waitFor()
+    await field('İptal Sebebi *').fill(reason)
+  }
+  await throughFaults(t, {
+    name: 'cancel',
+    // Each round uses up one invoice; a spoiled shape may read as a success, so it is left out.
+    faults: ['drop:1', 'truncate:1', 'html:1', 'status500:1', DELAY],
+    operations: 'CancelEArsivInvoice',
+    async prepare() {
+      const open = cards().filter({ hasNotText: 'İptal Edildi' }).first()
+      await open.waitFor({ timeout: BOUND })
+      ;({ number } = await read(open))
+      await openForm()
+    },
+    act: () => visibleButton('Gönder').click(),
+    async kept() {
+      assert.equal(await field('İptal Sebebi *').inputValue(), reason)
+    },
+    async retry() {
+      // A spoiled answer may come after the service cancelled the invoice.
+      await visibleButton('Kapat').click()
+      await search()
+      await card(number).waitFor({ timeout: BOUND })
+      await settled()
+      if (!(await cancelled(number).count())) {
+        await openForm()
+        await this.act()
+        await acknowledge(page, 'Fatura başarılı bir şekilde iptal edilmiştir.')
+      }
+      await cancelled(number).waitFor({ timeout: BOUND })
+    },
+    async done() {
+      await acknowledge(page, 'Fatura başarılı bir şekilde iptal edilmiştir.')
+      await cancelled(number).waitFor({ timeout: BOUND })
+    },
+  })
+})
+
+test('prefixes list', async (t) => {
+  const row = (name) => visible(page.getByRole('button', { name, exact: true }))
+  await throughFaults(t, {
+    name: 'prefixes list',
+    operations: 'PrefixCodeList',
+    prepare: toHome,
+    act: () => openFromHome('Belge Ön Ekleri', 'Belge Ön Ekleri'),
+    async retry() {
+      await this.prepare()
+      await this.act()
+      await this.done()
+    },
+    done: () => row(/^ABC \d{4} \d+$/).first().waitFor({ timeout: BOUND }),
+  })
+})
+
+test('prefix editor', async (t) => {
+  const year = String(new Date().getFullYear())
+  const row = (name) => visible(page.getByRole('button', { name, exact: true }))
+  let prefix
+  let n = 0
+  await throughFaults(t, {
+    name: 'prefix editor',
+    operations: 'PrefixCodeSave',
+    async prepare() {
+      prefix = `T${String.fromCharCode(65 + n++)}X`
+      if (!(await title(page, 'Belge Ön Ekleri').isVisible())) {
+        await openFromHome('Belge Ön Ekleri', 'Belge Ön Ekleri')
+      }
+      await button(page, 'Yeni ön ek').click()
+      await title(page, 'Belge Ön Eki').waitFor()
+      await field('Ön Ek *').fill(prefix)
+    },
+    act: () => visibleButton('Kaydet').click(),
+    async kept() {
+      // A failed save keeps the editor and its text.
+      await title(page, 'Belge Ön Eki').waitFor()
+      assert.equal(await field('Ön Ek *').inputValue(), prefix)
+    },
+    async retry() {
+      await this.act()
+      // A save whose answer was spoiled after it was stored may be refused as a repeat.
+      const text = await message({ required: false })
+      if (text !== null) {
+        assertTurkish(text)
+        await visibleButton('Geri').click()
+      }
+      await this.done()
+    },
+    async done() {
+      await title(page, 'Belge Ön Ekleri').waitFor({ timeout: BOUND })
+      await row(`${prefix} ${year} 0`).waitFor({ timeout: BOUND })
+    },
+  })
+})
+
+/** A draft with a recipient and one line, ready for its preview. */
+async function draftWithLine() {
+  await freshDraft()
+  await field('VKN/TCKN *').fill('1112223339')
+  const numbered = page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
+  await visibleButton('Ara').click()
+  await numbered
+  await tab('Fatura Kalemleri').click()
+  await visibleButton('Mal / Hizmet Ekle ').click()
+  await field('Mal/Hizmet Adı').fill('Yazılım Danışmanlığı')
+  await field('Miktar').fill('2')
+  await field('Birim Fiyat').fill('150')
+  await visibleButton('Kaydet').click()
+  await visibleButton('Mal / Hizmet Ekle ').waitFor()
+}
+
+async function previewShown() {
+  await page
+    .frameLocator('iframe[title="Belge"]')
+    .getByText('Yazılım Danışmanlığı', { exact: false })
+    .first()
+    .waitFor({ timeout: BOUND })
+}
+
+const isSend = (r) =>
+  r.url().endsWith('/SendInvoiceModel') && !(r.request().postData() ?? '').includes('"IsPreview":true')
+
+const EDITOR_SENDS = [
+  {
+    name: 'preview',
+    prepare: draftWithLine,
+    act: () => tab('Önizleme').click(),
+    async kept() {
+      await tab('Fatura Kalemleri').click()
+      await visible(page.getByText('Yazılım Danışmanlığı', { exact: true })).first().waitFor()
+    },
+    done: previewShown,
+  },
+  {
+    name: 'send whose answer is lost, sent again',
+    faults: ['lost:1'],
+    async prepare() {
+      await draftWithLine()
+      await tab('Önizleme').click()
+      await previewShown()
+    },
+    act: () => visibleButton('Onayla').click(),
+    async retry() {
+      const sent = page.waitForResponse(isSend, { timeout: BOUND })
+      await this.act()
+      const [result] = await (await sent).json()
+      assert.equal(result.IsSucceeded, true, result.Message)
+      await visible(page.getByText('Belge gönderildi.', { exact: true })).waitFor({ timeout: BOUND })
+      await visibleButton('Belge Listesi').click()
+      await title(page, 'Giden E-Faturalar').waitFor()
+      await cards().first().waitFor({ timeout: BOUND })
+      assert.equal(await cards().filter({ hasText: result.DocumentId }).count(), 1)
+    },
+  },
+]
+
+for (const send of EDITOR_SENDS) {
+  test(`editor ${send.name}`, async (t) => {
+    await throughFaults(t, { operations: 'Send*', ...send })
+  })
+}
