@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
+import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -159,8 +160,12 @@ describe('e-archive cancellation', () => {
     expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads + 1)
   })
 
-  it('keeps the form and its reason when the service refuses', async () => {
-    jest.mocked(service.CancelEArsivInvoice).mockResolvedValue({ IsSucceeded: false, Message: 'Süre doldu.' })
+  it.each([
+    { Message: 'Süre doldu.', shown: 'Süre doldu.' },
+    { Message: '', shown: UNREACHABLE_MESSAGE },
+    { Message: undefined, shown: UNREACHABLE_MESSAGE },
+  ])('keeps the form and its reason when the service refuses with message $Message', async ({ Message, shown }) => {
+    jest.mocked(service.CancelEArsivInvoice).mockResolvedValue({ IsSucceeded: false, Message } as never)
     await openForm()
     press('Gönder')
     await settle()
@@ -169,7 +174,7 @@ describe('e-archive cancellation', () => {
     press('Gönder')
     await settle()
     expect(service.CancelEArsivInvoice).toHaveBeenLastCalledWith('u-3', 'Geç kaldı')
-    expect(showAlert).toHaveBeenCalledWith('Hata', 'Süre doldu.', expect.anything())
+    expect(showAlert).toHaveBeenCalledWith('Hata', shown, expect.anything())
     expect(screen.getByText('E-Arşivi İptal Et (EAR2024000000005)')).toBeOnTheScreen()
     expect(screen.getByLabelText('İptal Sebebi *')).toHaveDisplayValue('Geç kaldı')
   })

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
+import { failureMessage, showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert } from '@/platform/alerts'
@@ -28,7 +28,8 @@ export function useInvoiceCancel({ invoice, setEArvisIptal, searchClick }: Invoi
         searchClick()
         return
       }
-      showAlert('Hata', typeof answer?.Message === 'string' ? answer.Message : '', [{ text: 'Tamam' }])
+      // A refusal without a message still needs a text the user can read.
+      showAlert('Hata', failureMessage(answer), [{ text: 'Tamam' }])
     } catch (failure) {
       showFailure(failure)
     } finally {
