@@ -537,8 +537,9 @@ async function draftWithLine() {
 }
 
 async function previewShown() {
+  // A preview opened from a list may still be mounted behind the editor, in a frame of the same name.
   await page
-    .frameLocator('iframe[title="Belge"]')
+    .frameLocator('iframe[title="Belge"][srcdoc*="Yazılım Danışmanlığı"]')
     .getByText('Yazılım Danışmanlığı', { exact: false })
     .first()
     .waitFor({ timeout: BOUND })
