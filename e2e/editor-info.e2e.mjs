@@ -114,8 +114,8 @@ test('a date in another year renumbers the draft; Escape closes the date sheet',
   await shownMonth.waitFor({ state: 'hidden' })
 
   await visibleButton('Tarih seç').click()
-  // The month arrows are pictures without a text; step back to December of the previous year.
-  const previous = live.page.locator('[data-testid$="header.leftArrow"]').filter({ visible: true })
+  // Step back to December of the previous year with the named month arrow.
+  const previous = live.page.getByLabel('Önceki ay', { exact: true }).filter({ visible: true })
   while (!(await live.page.getByText(`Aralık ${year - 1}`, { exact: true }).isVisible())) {
     await previous.click()
   }

@@ -108,13 +108,9 @@ async function storedDocument(request, appType, uuid) {
 
 /** Replaces the sandbox's fault rules; without a body, reads the rules in force. */
 async function setFaults(body) {
-  const answer = await fetch(`${live.stack.url}/__sandbox/faults`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  })
+  const answer = await live.stack.control(body ? 'POST' : 'GET', '/__sandbox/faults', body)
   assert.equal(answer.status, 200)
-  return answer.json()
+  return JSON.parse(answer.text)
 }
 
 async function dashboardFigures(open) {

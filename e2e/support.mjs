@@ -1,6 +1,7 @@
 // Browser tests run the real web build against a fresh sandbox service on a free loopback port.
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
 import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -70,23 +71,66 @@ export async function startStack({ env = {} } = {}) {
     child.kill()
     throw new Error(`${err.message}\n${output.join('')}`)
   }
+  /**
+   * A request to the sandbox's own endpoints on a connection of its own: a kept-alive socket
+   * that the server closes as the next request goes out would fail a step that did nothing
+   * wrong. A connection error is tried once more, then reported with the sandbox's state.
+   */
+  async function control(method, path, body) {
+    const once = () =>
+      new Promise((resolve, reject) => {
+        const text = body === undefined ? undefined : JSON.stringify(body)
+        const req = httpRequest(
+          `${url}${path}`,
+          {
+            method,
+            agent: false,
+            headers: text === undefined ? {} : { 'Content-Type': 'application/json' },
+          },
+          (res) => {
+            const chunks = []
+            res.on('data', (c) => chunks.push(c))
+            res.on('end', () =>
+              resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }),
+            )
+            res.on('error', reject)
+          },
+        )
+        req.on('error', reject)
+        req.end(text)
+      })
+    try {
+      return await once()
+    } catch (first) {
+      await new Promise((r) => setTimeout(r, 200))
+      try {
+        return await once()
+      } catch (err) {
+        const state = child.exitCode === null ? 'running' : `exited with ${child.exitCode}`
+        throw new Error(
+          `${method} ${path}: ${first.code ?? first.message}, then ${err.code ?? err.message}; sandbox ${state}\n${output.slice(-20).join('')}`,
+        )
+      }
+    }
+  }
   return {
     url,
+    control,
     async lastCode(username) {
-      const answer = await fetch(
-        `${url}/__sandbox/last-code?username=${encodeURIComponent(username)}`,
+      const answer = await control(
+        'GET',
+        `/__sandbox/last-code?username=${encodeURIComponent(username)}`,
       )
-      const { code } = await answer.json()
-      return code
+      return JSON.parse(answer.text).code
     },
     /** Replaces the fault mode's rules; an empty text turns it off. */
     async faults(rules, { seed = 1, times } = {}) {
-      const answer = await fetch(`${url}/__sandbox/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ faults: rules, seed, ...(times ? { times } : {}) }),
+      const answer = await control('POST', '/__sandbox/faults', {
+        faults: rules,
+        seed,
+        ...(times ? { times } : {}),
       })
-      if (!answer.ok) throw new Error(`fault rules refused: ${await answer.text()}`)
+      if (answer.status !== 200) throw new Error(`fault rules refused: ${answer.text}`)
     },
     /** Revokes every token of the production base, as the service does to a closed session. */
     revokeTokens() {

@@ -25,3 +25,12 @@ it('shows a Turkish month with Monday first and reports the tapped day as a serv
   fireEvent.press(twentyNinths[1]!)
   expect(onDayPress).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2024-02-29' }))
 })
+
+it('names its month arrows and steps a month with each', () => {
+  render(<DatePicker initialDate="2024-01-10" onDayPress={jest.fn()} />)
+  fireEvent.press(screen.getByLabelText('Önceki ay', seen))
+  expect(screen.getByText('Aralık 2023', seen)).toBeOnTheScreen()
+  fireEvent.press(screen.getByLabelText('Sonraki ay', seen))
+  fireEvent.press(screen.getByLabelText('Sonraki ay', seen))
+  expect(screen.getByText('Şubat 2024', seen)).toBeOnTheScreen()
+})

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { StyleSheet, Text } from 'react-native'
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars'
 
 import { TR_CALENDAR_LOCALE } from './calendarLocale'
@@ -21,7 +22,24 @@ export function DatePicker({ initialDate, onDayPress }: DatePickerProps) {
       current={first.initialDate}
       firstDay={1}
       enableSwipeMonths
+      renderArrow={renderArrow}
       onDayPress={(day: DateData) => first.onDayPress(day)}
     />
   )
 }
+
+// The calendar's own arrows are pictures without a name; a browser's screen reader would announce
+// two unnamed controls.
+function renderArrow(direction: 'left' | 'right') {
+  const isLeft = direction === 'left'
+  return (
+    <Text style={styles.arrow} accessibilityLabel={isLeft ? 'Önceki ay' : 'Sonraki ay'}>
+      {isLeft ? '‹' : '›'}
+    </Text>
+  )
+}
+
+const styles = StyleSheet.create({
+  // The calendar's own arrow colour, so the month header looks as before.
+  arrow: { fontSize: 28, lineHeight: 28, color: '#00adf5', paddingHorizontal: 4 },
+})

@@ -12,6 +12,8 @@ import { company } from '@/test/fixtures'
 import { renderLogin } from '@/test/renderLogin'
 import { settle } from '@/test/settle'
 
+import { LOGIN_REFUSED_MESSAGE } from './useLogin'
+
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
   showMessage: jest.fn(),
@@ -144,6 +146,11 @@ it.each([
     message: 'Servis bakımda.',
   },
   { what: 'an empty answer', answer: () => Promise.resolve([]), message: UNREACHABLE_MESSAGE },
+  {
+    what: 'a refusal without a reason',
+    answer: () => Promise.resolve([company({ IsSucceeded: false, Message: ' ' })]),
+    message: LOGIN_REFUSED_MESSAGE,
+  },
 ])('$what shows "$message" and a later attempt goes straight in', async ({ answer, message }) => {
   jest.mocked(service.Login).mockImplementationOnce(answer).mockResolvedValueOnce(COMPLETE)
   const { LoginSuccess } = await renderLogin()

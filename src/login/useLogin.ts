@@ -15,6 +15,10 @@ import { loadRemembered, storeRemembered, type VerificationType } from './rememb
 import { isNewerBuild } from './version'
 
 const COMPLETE = 'Başarılı'
+/** Said in place of an empty message of the service, which would open an empty dialog. */
+export const LOGIN_REFUSED_MESSAGE =
+  'Giriş yapılamadı. Lütfen bilgilerinizi kontrol edip tekrar deneyin.'
+export const CODE_SENT_MESSAGE = 'Doğrulama kodu gönderildi.'
 
 /** The maker and the model, exactly two spaces between them. */
 export function deviceInformation(): string {
@@ -81,7 +85,7 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
         if (!first) {
           showFailure(undefined)
         } else if (first.IsSucceeded === true && first.Message !== COMPLETE) {
-          showMessage(first.Message, onCodeSent)
+          showMessage(first.Message.trim() === '' ? CODE_SENT_MESSAGE : first.Message, onCodeSent)
           setTypedCode('')
           setCodeView(true)
         } else if (first.IsSucceeded === true) {
@@ -94,7 +98,7 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
           hasLeft = true
           LoginSuccess()
         } else {
-          showMessage(first.Message)
+          showMessage(first.Message.trim() === '' ? LOGIN_REFUSED_MESSAGE : first.Message)
         }
       } catch (failure) {
         showFailure(failure)
