@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict'
 import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -213,6 +214,23 @@ export function withServer(
       return token
     },
   }
+}
+
+type Live = { readonly server: Server; readonly token: string }
+
+/** Sends `body` (a list of models) with the live token; the answer must be 200 with a result. */
+export async function sendModels(live: Live, operation: string, body: unknown): Promise<SendResult> {
+  const reply = await call(live.server, operation, { token: live.token, body })
+  assert.equal(reply.status, 200)
+  const results = reply.json as SendResult[]
+  assert.ok(Array.isArray(results) && results[0])
+  return results[0]
+}
+
+/** The company's credits as the dashboard shows them. */
+export async function creditsLeft(live: Live): Promise<number> {
+  const reply = await call(live.server, 'GetDashboardInfo', { token: live.token })
+  return (reply.json as { creditRemainder: number }).creditRemainder
 }
 
 export function today(): string {

@@ -2,12 +2,14 @@ import assert from 'node:assert/strict'
 import { randomUUID } from 'node:crypto'
 import { describe, it } from 'node:test'
 
-import type { Answer, SendResult } from './helpers.ts'
+import type { Answer } from './helpers.ts'
 import {
   call,
+  creditsLeft,
   despatchModel,
   invoiceModel,
   mustahsilModel,
+  sendModels,
   smmModel,
   today,
   withServer,
@@ -15,20 +17,9 @@ import {
 
 const live = withServer()
 
-const send = async (operation: string, model: unknown): Promise<SendResult> => {
-  const reply = await call(live.server, operation, { token: live.token, body: [model] })
-  assert.equal(reply.status, 200)
-  const [result] = reply.json as SendResult[]
-  assert.ok(result)
-  return result
-}
+const send = (operation: string, model: unknown) => sendModels(live, operation, [model])
 
-const credits = async () =>
-  (
-    (await call(live.server, 'GetDashboardInfo', { token: live.token })).json as {
-      creditRemainder: number
-    }
-  ).creditRemainder
+const credits = () => creditsLeft(live)
 
 type Invoice = ReturnType<typeof invoiceModel>
 const header = (m: Invoice) => m.InvoiceModel.invoiceheader

@@ -2,13 +2,15 @@ import assert from 'node:assert/strict'
 import { randomUUID } from 'node:crypto'
 import { describe, it } from 'node:test'
 
-import type { SendResult, Summary } from './helpers.ts'
+import type { Summary } from './helpers.ts'
 import {
   call,
+  creditsLeft,
   demoToken,
   despatchModel,
   invoiceModel,
   mustahsilModel,
+  sendModels,
   smmModel,
   today,
   withServer,
@@ -16,20 +18,9 @@ import {
 
 const live = withServer()
 
-const send = async (operation: string, body: unknown) => {
-  const reply = await call(live.server, operation, { token: live.token, body })
-  assert.equal(reply.status, 200)
-  const results = reply.json as SendResult[]
-  assert.ok(Array.isArray(results) && results[0])
-  return results[0]
-}
+const send = (operation: string, body: unknown) => sendModels(live, operation, body)
 
-const credits = async () =>
-  (
-    (await call(live.server, 'GetDashboardInfo?Identifier=', { token: live.token })).json as {
-      creditRemainder: number
-    }
-  ).creditRemainder
+const credits = () => creditsLeft(live)
 
 const listed = async (appType: number) =>
   (

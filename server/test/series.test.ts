@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import type { Answer, Prefix, SendResult } from './helpers.ts'
-import { call, despatchModel, invoiceModel, today, withServer } from './helpers.ts'
+import type { Answer, Prefix } from './helpers.ts'
+import {
+  call,
+  creditsLeft,
+  despatchModel,
+  invoiceModel,
+  sendModels,
+  today,
+  withServer,
+} from './helpers.ts'
 
 // The fast-login account's company: its series are touched by no other test file.
 const live = withServer({ username: 'hizli' })
@@ -23,19 +31,9 @@ const remove = async (id: number) =>
   (await call(live.server, `PrefixCodeDelete?PrefixCodeId=${id}`, { token: live.token }))
     .json as Answer
 
-const send = async (operation: string, model: unknown): Promise<SendResult> => {
-  const [result] = (await call(live.server, operation, { token: live.token, body: [model] }))
-    .json as SendResult[]
-  assert.ok(result)
-  return result
-}
+const send = (operation: string, model: unknown) => sendModels(live, operation, [model])
 
-const credits = async () =>
-  (
-    (await call(live.server, 'GetDashboardInfo', { token: live.token })).json as {
-      creditRemainder: number
-    }
-  ).creditRemainder
+const credits = () => creditsLeft(live)
 
 const newPrefix = (OnEk: string): Partial<Prefix> => ({
   OnEk,
