@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { button, openDrawer, openEntry, title } from './steps.mjs'
+import { button, openDrawer, openEntry, pickCompany, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ viewport: { width: 1280, height: 800 } })
@@ -144,13 +144,7 @@ test('the dashboard reloads after a switch to another company, not on a plain re
   assert.equal(loads, 0)
 
   const reload = live.page.waitForResponse((r) => r.url().includes('/GetDashboardInfo'))
-  await openDrawer(live.page)
-  await live.page
-    .getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true })
-    .click()
-  await title(live.page, 'Firma Seç').waitFor()
-  await button(live.page, 'Örnek Gıda').click()
-  await title(live.page, 'Ana Menü').waitFor()
+  await pickCompany(live.page, 'Örnek Gıda')
   const figures = await (await reload).json()
   await live.page
     .getByText(String(figures.inboxCount), { exact: true })

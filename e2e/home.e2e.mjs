@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { button, logIn, openDrawer, openEntry, title } from './steps.mjs'
+import { button, logIn, openDrawer, openEntry, pickCompany, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack()
@@ -58,13 +58,7 @@ test('every drawer entry opens its screen', async () => {
 })
 
 test('picking the other company shows its name in the drawer header', async () => {
-  await openDrawer(live.page)
-  await live.page
-    .getByRole('button', { name: 'demo, Demo Yazılım Ticaret A.Ş.', exact: true })
-    .click()
-  await title(live.page, 'Firma Seç').waitFor()
-  await button(live.page, 'Örnek Gıda').click()
-  await title(live.page, 'Ana Menü').waitFor()
+  await pickCompany(live.page, 'Örnek Gıda')
   await openDrawer(live.page)
   await live.page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
 })

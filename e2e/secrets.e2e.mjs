@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, openEntry, title } from './steps.mjs'
+import { acknowledge, button, logIn, openDrawer, openEntry, pickCompany, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const PASSWORD = 'demo1234'
@@ -99,10 +99,7 @@ test('a wrong password, then the journeys with "Beni Hatırla": nothing secret i
   assert.match(await live.page.evaluate(() => localStorage.getItem('@username') ?? ''), /^demo$/)
 
   // The company switch, then the prefixes.
-  await openDrawer(live.page)
-  await live.page.getByRole('button', { name: /^demo, / }).click()
-  await title(live.page, 'Firma Seç').waitFor()
-  await button(live.page, 'Örnek Gıda').click()
+  await pickCompany(live.page, 'Örnek Gıda')
   await live.page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
   await openEntry(live.page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
   await live.page.getByText('ORN', { exact: true }).filter({ visible: true }).first().waitFor()

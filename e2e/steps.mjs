@@ -34,6 +34,15 @@ export async function openDrawer(page) {
   await button(page, 'Çıkış').waitFor()
 }
 
+/** Picks another company through the drawer header's company switch; the main menu follows. */
+export async function pickCompany(page, company, { username = 'demo' } = {}) {
+  await openDrawer(page)
+  await page.getByRole('button', { name: new RegExp(`^${username}, `) }).click()
+  await title(page, 'Firma Seç').waitFor()
+  await button(page, company).click()
+  await title(page, 'Ana Menü').waitFor()
+}
+
 /** Opens a drawer entry, through its group when it has one, and waits for the screen's title. */
 export async function openEntry(page, label, screenTitle, group) {
   await openDrawer(page)
