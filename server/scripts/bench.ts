@@ -6,13 +6,15 @@
  */
 import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { request, Agent } from 'node:http'
+import { Agent } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 import Database from 'better-sqlite3'
 
+import { sendTo } from './loopback.ts'
 import { buildApp } from '../src/app.ts'
+
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`)
@@ -42,35 +44,8 @@ const address = app.server.address()
 const port = typeof address === 'object' && address ? address.port : 0
 const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS })
 
-function send(
-  method: string,
-  path: string,
-  token: string,
-  body?: unknown,
-): Promise<{ status: number; text: string }> {
-  const payload = body === undefined ? undefined : JSON.stringify(body)
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path: `/VortaApi/RestApi/${path}`,
-        agent,
-        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-      },
-      (res) => {
-        const chunks: Buffer[] = []
-        res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-        )
-      },
-    )
-    req.on('error', reject)
-    req.end(payload)
-  })
-}
+const send = (method: string, path: string, token: string, body?: unknown) =>
+  sendTo(port, agent, method, path, token, body)
 
 // The demo company has credits for a long run; its code is read back as the browser tests do.
 const loginBody = (code: string) => ({

@@ -11,7 +11,7 @@
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { Agent, request } from 'node:http'
+import { Agent } from 'node:http'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -19,7 +19,9 @@ import { fileURLToPath } from 'node:url'
 
 import Database from 'better-sqlite3'
 
+import { type Reply, sendTo } from './loopback.ts'
 import { despatchModel, invoiceModel } from '../test/helpers.ts'
+
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`)
@@ -84,33 +86,8 @@ function startServer(): Promise<ChildProcess> {
   })
 }
 
-type Reply = { status: number; text: string }
-
-function send(method: string, path: string, token: string, body?: unknown): Promise<Reply> {
-  const payload = body === undefined ? undefined : JSON.stringify(body)
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path: path.startsWith('/') ? path : `/VortaApi/RestApi/${path}`,
-        agent,
-        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-      },
-      (res) => {
-        const chunks: Buffer[] = []
-        res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('error', reject)
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-        )
-      },
-    )
-    req.on('error', reject)
-    req.end(payload)
-  })
-}
+const send = (method: string, path: string, token: string, body?: unknown) =>
+  sendTo(port, agent, method, path, token, body)
 
 const json = <T>(reply: Reply): T => JSON.parse(reply.text) as T
 
