@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
-import { LazyInvoice as Invoice } from '@/editor/LazyInvoice'
+import { LazyInvoice as Invoice } from '@/editor/shell/LazyInvoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'

@@ -31,9 +31,9 @@ function MockProbe({
 }
 
 jest.mock('@/home/Anasayfa', () => ({ Anasayfa: MockProbe }))
-jest.mock('@/editor/Invoice', () => ({ Invoice: MockProbe }))
+jest.mock('@/editor/shell/Invoice', () => ({ Invoice: MockProbe }))
 // The editor's lazy wrapper would mount the probe only after its instance number is read.
-jest.mock('@/editor/LazyInvoice', () => ({ LazyInvoice: MockProbe }))
+jest.mock('@/editor/shell/LazyInvoice', () => ({ LazyInvoice: MockProbe }))
 jest.mock('@/documents/EInvoiceList', () => ({ EInvoiceList: MockProbe }))
 jest.mock('@/documents/EInvoiceDetail', () => ({ EInvoiceDetail: MockProbe }))
 jest.mock('@/prefixes/BelgeOnEkleri', () => ({ BelgeOnEkleri: MockProbe }))

@@ -16,7 +16,7 @@ jest.mock('@/platform/alerts', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }))
-jest.mock('@/editor/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
+jest.mock('@/editor/shell/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
 // The page itself is the platform's web view; here its text stands in for it.
 jest.mock('@/platform/HtmlView', () => {
   const { Text: MockText } = jest.requireActual('react-native')

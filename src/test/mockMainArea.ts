@@ -7,7 +7,7 @@ jest.mock('@/platform/alerts', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }))
-jest.mock('@/editor/Invoice', () => ({
+jest.mock('@/editor/shell/Invoice', () => ({
   Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe,
 }))
 jest.mock('@/documents/EInvoiceList', () => ({

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
+import { BIRIMLER, ISTISNA_KODLARI, KDV_ORANLARI, TEVKIFAT_KODLARI } from '@/editor/lineChoices'
+import { shownAmount } from '@/editor/lineEntry'
+import { N } from '@/editor/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 
-import { BIRIMLER, ISTISNA_KODLARI, KDV_ORANLARI, TEVKIFAT_KODLARI } from './lineChoices'
-import { shownAmount } from './lineEntry'
-import { N } from './numbers'
 import type { useInvoiceLine } from './useInvoiceLine'
 
 export type LineEntry = ReturnType<typeof useInvoiceLine>

@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from 'react'
 
 import { service } from '@/api/service'
 import type { StockItem } from '@/api/types'
-
-import { filterStock } from './lineEntry'
+import { filterStock } from '@/editor/lineEntry'
 
 /** The stock picker's list, asked for once when the picker opens. */
 export function useStockList() {

@@ -2,10 +2,9 @@ import { useCallback } from 'react'
 
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
+import type { DraftHeader, InvoiceDraft } from '@/editor/draft'
+import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
 import { showMessage } from '@/platform/alerts'
-
-import type { DraftHeader, InvoiceDraft } from './draft'
-import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from './numbering'
 
 type Current = (header: DraftHeader) => InvoiceDraft | undefined
 

@@ -1,17 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper'
 
+import { RECEIPT_TYPES } from '@/editor/choices'
+import type { DraftHeader } from '@/editor/draft'
+import { withHeader } from '@/editor/edits'
+import type { TabProps } from '@/editor/tabTypes'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
 import { Field, type FieldProps } from '@/ui/Field'
 import { palette, spacing } from '@/ui/theme'
 import { mainPalette } from '@/ui/theme/main'
 
-import { RECEIPT_TYPES } from './choices'
-import type { DraftHeader } from './draft'
-import { withHeader } from './edits'
+
 import { SearchCustomer } from './SearchCustomer'
-import type { TabProps } from './tabTypes'
 import { useAccountingCustomer } from './useAccountingCustomer'
 
 type TextKey = {

@@ -2,10 +2,8 @@ import { useCallback, useState } from 'react'
 
 import type { AppType, StockItem } from '@/api/types'
 import { SearchIstisnaKodu } from '@/codes/taxCodes'
-import { showAlert, showMessage } from '@/platform/alerts'
-
-import { HesaplaSmm, StopajTutarHesapla } from './calc'
-import type { InvoiceDraftLine } from './draft'
+import { HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
+import type { InvoiceDraftLine } from '@/editor/draft'
 import {
   AddStockList,
   calculateEntered,
@@ -14,7 +12,8 @@ import {
   openLine,
   SaveClick,
   withPriceMode,
-} from './lineEntry'
+} from '@/editor/lineEntry'
+import { showAlert, showMessage } from '@/platform/alerts'
 
 export type InvoiceLineProps = {
   /** The line to change, or null for a new line. */

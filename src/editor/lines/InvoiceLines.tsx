@@ -2,14 +2,14 @@ import { useCallback } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, Text, useTheme } from 'react-native-paper'
 
+import type { InvoiceDraftLine } from '@/editor/draft'
+import type { TabProps } from '@/editor/tabTypes'
 import { AppIcon } from '@/ui/AppIcon'
 import { SwipeRow } from '@/ui/SwipeRow'
 
-import type { InvoiceDraftLine } from './draft'
 import { InvoiceLine } from './InvoiceLine'
 import { InvoiceLineRow } from './InvoiceLineRow'
 import { InvoiceLinesTotals } from './InvoiceLinesTotals'
-import type { TabProps } from './tabTypes'
 import { useInvoiceLines } from './useInvoiceLines'
 
 // Rows are keyed by the line record itself: a saved line is a new record and a deleted one is

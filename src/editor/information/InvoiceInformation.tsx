@@ -3,12 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Text, TextInput } from 'react-native-paper'
 
 import { currencies } from '@/codes/currencies'
-import { TimeServisLocalFormat } from '@/format/dates'
-import { ChoiceField } from '@/ui/ChoiceField'
-import { DateField } from '@/ui/DateField'
-import { Field } from '@/ui/Field'
-import { spacing } from '@/ui/theme'
-
 import {
   DELIVERY_FORMS,
   DOCUMENT_KINDS,
@@ -16,10 +10,17 @@ import {
   PAYMENT_CHANNELS,
   PAYMENT_MEANS,
   scenariosOf,
-} from './choices'
-import { withHeader, withPayment } from './edits'
+} from '@/editor/choices'
+import { withHeader, withPayment } from '@/editor/edits'
+import type { TabProps } from '@/editor/tabTypes'
+import { TimeServisLocalFormat } from '@/format/dates'
+import { ChoiceField } from '@/ui/ChoiceField'
+import { DateField } from '@/ui/DateField'
+import { Field } from '@/ui/Field'
+import { spacing } from '@/ui/theme'
+
+
 import { SubeList } from './SubeList'
-import type { TabProps } from './tabTypes'
 import { useInvoiceInformation } from './useInvoiceInformation'
 
 const CURRENCY_CHOICES = currencies.map((c) => ({ value: c.Kodu, label: c.Aciklama }))

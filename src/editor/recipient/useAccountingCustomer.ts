@@ -3,15 +3,14 @@ import { useCallback, useState } from 'react'
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { TURMOB_HELP_URL } from '@/config/settings'
+import type { ListedCustomer } from '@/editor/choices'
+import { useLatestDraft } from '@/editor/common/useLatestDraft'
+import { useNumbering } from '@/editor/common/useNumbering'
+import type { InvoiceDraft } from '@/editor/draft'
+import { withHeader } from '@/editor/edits'
+import { applyGibUser, applyTaxpayer, fillRecipient } from '@/editor/recipient'
 import { showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
-
-import type { ListedCustomer } from './choices'
-import type { InvoiceDraft } from './draft'
-import { withHeader } from './edits'
-import { applyGibUser, applyTaxpayer, fillRecipient } from './recipient'
-import { useLatestDraft } from './useLatestDraft'
-import { useNumbering } from './useNumbering'
 
 /** The recipient tab's state and lookups; everything found is written into the draft. */
 export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native'
 
+import type { InvoiceDraftLine } from '@/editor/draft'
+import { GONDERIM_SEKILLERI, KAP_CINSLERI, TESLIM_SARTLARI } from '@/editor/lineChoices'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 
-import type { InvoiceDraftLine } from './draft'
 import type { LineEntry } from './InvoiceLineForm'
-import { GONDERIM_SEKILLERI, KAP_CINSLERI, TESLIM_SARTLARI } from './lineChoices'
+
 
 type ExportField = keyof InvoiceDraftLine
 

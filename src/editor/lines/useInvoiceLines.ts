@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react'
 
-import { showAlert } from '@/platform/alerts'
 
-import { GetList, type KdvEntry } from './calc'
-import type { InvoiceDraft, InvoiceDraftLine } from './draft'
-import { saveLine } from './lines'
-import { panelHeight } from './linesTotals'
-import type { TabProps } from './tabTypes'
+import { GetList, type KdvEntry } from '@/editor/calc'
+import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
+import { saveLine } from '@/editor/lines'
+import { panelHeight } from '@/editor/linesTotals'
+import type { TabProps } from '@/editor/tabTypes'
+import { showAlert } from '@/platform/alerts'
 
 function totalsOf(draft: InvoiceDraft, kdvBreakdown: KdvEntry[]) {
   return { kdvBreakdown, height: panelHeight(draft, kdvBreakdown) }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react'
 
-import type { DraftHeader, InvoiceDraft } from './draft'
+import type { DraftHeader, InvoiceDraft } from '@/editor/draft'
 
 /**
  * For a tab's answers that arrive later: gives the tab's current draft while it is still the one

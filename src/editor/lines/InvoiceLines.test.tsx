@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
 import type { AppType, StockAnswer } from '@/api/types'
+import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
+import { setLines } from '@/editor/lines'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
 
-import type { InvoiceDraft, InvoiceDraftLine } from './draft'
 import { InvoiceLines } from './InvoiceLines'
-import { setLines } from './lines'
+
 
 jest.mock('@/api/service')
 // A test does not swipe: rows offer their actions through the browser's "İşlemler" control.

@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
+import { kindWordOf } from '@/editor/choices'
+import { InvoiceInformation } from '@/editor/information/InvoiceInformation'
+import { InvoiceLines } from '@/editor/lines/InvoiceLines'
+import { AccountingCustomer } from '@/editor/recipient/AccountingCustomer'
+import { InvoicePreview } from '@/editor/send/InvoicePreview'
+import type { PreviewTabProps } from '@/editor/tabTypes'
 import { openList, openRoute } from '@/navigation/open'
 import type { ScreenProps } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
@@ -8,12 +14,7 @@ import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { ErrorBoundary } from '@/ui/ErrorBoundary'
 import { Loading } from '@/ui/Loading'
 
-import { AccountingCustomer } from './AccountingCustomer'
-import { kindWordOf } from './choices'
-import { InvoiceInformation } from './InvoiceInformation'
-import { InvoiceLines } from './InvoiceLines'
-import { InvoicePreview } from './InvoicePreview'
-import type { PreviewTabProps } from './tabTypes'
+
 import { type EditorTab, useInvoiceDraft } from './useInvoiceDraft'
 
 const TAB_ICONS: Record<EditorTab, { filled: IconName; outline: IconName }> = {

@@ -15,10 +15,10 @@ jest.mock('@/platform/alerts', () => ({
   AlertHost: () => null,
 }))
 // The lines and preview tabs are their own screens; here they only show what the shell gave them.
-jest.mock('./InvoiceLines', () => ({
+jest.mock('@/editor/lines/InvoiceLines', () => ({
   InvoiceLines: jest.requireActual('@/test/editorTabProbes').LinesProbe,
 }))
-jest.mock('./InvoicePreview', () => ({
+jest.mock('@/editor/send/InvoicePreview', () => ({
   InvoicePreview: jest.requireActual('@/test/editorTabProbes').PreviewProbe,
 }))
 

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppType } from '@/api/types'
+import type { CopyInvoiceAnswer } from '@/editor/copyTypes'
+import { buildDraft, type InvoiceDraft } from '@/editor/draft'
 import { useFocusChange } from '@/navigation/useFocusChange'
-
-import type { CopyInvoiceAnswer } from './copyTypes'
-import { buildDraft, type InvoiceDraft } from './draft'
 
 export type EditorTab = 0 | 1 | 2 | 3
 

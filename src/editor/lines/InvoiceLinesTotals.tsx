@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
-import type { KdvEntry } from './calc'
-import type { InvoiceDraft } from './draft'
-import { totalsRows } from './linesTotals'
+import type { KdvEntry } from '@/editor/calc'
+import type { InvoiceDraft } from '@/editor/draft'
+import { totalsRows } from '@/editor/linesTotals'
 
 type Props = { draft: InvoiceDraft; kdvBreakdown: readonly KdvEntry[]; height: number }
 

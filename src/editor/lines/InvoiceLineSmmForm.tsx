@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native'
 
+import { shownAmount } from '@/editor/lineEntry'
 import { Field } from '@/ui/Field'
 
 import { KdvRateField, LineNameField, type LineEntry } from './InvoiceLineForm'
-import { shownAmount } from './lineEntry'
 
 /** The self-employment receipt's form: gross fee, income-tax withholding and VAT. */
 export function InvoiceLineSmmForm({ entry }: { entry: LineEntry }) {

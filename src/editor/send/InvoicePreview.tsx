@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import type { PreviewTabProps } from '@/editor/tabTypes'
 import { HtmlView } from '@/platform/HtmlView'
 import { Loading } from '@/ui/Loading'
 
 import { InvoiceResult } from './InvoiceResult'
-import type { PreviewTabProps } from './tabTypes'
 import { usePreviewSend } from './usePreviewSend'
 
 export function InvoicePreview({ draft, redraw, openList, openDashboard }: PreviewTabProps) {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { customerName, type ListedCustomer } from './choices'
-import { PickerList } from './PickerList'
+import { customerName, type ListedCustomer } from '@/editor/choices'
+import { PickerList } from '@/editor/common/PickerList'
+
 import { useSearchCustomer } from './useSearchCustomer'
 
 export type SearchCustomerProps = {

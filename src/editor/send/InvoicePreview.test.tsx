@@ -3,15 +3,16 @@ import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
 import type { AppType, SendAnswer } from '@/api/types'
+import type { InvoiceDraft } from '@/editor/draft'
+import { GetCariModel } from '@/editor/models/customer'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
 import { userStore } from '@/store/userStore'
 import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 import { theme } from '@/ui/theme'
 
-import type { InvoiceDraft } from './draft'
 import { InvoicePreview } from './InvoicePreview'
-import { GetCariModel } from './models/customer'
+
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({

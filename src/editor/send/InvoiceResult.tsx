@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
+import type { InvoiceDraft } from '@/editor/draft'
+import type { PreviewTabProps } from '@/editor/tabTypes'
 import { AppIcon } from '@/ui/AppIcon'
 
-import type { InvoiceDraft } from './draft'
-import type { PreviewTabProps } from './tabTypes'
 import { useSharePdf } from './useSharePdf'
 
 export type InvoiceResultProps = Pick<PreviewTabProps, 'openList' | 'openDashboard'> & {

@@ -3,14 +3,13 @@ import { useCallback, useEffect, useState } from 'react'
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { Branch } from '@/api/types'
-
-import { filterBranches } from './choices'
-import type { InvoiceDraft } from './draft'
-import { withHeader } from './edits'
-import { needsPrefixes } from './numbering'
-import { useLatestDraft } from './useLatestDraft'
-import { useNumbering } from './useNumbering'
-import { usePickerList } from './usePickerList'
+import { filterBranches } from '@/editor/choices'
+import { useLatestDraft } from '@/editor/common/useLatestDraft'
+import { useNumbering } from '@/editor/common/useNumbering'
+import { usePickerList } from '@/editor/common/usePickerList'
+import type { InvoiceDraft } from '@/editor/draft'
+import { withHeader } from '@/editor/edits'
+import { needsPrefixes } from '@/editor/numbering'
 
 /** The information tab's state: the page, the branch picker, and its three lookups. */
 export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {

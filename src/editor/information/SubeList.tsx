@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import type { Branch } from '@/api/types'
+import { branchName } from '@/editor/choices'
+import { PickerList } from '@/editor/common/PickerList'
 
-import { branchName } from './choices'
-import { PickerList } from './PickerList'
 import { useSubeList } from './useInvoiceInformation'
 
 export type SubeListProps = {

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
-
-import type { InvoiceDraftLine } from './draft'
-import { N, twoDecimals } from './numbers'
+import type { InvoiceDraftLine } from '@/editor/draft'
+import { N, twoDecimals } from '@/editor/numbers'
 
 type Props = { line: InvoiceDraftLine; appType: AppType; currency: string }
 
