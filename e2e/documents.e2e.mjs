@@ -20,7 +20,7 @@ const cardOf = (number) => cards().filter({ hasText: number })
 
 /** Uncovers a card's actions (a mouse user has the "İşlemler" control) and presses one. */
 async function act(card, action) {
-  const reveal = card.getByRole('button', { name: 'İşlemler', exact: true })
+  const reveal = card.getByRole('button', { name: /^İşlemler, / })
   if (await reveal.count()) await reveal.click()
   await card.getByRole('button', { name: action, exact: true }).click()
 }

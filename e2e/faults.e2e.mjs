@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { after, afterEach, before, test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose, logIn, openDrawer, title } from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
 
 let stack
@@ -149,7 +149,7 @@ async function read(card) {
 }
 
 async function reveal(card, action) {
-  const more = card.getByRole('button', { name: 'İşlemler', exact: true })
+  const more = card.getByRole('button', { name: /^İşlemler, / })
   if (await more.count()) await more.click()
   await card.getByRole('button', { name: action, exact: true }).click()
 }
@@ -379,13 +379,11 @@ test('editor currency rate', async (t) => {
       await tab('Fatura Bilgileri').click()
     },
     async act() {
-      await visibleButton('Para Birimi').click()
-      await visibleButton('Dolar').click()
+      await choose(page, 'Para Birimi', 'Dolar')
     },
     async retry() {
       // Picking the currency again asks for its rate again.
-      await visibleButton('Para Birimi').click()
-      await visibleButton('Türk Lirası').click()
+      await choose(page, 'Para Birimi', 'Türk Lirası')
       await this.act()
       await this.done()
     },

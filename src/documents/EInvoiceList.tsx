@@ -55,6 +55,7 @@ const DocumentRow = memo(function DocumentRow({
         actions={quickActions(listType, document, list)}
         actionWidth={ACTION_WIDTH}
         maxSwipe={MAX_SWIPE}
+        name={document.DocumentId}
       >
         <DocumentCard document={document} />
       </SwipeRow>

@@ -16,10 +16,14 @@ function PrefixRow({ record, onOpen }: { record: ListedPrefix; onOpen: () => voi
       onPress={onOpen}
       style={styles.row}
     >
-      <Text style={styles.target}>{record.TargetIdentifier ?? ''}</Text>
+      {/* The company's own number, the same on every row: nothing that tells rows apart. */}
+      <Text style={styles.target} aria-hidden>
+        {record.TargetIdentifier ?? ''}
+      </Text>
+      {/* The columns' spaces keep the texts apart for a screen reader, as in the row's name. */}
       <View style={styles.columns}>
-        <Text style={[styles.left, styles.prefix]}>{record.OnEk}</Text>
-        <Text style={styles.centre}>{record.Yil}</Text>
+        <Text style={[styles.left, styles.prefix]}>{`${record.OnEk} `}</Text>
+        <Text style={styles.centre}>{`${record.Yil} `}</Text>
         <Text style={styles.right}>{record.Sayi}</Text>
       </View>
     </Pressable>

@@ -11,7 +11,10 @@ export type BottomSheetProps = {
   /** The sheet's name for screen readers. */
   label: string
   children: ReactNode
-  /** The sheet's height as a share of the screen, e.g. "45%"; by default as tall as its content. */
+  /**
+   * The sheet's least height as a share of the screen, e.g. "45%"; it grows to its content (up to
+   * the whole screen), so that its last button stays in sight on a low window.
+   */
   height?: DimensionValue
 }
 
@@ -29,7 +32,12 @@ export function BottomSheet({ isOpen, onClose, label, children, height }: Bottom
           accessibilityRole="button"
           accessibilityLabel="Kapat"
         />
-        <View style={[styles.sheet, height !== undefined && { height }]} accessibilityLabel={label}>
+        <View
+          style={[styles.sheet, height !== undefined && { minHeight: height }]}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+        >
           {children}
         </View>
       </View>
@@ -46,6 +54,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     padding: spacing.l,
     width: '100%',
+    maxHeight: '100%',
     maxWidth: 960,
     alignSelf: 'center',
   },

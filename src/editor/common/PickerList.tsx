@@ -2,7 +2,9 @@ import type { ReactNode } from 'react'
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Button, Searchbar, TouchableRipple } from 'react-native-paper'
 
+import { keyList } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
+import { clearIcon, searchIcon } from '@/ui/searchIcons'
 import { palette } from '@/ui/theme'
 import { mainPalette } from '@/ui/theme/main'
 
@@ -19,15 +21,17 @@ export type PickerListProps<Item> = {
   rowStyle?: StyleProp<ViewStyle>
 }
 
-/** A searchable list of striped rows with "İptal" below; a tapped row is the pick. */
+/** A searchable list of striped rows with "İptal" below (or Escape); a tapped row is the pick. */
 export function PickerList<Item>({ list, keyOf, row, onClose, rowStyle }: PickerListProps<Item>) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...keyList({ onEscape: onClose })}>
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."
         searchAccessibilityLabel="Ara"
         clearAccessibilityLabel="Temizle"
+        icon={searchIcon}
+        clearIcon={clearIcon}
         value={list.text}
         onChangeText={list.setText}
         autoFocus

@@ -17,6 +17,7 @@ import { TimeServisLocalFormat } from '@/format/dates'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
 import { Field } from '@/ui/Field'
+import { pickerOpener } from '@/ui/pickerOpener'
 import { spacing } from '@/ui/theme'
 
 
@@ -53,7 +54,7 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
         accessibleName="Şube"
         value={header.subeAdi}
         editable={false}
-        onPressIn={tab.openBranchPicker}
+        {...pickerOpener(tab.openBranchPicker)}
         right={
           <TextInput.Icon
             icon="open-in-new"
@@ -118,7 +119,7 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
             label="Saat"
             value={TimeServisLocalFormat(header.saat)}
             editable={false}
-            right={<TextInput.Icon icon="clock-outline" disabled />}
+            right={<TextInput.Icon icon="clock-outline" disabled accessibilityLabel="Saat" />}
           />
         </>,
       )}

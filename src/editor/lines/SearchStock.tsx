@@ -3,6 +3,7 @@ import { Button, Searchbar, Text, useTheme } from 'react-native-paper'
 
 import type { StockItem } from '@/api/types'
 import { Loading } from '@/ui/Loading'
+import { clearIcon, searchIcon } from '@/ui/searchIcons'
 
 import { useStockList } from './useStockList'
 
@@ -17,6 +18,10 @@ export function SearchStock({ onTake, onCancel }: Props) {
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."
+        searchAccessibilityLabel="Ara"
+        clearAccessibilityLabel="Temizle"
+        icon={searchIcon}
+        clearIcon={clearIcon}
         value={stock.search}
         onChangeText={stock.setSearch}
         style={styles.search}

@@ -1,0 +1,16 @@
+/** What the keys of a list do; each is left out where the list has no use for it. */
+export type ListKeys = {
+  /** Arrow keys, Home and End, with the step or the end they ask for. */
+  onMove?: (step: -1 | 1 | 'first' | 'last') => void
+  /** Left and right arrows, for a row of tabs. */
+  onSideways?: (step: -1 | 1) => void
+  /** Space; a pressable element hears Enter by itself (and Space too when it is a button). */
+  onChoose?: () => void
+  onEscape?: () => void
+}
+
+/** Props that give an element of a list its keys in a browser; nothing on a phone. */
+export type KeyList = (keys: ListKeys) => object
+
+/** Gives the keyboard focus to a view (read when it is drawn, from a ref). */
+export type MoveFocus = (view: () => unknown) => void

@@ -1,0 +1,49 @@
+import type { KeyList, ListKeys, MoveFocus } from './keyboard.types'
+
+type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void }
+
+function handle(keys: ListKeys, event: KeyEvent): boolean {
+  switch (event.key) {
+    case 'ArrowDown':
+      return run(keys.onMove, 1)
+    case 'ArrowUp':
+      return run(keys.onMove, -1)
+    case 'Home':
+      return run(keys.onMove, 'first')
+    case 'End':
+      return run(keys.onMove, 'last')
+    case 'ArrowRight':
+      return run(keys.onSideways, 1)
+    case 'ArrowLeft':
+      return run(keys.onSideways, -1)
+    case ' ':
+      return run(keys.onChoose, undefined)
+    case 'Escape':
+      return run(keys.onEscape, undefined)
+    default:
+      return false
+  }
+}
+
+function run<Arg>(action: ((arg: Arg) => void) | undefined, arg: Arg): boolean {
+  if (!action) return false
+  action(arg)
+  return true
+}
+
+export const keyList = ((keys: ListKeys): object => ({
+  onKeyDown: (event: KeyEvent) => {
+    if (!handle(keys, event)) return
+    // The page would scroll on the arrows, and an enclosing sheet would close on Escape.
+    event.preventDefault()
+    event.stopPropagation()
+  },
+})) satisfies KeyList
+
+export const moveFocus = ((view: () => unknown): void => {
+  // After the frame that draws it: a list that has just opened is not in the page yet.
+  requestAnimationFrame(() => {
+    const element = view()
+    if (element instanceof HTMLElement) element.focus()
+  })
+}) satisfies MoveFocus

@@ -1,0 +1,11 @@
+import type { PickerOpener } from './pickerOpener.types'
+
+// The browser's text input never reports a press: a click and Enter open the picker instead.
+export const pickerOpener = ((open: () => void): object => ({
+  onClick: open,
+  onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== 'Enter') return
+    event.preventDefault()
+    open()
+  },
+})) satisfies PickerOpener
