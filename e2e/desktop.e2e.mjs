@@ -101,7 +101,8 @@ test('a reload of a screen returns to the login, with the remembered user name',
 })
 
 test('the open drawer marks the current entry, keeps Tab inside and closes on that entry', async () => {
-  const logout = button(live.page, 'Çıkış')
+  // Closed, the drawer is out of the accessibility tree: found by its attribute, not its role.
+  const logout = live.page.locator('[aria-label="Çıkış"]')
   const isOpen = async () => ((await logout.boundingBox())?.x ?? -1) >= 0
   await openDrawer(live.page)
   // The focus moves into the drawer, onto its header.
@@ -128,6 +129,7 @@ test('the open drawer marks the current entry, keeps Tab inside and closes on th
   await live.page.waitForTimeout(600)
   assert.equal(await isOpen(), false)
   assert.equal(await focusedName(), 'Menüyü aç')
+  assert.equal(await button(live.page, 'Çıkış').count(), 0)
 
   await openDrawer(live.page)
   await button(live.page, 'Ana Menü').click()

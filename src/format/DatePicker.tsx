@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo, useState } from 'react'
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { keyList, moveFocus } from '@/ui/keyboard'
@@ -80,20 +80,24 @@ export function DatePicker({ initialDate, onDayPress }: DatePickerProps) {
   const [first] = useState(() => ({ initialDate, onDayPress }))
   const [active, setActive] = useState(() => dayOf(first.initialDate))
   const [month, setMonth] = useState(() => firstOfMonth(active))
-  const days = useRef(new Map<string, View | null>())
+  // The drawn days, for the arrow keys; kept across renders, never drawn from.
+  const [days] = useState(() => new Map<string, View | null>())
   const today = DateServisFormat(new Date())
 
-  const showMonth = (step: -1 | 1) => {
-    const next = new Date(month.getFullYear(), month.getMonth() + step, 1)
-    setMonth(next)
-    setActive(next)
-  }
+  const showMonth = useCallback(
+    (step: -1 | 1) => {
+      const next = new Date(month.getFullYear(), month.getMonth() + step, 1)
+      setMonth(next)
+      setActive(next)
+    },
+    [month],
+  )
   const moveTo = (date: Date) => {
     setActive(date)
     if (date.getMonth() !== month.getMonth() || date.getFullYear() !== month.getFullYear()) {
       setMonth(firstOfMonth(date))
     }
-    moveFocus(() => days.current.get(DateServisFormat(date)))
+    moveFocus(() => days.get(DateServisFormat(date)))
   }
 
   const swipe = useMemo(
@@ -102,15 +106,12 @@ export function DatePicker({ initialDate, onDayPress }: DatePickerProps) {
         onMoveShouldSetPanResponder: (_, g) =>
           Math.abs(g.dx) > SWIPE_DISTANCE / 2 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
         onPanResponderRelease: (_, g) => {
-          if (g.dx <= -SWIPE_DISTANCE) setMonthBy.current(1)
-          else if (g.dx >= SWIPE_DISTANCE) setMonthBy.current(-1)
+          if (g.dx <= -SWIPE_DISTANCE) showMonth(1)
+          else if (g.dx >= SWIPE_DISTANCE) showMonth(-1)
         },
       }),
-    [],
+    [showMonth],
   )
-  // The responder is made once; it reaches the current month through this.
-  const setMonthBy = useRef(showMonth)
-  setMonthBy.current = showMonth
 
   const activeKey = DateServisFormat(active)
   const title = monthTitle(month)
@@ -156,7 +157,7 @@ export function DatePicker({ initialDate, onDayPress }: DatePickerProps) {
                 <Pressable
                   key={key}
                   ref={(view) => {
-                    days.current.set(key, view)
+                    days.set(key, view)
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={dayName(date)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { AppIcon } from './AppIcon'
@@ -36,8 +36,8 @@ export function ChoiceField<Value extends string | number>({
   disabled = false,
 }: ChoiceFieldProps<Value>) {
   const [isOpen, setOpen] = useState(false)
-  const anchor = useRef<View>(null)
-  const entries = useRef<(View | null)[]>([])
+  // The drawn views the keys move the focus to; kept across renders, never drawn from.
+  const [views] = useState(() => new Map<number | 'field', View | null>())
   const chosenIndex = choices.findIndex((choice) => choice.value === value)
   const chosen = choices[chosenIndex]
   const shown = chosen ? chosen.label : value === undefined ? undefined : String(value)
@@ -45,20 +45,20 @@ export function ChoiceField<Value extends string | number>({
   const name = shown === undefined ? label : `${label}: ${valueText(label, shown)}`
 
   useEffect(() => {
-    if (isOpen) moveFocus(() => entries.current[Math.max(chosenIndex, 0)])
+    if (isOpen) moveFocus(() => views.get(Math.max(chosenIndex, 0)))
     // Only as the list opens; moving through it is the keys' work.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen])
 
   const close = () => {
     setOpen(false)
-    moveFocus(() => anchor.current)
+    moveFocus(() => views.get('field'))
   }
   const focusEntry = (from: number, step: -1 | 1 | 'first' | 'last') => {
     const last = choices.length - 1
     const to =
       step === 'first' ? 0 : step === 'last' ? last : Math.min(last, Math.max(0, from + step))
-    moveFocus(() => entries.current[to])
+    moveFocus(() => views.get(to))
   }
   const choose = (choice: Choice<Value>) => {
     onChange(choice.value)
@@ -68,7 +68,9 @@ export function ChoiceField<Value extends string | number>({
   return (
     <View style={[styles.field, { borderColor: theme.colors.outline }]}>
       <Pressable
-        ref={anchor}
+        ref={(view) => {
+          views.set('field', view)
+        }}
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityValue={shown === undefined ? undefined : { text: shown }}
@@ -101,7 +103,7 @@ export function ChoiceField<Value extends string | number>({
               <Pressable
                 key={String(choice.value)}
                 ref={(view) => {
-                  entries.current[index] = view
+                  views.set(index, view)
                 }}
                 role="radio"
                 accessibilityLabel={choice.label}

@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
@@ -32,7 +32,8 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
   const editor = useInvoiceDraft(AppType, CopyInvoice)
   const kindWord = kindWordOf(AppType)
   const { draft, redraw } = editor
-  const tabViews = useRef<(View | null)[]>([])
+  // The tabs' drawn views, for the arrow keys; kept across renders, never drawn from.
+  const [tabViews] = useState<(View | null)[]>(() => [])
 
   // Back first, so the editor is left (and rebuilt) before the next screen opens.
   const showList: PreviewTabProps['openList'] = (appType) => {
@@ -95,7 +96,7 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
             <TouchableRipple
               key={tab}
               ref={(view: View | null) => {
-                tabViews.current[index] = view
+                tabViews[index] = view
               }}
               role="tab"
               accessibilityLabel={label}
@@ -105,10 +106,10 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
               tabIndex={isSelected ? 0 : -1}
               {...keyList({
                 onSideways: (step) =>
-                  moveFocus(() => tabViews.current[(index + step + tabs.length) % tabs.length]),
+                  moveFocus(() => tabViews[(index + step + tabs.length) % tabs.length]),
                 onMove: (step) =>
                   step === 'first' || step === 'last'
-                    ? moveFocus(() => tabViews.current[step === 'first' ? 0 : tabs.length - 1])
+                    ? moveFocus(() => tabViews[step === 'first' ? 0 : tabs.length - 1])
                     : undefined,
                 onChoose: onPress,
               })}
