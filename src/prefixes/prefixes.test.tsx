@@ -7,6 +7,7 @@ import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+import { choiceField, choose } from '@/test/choices'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 import { settle } from '@/test/settle'
@@ -36,16 +37,9 @@ const YEAR = String(new Date().getFullYear())
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
 const field = (label: string) => screen.getByLabelText(label)
 /** The kind the "Tür *" picker shows. */
-const shownKind = () => screen.getByRole('button', { name: 'Tür *' }).props.accessibilityValue.text
+const shownKind = () => choiceField('Tür *').props.accessibilityValue.text
 
-/** A picker entry; the drawer has groups of the same names, which carry no selected state. */
-function chooseKind(label: string) {
-  press('Tür *')
-  const entry = screen
-    .getAllByRole('button', { name: label })
-    .find((button) => button.props.accessibilityState?.selected !== undefined)
-  fireEvent.press(entry!)
-}
+const chooseKind = (label: string) => choose('Tür *', label)
 
 async function openList() {
   renderMainArea()
@@ -71,7 +65,8 @@ beforeEach(() => {
 it('lists every record and filters on "Ara" only', async () => {
   await openList()
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
-  expect(screen.getByText('urn:mail:alici@x.example')).toBeOnTheScreen()
+  // Shown, though not read out: the same on every row.
+  expect(screen.getByText('urn:mail:alici@x.example', { includeHiddenElements: true })).toBeOnTheScreen()
   // A small round add button, not the toolkit's rounded square.
   const add = screen.getByRole('button', { name: 'Yeni ön ek' })
   expect(StyleSheet.flatten(add.props.style)).toMatchObject({ borderRadius: 20 })

@@ -1,12 +1,9 @@
-// ARIA attributes that the browser build renders but the platform's prop types do not list.
-// Phones ignore them; the phone's own screen reader learns the same from the native props.
+import type { CurrentPage, InertWhen } from './aria.types'
 
-/** Marks the entry of the screen shown now. */
-export function currentPage(isCurrent: boolean): object {
-  return isCurrent ? { 'aria-current': 'page' } : {}
-}
+// The phone's screen reader hears the selected state; the native drawer hides its own closed
+// panel from it.
+export const currentPage = ((isCurrent: boolean): object => ({
+  accessibilityState: { selected: isCurrent },
+})) satisfies CurrentPage
 
-/** Takes a hidden panel out of the Tab order and the accessibility tree. */
-export function inertWhen(isInert: boolean): object {
-  return isInert ? { inert: true, 'aria-hidden': true } : {}
-}
+export const inertWhen = ((_isInert: boolean): object => ({})) satisfies InertWhen

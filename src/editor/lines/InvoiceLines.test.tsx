@@ -5,6 +5,7 @@ import type { AppType, StockAnswer } from '@/api/types'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
 import { setLines } from '@/editor/lines'
 import { showAlert, showMessage } from '@/platform/alerts'
+import { choiceField, choose } from '@/test/choices'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
 
@@ -64,10 +65,6 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text)
 }
 
-function choose(field: string, choice: string) {
-  fireEvent.press(screen.getByLabelText(field))
-  fireEvent.press(screen.getByLabelText(choice))
-}
 
 /** Opens the actions of the row at this place and presses one. */
 function rowAction(position: number, action: 'Düzenle' | 'Sil') {
@@ -261,8 +258,8 @@ describe('line editor', () => {
       '0',
       '0',
     ])
-    expect(screen.getByLabelText('Birim')).toHaveAccessibilityValue({ text: 'ADET' })
-    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '20' })
+    expect(choiceField('Birim')).toHaveAccessibilityValue({ text: 'ADET' })
+    expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '20' })
     expect([valueOf('İskonto Tutar'), valueOf('Dahil Tutar')]).toEqual(['0.00', '0'])
     expect(screen.getByText('Kdv Hariç')).toBeOnTheScreen()
   })
@@ -381,7 +378,7 @@ describe('stock picker', () => {
     expect(screen.queryByText('Defter')).not.toBeOnTheScreen()
     fireEvent.press(screen.getByText('KALEM SETİ'))
     expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat')]).toEqual(['KALEM SETİ', '250'])
-    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
+    expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
     expect(valueOf('Dahil Tutar')).toBe('295')
   })
 
