@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -9,6 +8,7 @@ import { listAnswer, summary } from '@/test/documents'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({

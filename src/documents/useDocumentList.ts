@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
+import { showFailure } from '@/ui/showFailure'
 
 import { copyParams, pdfFileName, type ApplicationResponse } from './actions'
 import { defaultRange, filterDocuments, type DateRange } from './criteria'

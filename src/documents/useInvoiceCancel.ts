@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react'
 
-import { failureMessage, showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert } from '@/platform/alerts'
+import { failureMessage, showFailure } from '@/ui/showFailure'
 
 export type InvoiceCancelProps = {
   invoice: DocumentSummary

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { base64ToText } from '@/platform/base64'
+import { showFailure } from '@/ui/showFailure'
 
 import { createLatest } from './latest'
 

@@ -1,7 +1,6 @@
 import { hide as hideSplash } from 'expo-splash-screen'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { readCompanies } from '@/api/readers'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -10,6 +9,7 @@ import { openUrl } from '@/platform/openUrl'
 import { STORE_PAGE_URL } from '@/platform/storePage'
 import { logIn } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
 
 import { loadRemembered, storeRemembered, type VerificationType } from './rememberMe'
 import { isNewerBuild } from './version'

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { Answer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
 
 import {
   newPrefixDraft,

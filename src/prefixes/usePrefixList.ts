@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { useFocusChange } from '@/navigation/useFocusChange'
+import { showFailure } from '@/ui/showFailure'
 
 import { filterByOnEk, type ListedPrefix, readPrefixList } from './prefixRecord'
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
@@ -10,6 +9,7 @@ import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
 import { sendFlowOf } from '@/editor/models/sendFlow'
 import { showMessage } from '@/platform/alerts'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
 
 const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
 
