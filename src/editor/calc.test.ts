@@ -130,7 +130,7 @@ describe('Hesapla', () => {
 // half cent, the double nearest that half cent decides the rounding: 4.5 / 100 is the double
 // just below 0.045, so 0.05 at 10 % gives 0.04, while 0.05 × 0.9 lies just above and would give
 // 0.05. Each row is such a case, or a plain one with an odd rate.
-describe('discount of small prices at odd rates', () => {
+describe('small amounts at odd rates', () => {
   it.each([
     // 0.05 × 90 = 4.5; the double of 0.045 lies below the tie. 0.05 − 0.04 is 0.01.
     { birimfiyat: '0.05', iskontooran: '10', miktar: '1', price: '0.04', discount: '0.01', tutar: 0.04 },
