@@ -21,6 +21,14 @@ export type ListNavigation = {
 
 const PDF_MISSING = 'Belgenin PDF dosyası alınamadı. Lütfen tekrar deneyin.'
 const COPY_MISSING = 'Belge kopyalanamadı. Lütfen tekrar deneyin.'
+const RESPONSE_REFUSED = 'Yanıt gönderilemedi. Lütfen tekrar deneyin.'
+
+/** An answer that says the service did not do it. */
+function isRefusal(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && 'IsSucceeded' in answer
+    ? answer.IsSucceeded === false
+    : false
+}
 
 /** The service's own reason, where an answer without content carries one. */
 function messageOf(answer: unknown): string | undefined {
@@ -75,8 +83,13 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     async (document: DocumentSummary, response: ApplicationResponse) => {
       setLoading(true)
       try {
-        // The answer is not examined: the reloaded list shows the status the service now reports.
-        await service.SendApplicationResponse(document, response.code, response.description)
+        const answer = await service.SendApplicationResponse(
+          document,
+          response.code,
+          response.description,
+        )
+        // A refusal says why; the reloaded list shows the status the service now reports.
+        if (isRefusal(answer)) showMessage(messageOf(answer) ?? RESPONSE_REFUSED)
       } catch (failure) {
         showFailure(failure)
         setLoading(false)

@@ -121,6 +121,12 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
     if (code.length === 6) void loginStep(code)
   }, [code, loginStep])
   const yenidenGonderClick = useCallback(() => void loginStep(''), [loginStep])
+  // Back to the form as it was typed, for another user name or verification type.
+  const geriClick = useCallback(() => {
+    if (isRequestOpen.current) return
+    setTypedCode('')
+    setCodeView(false)
+  }, [])
 
   return {
     username,
@@ -141,5 +147,6 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
     girisClick,
     dogrulaClick,
     yenidenGonderClick,
+    geriClick,
   }
 }
