@@ -34,7 +34,9 @@ export const PREFIX_KINDS = [
 
 /** The document kind a prefix numbers, as the kind picker names it; empty for a kind it lacks. */
 export function prefixKindLabel(NumaraTurId: unknown): string {
-  const kind = PREFIX_KINDS.find((k) => String(k.value) === String(NumaraTurId))
+  const id =
+    typeof NumaraTurId === 'number' || typeof NumaraTurId === 'string' ? Number(NumaraTurId) : NaN
+  const kind = PREFIX_KINDS.find((k) => k.value === id)
   return kind ? kind.label : ''
 }
 
