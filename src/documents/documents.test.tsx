@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -10,6 +9,7 @@ import { listAnswer, summary } from '@/test/documents'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 import { theme } from '@/ui/theme'
 
 jest.mock('@/api/service')

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import * as SecureStore from 'expo-secure-store'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import { APP_STORE_URL } from '@/config/settings'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -11,6 +10,7 @@ import { clearUserStore, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
 import { renderLogin } from '@/test/renderLogin'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 
 import { LOGIN_REFUSED_MESSAGE } from './useLogin'
 

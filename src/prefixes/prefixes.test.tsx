@@ -3,13 +3,13 @@ import '@/test/mockMainArea'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 
 import type { ListedPrefix } from './prefixRecord'
 

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { Answer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 import {
   newPrefixDraft,
@@ -43,21 +44,25 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
     [],
   )
 
+  const sends = useLatestCall()
+
   const send = useCallback(
     async (request: () => Promise<Answer>) => {
+      if (sends.isBusy()) return
       setBusy(true)
-      try {
-        const answer = await request()
-        if (answer?.IsSucceeded === true) onDone()
-        else showMessage(answer?.Message ?? '')
-      } catch (failure) {
+      const settled = await sends.exclusive(request)
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      setBusy(false)
+      if (settled.status === 'failed') {
         // What was typed stays in the form for another try.
-        showFailure(failure)
-      } finally {
-        setBusy(false)
+        showFailure(settled.failure)
+        return
       }
+      const answer = settled.value
+      if (answer?.IsSucceeded === true) onDone()
+      else showMessage(answer?.Message ?? '')
     },
-    [onDone],
+    [onDone, sends],
   )
 
   const kaydetClick = useCallback(() => {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
@@ -12,6 +11,7 @@ import { sendFlowOf } from '@/editor/models/sendFlow'
 import { showMessage } from '@/platform/alerts'
 import { keptDrafts, pendingSends } from '@/store/deviceDrafts'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
 
 const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
 
