@@ -101,7 +101,11 @@ describe('tax tables', () => {
   it('offer the withholdings in stored order, 627 right before 801', () => {
     const values = GetTevkifatlar().map((c) => c.value)
     expect(values.indexOf('801')).toBe(values.indexOf('627') + 1)
-    expect(GetTevkifatlar()[0]!.label).toMatch(/^601 - YAPIM/)
+    expect(GetTevkifatlar()[0]!.label).toMatch(/^601 · YAPIM İŞLERİ .*\(4\/10\)$/)
+    const label = (code: string) => GetTevkifatlar().find((c) => c.value === code)?.label
+    expect(label('603')).toMatch(/^603 · MAKİNE, .*\(7\/10\)$/)
+    expect(label('624')).toMatch(/\(2\/10\)$/)
+    expect(label('801')).toMatch(/\(10\/10\)$/)
   })
 
   it('copies the rate and name of a withholding, and withholds nothing for an unknown code', () => {
