@@ -8,6 +8,7 @@ import {
   SearchIstisnaKodu,
   SearchTevkifatOrani,
 } from './taxCodes'
+import { unitName } from './unitNames'
 import { units } from './units'
 import { withholdings } from './withholdings'
 
@@ -115,5 +116,18 @@ describe('tax tables', () => {
     expect(line.tevkifatadi).toMatch(/^YAPIM İŞLERİ/)
     SearchTevkifatOrani(line, '000')
     expect(line).toEqual({ tevkifatorani: 0, tevkifatadi: '' })
+  })
+})
+
+describe('unit names on a line', () => {
+  it.each([
+    ['C62', 'Adet'],
+    ['KGM', 'Kilogram'],
+    ['26', 'Ton'],
+    ['GT', 'Gross ton'],
+    ['KPH', 'Kg potasyum oksid'], // the dotted capital İ lower-cases to i, not i and a dot
+    ['BG', 'BG'], // a code a stock record holds that the table lacks
+  ])('%s is shown as %s', (code, name) => {
+    expect(unitName(code)).toBe(name)
   })
 })
