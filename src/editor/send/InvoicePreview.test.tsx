@@ -224,6 +224,24 @@ describe('"Onayla"', () => {
     expect(JSON.stringify(sentBody(2))).toBe(JSON.stringify(sentBody(1)))
   })
 
+  it('sends one document for a double press of "Onayla", and one for a press while it is sent', async () => {
+    send.mockResolvedValueOnce(ok())
+    const sending = deferred<SendAnswer>()
+    send.mockReturnValueOnce(sending.promise)
+    renderPreview(draftOfKind(1))
+    const onayla = await screen.findByRole('button', { name: 'Onayla' })
+    fireEvent.press(onayla)
+    fireEvent.press(onayla)
+    await act(async () => {})
+    fireEvent.press(onayla)
+    await act(async () => sending.resolve(ok()))
+
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    const sends = send.mock.calls.filter(([, [model]]) => (model as { IsPreview?: boolean }).IsPreview === false)
+    expect(sends).toHaveLength(1)
+    expect(cariSave).toHaveBeenCalledTimes(1)
+  })
+
   it('drops the answer of a send for a tab that was left', async () => {
     send.mockResolvedValueOnce(ok())
     const sending = deferred<SendAnswer>()
