@@ -1,4 +1,4 @@
-import fc from 'fast-check'
+import * as fc from 'fast-check'
 
 import type { DocumentSummary } from '@/api/types'
 import { summary } from '@/test/documents'

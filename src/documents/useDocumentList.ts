@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
 
+import { endedTheSession } from '@/api/client'
 import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
@@ -9,6 +10,7 @@ import { sharePdf } from '@/platform/sharePdf'
 import { copyParams, pdfFileName, type ApplicationResponse } from './actions'
 import { defaultRange, filterDocuments, type DateRange } from './criteria'
 import { createLatest } from './latest'
+import { keepAnswer, lastKept, listKey } from './offline'
 
 export type Criteria = DateRange & { belgeno: string; unvan: string | undefined }
 
@@ -40,6 +42,8 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   const criteriaNow = useRef(criteria)
   const [einvoicelist, setList] = useState<DocumentSummary[]>([])
   const [isLoading, setLoading] = useState(true)
+  // When the list shown is the one kept on the device, the time it was kept.
+  const [offlineSince, setOfflineSince] = useState<number | undefined>()
   const [cancelling, setCancelling] = useState<DocumentSummary | undefined>()
   const [latest] = useState(createLatest)
 
@@ -52,14 +56,23 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
     const ticket = latest.next()
     const { bastar, bittar, belgeno, unvan } = criteriaNow.current
+    const key = listKey(AppType, bastar, bittar)
     setLoading(true)
     try {
       const answer = await service.GetEInvoiceList(AppType, bastar, bittar)
       if (!latest.isLatest(ticket)) return
       const documents = Array.isArray(answer?.documents) ? answer.documents : []
+      if (answer?.IsSucceeded === true) keepAnswer(key, documents)
+      setOfflineSince(undefined)
       setList(answer?.IsSucceeded === true ? filterDocuments(documents, belgeno, unvan) : documents)
     } catch (failure) {
-      if (latest.isLatest(ticket)) showFailure(failure)
+      if (!latest.isLatest(ticket)) return
+      showFailure(failure)
+      // Failed outright: the last answer kept for this list stands in, marked as such.
+      const kept = endedTheSession(failure) ? undefined : await lastKept(key)
+      if (!kept || !latest.isLatest(ticket)) return
+      setOfflineSince(kept.savedAt)
+      setList(filterDocuments(kept.documents, belgeno, unvan))
     } finally {
       if (latest.isLatest(ticket)) setLoading(false)
     }
@@ -140,6 +153,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     change,
     einvoicelist,
     isLoading,
+    offlineSince,
     VeriGetir,
     reload,
     respond,

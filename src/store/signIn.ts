@@ -1,5 +1,6 @@
 import type { CompanyRecord } from '@/api/types'
 
+import { dropKeptLists } from './keptLists'
 import { clearUserStore, fillFromCompany, userStore } from './userStore'
 
 /** Why the session ended: the user chose "Çıkış", or the service stopped accepting the token. */
@@ -34,6 +35,7 @@ export function switchCompany(record: CompanyRecord): void {
 
 /** Forgets who is logged in (no request; remembered credentials stay) and closes the main area. */
 export function logOut(reason: SignOutReason = 'user'): void {
+  void dropKeptLists(userStore.username)
   clearUserStore(userStore)
   listener?.(reason)
 }
