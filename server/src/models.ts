@@ -433,7 +433,18 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const smmPayable = h.number(header, 'OdenecekTutar', { min: 0 })
   if (!near(smmPayable, netCollected, lines.length))
     h.fail(
-      `OdenecekTutar (${smmPayable}) satırların net tahsilat toplamı (${round2(netCollected)}) ile uyuşmuyor.`,
+      `Makbuzun ödenecek tutarı (${smmPayable}) satırların net tahsilat toplamıyla (${round2(netCollected)}) uyuşmuyor.`,
+    )
+  // The receipt's total with taxes is the gross fees plus their VAT; the income-tax withholding is
+  // taken off the fee, so a total that adds it (or leaves the VAT out) is wrong.
+  const vat = lines.reduce(
+    (sum, l) => sum + l.taxes.reduce((s, t) => (t.code.trim() === '0015' ? s + t.amount : s), 0),
+    0,
+  )
+  const smmTotal = h.number(header, 'ToplamTutar', { min: 0 })
+  if (!near(smmTotal, gross + vat, lines.length))
+    h.fail(
+      `Makbuzun vergiler dahil toplam tutarı (${smmTotal}) brüt ücretler ile KDV'nin toplamıyla (${round2(gross + vat)}) uyuşmuyor.`,
     )
   return {
     appType: 6,
@@ -455,7 +466,7 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
       lines,
       lineExtension: gross,
       allowance: 0,
-      taxInclusive: h.number(header, 'ToplamTutar', { min: 0 }),
+      taxInclusive: smmTotal,
       payable: smmPayable,
       despatchRefs: [],
       receipt: {
@@ -512,7 +523,7 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
     h.fail(`MalHizmetTutari (${goods}) satırların toplamı (${round2(sumLines)}) ile uyuşmuyor.`)
   const tol = tolerance(lines.length)
   if (producerPayable > goods + tol || producerPayable < goods - sumTaxes - tol)
-    h.fail(`OdenecekTutar (${producerPayable}) ${MISMATCH}`)
+    h.fail(`Makbuzun ödenecek tutarı (${producerPayable}) ${MISMATCH}`)
   const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
   return {
     appType: 7,

@@ -150,7 +150,7 @@ describe('nonsense a real send refuses', () => {
     ] as const) {
       const result = await send(operation, model)
       assert.equal(result.IsSucceeded, false, operation)
-      assert.match(result.Message, /OdenecekTutar/)
+      assert.match(result.Message, /ödenecek/i)
     }
   })
 })

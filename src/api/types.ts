@@ -234,3 +234,13 @@ export type ReceiptModel = Members & { AppType: AppType; Smm: Members }
 
 /** The body of "SendCreditNoteModel", the producer receipt; it has no envelope. */
 export type CreditNoteModel = Members & { mustahsil: Members }
+
+/** The model each send operation takes. */
+export type SendModels = {
+  SendInvoiceModel: InvoiceModel
+  SendDespatchAdviceModel: DespatchModel
+  SendReceiptModel: ReceiptModel
+  SendCreditNoteModel: CreditNoteModel
+}
+
+export type ModelOf<Op extends SendOperation> = SendModels[Op]

@@ -209,29 +209,33 @@ describe('GetList', () => {
     expect(draft.Header.faturatipi).toBe(type)
   })
 
-  it('merges a text and a number rate but leaves the type for a number 0', () => {
+  it('merges a text and a number rate into one entry', () => {
     const draft = draftOf(1, [
       lineOf({ kdvorani: '18', kdvtutar: '1.80', tutar: 10, dahiltutar: '11.8' }),
       lineOf({ kdvorani: 18, kdvtutar: '3.60', tutar: 20, dahiltutar: '23.6' }),
-      lineOf({ kdvorani: 0, kdvtutar: '0.00', tutar: 5, dahiltutar: '5' }),
     ])
-    draft.Header.faturatipi = 'IADE'
-    expect(GetList(draft)).toEqual([
-      { rate: 0, amount: 0 },
-      { rate: 18, amount: 5.4 },
-    ])
-    expect(draft.Header.faturatipi).toBe('IADE')
+    expect(GetList(draft)).toEqual([{ rate: 18, amount: 5.4 }])
   })
 
-  it.each(['IADE', 'TEVKIFAT', 'KONAKLAMAVERGISI'])(
-    'turns a %s invoice with a line rated "0" into ISTISNA',
-    (type) => {
-      const draft = draftOf(3, [lineOf({ kdvorani: '20' }), lineOf({ kdvorani: '0' })])
+  // Only a plain sale becomes an exempt sale; a rate 0 counts as text and as a copied number.
+  it.each([
+    { type: 'SATIS', rate: '0', after: 'ISTISNA' },
+    { type: 'SATIS', rate: 0, after: 'ISTISNA' },
+    { type: 'IADE', rate: '0', after: 'IADE' },
+    { type: 'IADE', rate: 0, after: 'IADE' },
+    { type: 'TEVKIFAT', rate: '0', after: 'TEVKIFAT' },
+    { type: 'TEVKIFAT', rate: 0, after: 'TEVKIFAT' },
+    { type: 'KONAKLAMAVERGISI', rate: '0', after: 'KONAKLAMAVERGISI' },
+    { type: 'KONAKLAMAVERGISI', rate: 0, after: 'KONAKLAMAVERGISI' },
+    { type: 'SATIS', rate: '20', after: 'SATIS' },
+  ])('a $type invoice with a line rated $rate becomes $after', ({ type, rate, after }) => {
+    for (const appType of [1, 3] as const) {
+      const draft = draftOf(appType, [lineOf({ kdvorani: '20' }), lineOf({ kdvorani: rate })])
       draft.Header.faturatipi = type
       GetList(draft)
-      expect(draft.Header.faturatipi).toBe('ISTISNA')
-    },
-  )
+      expect(draft.Header.faturatipi).toBe(after)
+    }
+  })
 
   it('keeps ISTISNA after the zero-rated line is gone', () => {
     const { draft } = totalled(1, [{ birimfiyat: '10', kdvorani: '0' }])
@@ -268,18 +272,33 @@ describe('GetList', () => {
     expect(breakdown).toEqual([{ rate: 2, amount: 10 }])
   })
 
-  it('totals a self-employment receipt, adding the withholding into the sent total', () => {
-    const line = lineOf({ brutucret: '100', stopajoran: '20', kdvorani: '20' }, 6)
-    StopajTutarHesapla(line)
-    HesaplaSmm(line)
-    const draft = draftOf(6, [line])
+  // Worked by hand: the sent total is gross plus VAT; the income-tax withholding is not added.
+  it.each([
+    { lines: [['100', '20', '20']], net: '100.00', total: 120 },
+    { lines: [['10000', '20', '20']], net: '10000.00', total: 12000 },
+    // Gross 0.1 + 0.2 is 0.30000000000000004, VAT 0.02 + 0.04 is 0.06; the two sums are added.
+    {
+      lines: [
+        ['0.1', '0', '20'],
+        ['0.2', '0', '20'],
+      ],
+      net: '0.36',
+      total: 0.30000000000000004 + 0.06,
+    },
+    { lines: [['250', '20', '10']], net: '225.00', total: 275 },
+  ])('totals a self-employment receipt to gross plus VAT: $total', ({ lines, net, total }) => {
+    const draft = draftOf(
+      6,
+      lines.map(([brutucret, stopajoran, kdvorani]) => {
+        const line = lineOf({ brutucret, stopajoran, kdvorani }, 6)
+        StopajTutarHesapla(line)
+        HesaplaSmm(line)
+        return line
+      }),
+    )
     GetList(draft)
-    expect(draft.SubTotals).toMatchObject({
-      toplamBrutUcret: '100.00',
-      toplamNetTahsilat: '100.00',
-      odenecektoplamtutar: '100.00',
-      toplamSmmOdenecek: 140,
-    })
+    expect(draft.SubTotals.toplamNetTahsilat).toBe(net)
+    expect(draft.SubTotals.toplamSmmOdenecek).toBe(total)
   })
 
   it('writes NaN for a total that a line cannot feed, and puts a NaN rate last', () => {
