@@ -64,7 +64,8 @@ const ICON_PATHS = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'coverage/*'] },
+  // tsconfig.web.json is matched by the toolkit's *.web.* pattern, though it is no source file.
+  { ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'coverage/*', 'tsconfig.web.json'] },
   { files: ['*.config.js', 'scripts/**', 'e2e/**', 'server/**'], languageOptions: { globals: globals.node } },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
