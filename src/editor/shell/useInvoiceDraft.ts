@@ -4,6 +4,7 @@ import type { AppType } from '@/api/types'
 import type { CopyInvoiceAnswer } from '@/editor/copyTypes'
 import { buildDraft, type InvoiceDraft } from '@/editor/draft'
 import { useFocusChange } from '@/navigation/useFocusChange'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 export type EditorTab = 0 | 1 | 2 | 3
 
@@ -17,23 +18,36 @@ export function useInvoiceDraft(appType: AppType, copyInvoice: CopyInvoiceAnswer
   useEffect(() => {
     params.current = { appType, copyInvoice }
   }, [appType, copyInvoice])
-  const [state, setState] = useState<{ draft?: InvoiceDraft; tab: EditorTab; generation: number }>({
+  const [state, setState] = useState<{ draft?: InvoiceDraft; tab: EditorTab; opening: number }>({
     tab: 0,
-    generation: 0,
+    opening: 0,
   })
   const currentHeader = useRef<InvoiceDraft['Header'] | undefined>(undefined)
+  const builds = useLatestCall()
 
   const rebuild = useCallback(() => {
+    builds.drop()
     currentHeader.current = undefined
-    setState((s) => ({ tab: 0, generation: s.generation + 1 }))
-  }, [])
+    setState((s) => ({ tab: 0, opening: s.opening + 1 }))
+  }, [builds])
 
-  // Builds after the loading view was drawn; the generation tells two quick rebuilds apart.
+  // Builds after the loading view was drawn; a build for an opening that a newer one replaced
+  // is dropped.
   useEffect(() => {
-    const draft = buildDraft(params.current.appType, params.current.copyInvoice)
-    currentHeader.current = draft.Header
-    setState((s) => (s.generation === state.generation ? { ...s, draft, tab: 0 } : s))
-  }, [state.generation])
+    const { appType, copyInvoice } = params.current
+    void builds.latest(async () => buildDraft(appType, copyInvoice)).then((settled) => {
+      if (settled.status === 'failed') {
+        // As a throw in the effect itself would: the error boundary above hears of it.
+        setState(() => {
+          throw settled.failure
+        })
+      }
+      if (settled.status !== 'answered') return
+      const draft = settled.value
+      currentHeader.current = draft.Header
+      setState((s) => ({ ...s, draft, tab: 0 }))
+    })
+  }, [builds, state.opening])
 
   useFocusChange(rebuild)
 
