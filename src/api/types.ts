@@ -152,7 +152,14 @@ export type PrefixTextAnswer = { IsSucceeded: boolean; Prefix?: string[] }
 
 export type NextNumberAnswer = Answer & { NextDocumentId?: string }
 
-export type SendAnswer = { IsSucceeded: boolean; Message: string; HtmlContent?: string }[]
+export type SendAnswer = {
+  IsSucceeded: boolean
+  Message: string
+  HtmlContent?: string
+  /** A real send: the document's ETTN and the number the service gave it. */
+  UUID?: string
+  DocumentId?: string
+}[]
 
 export type RateAnswer = { IsSucceeded: boolean; Kuru?: number }
 

@@ -21,6 +21,14 @@ export type ListNavigation = {
 
 const PDF_MISSING = 'Belgenin PDF dosyası alınamadı. Lütfen tekrar deneyin.'
 const COPY_MISSING = 'Belge kopyalanamadı. Lütfen tekrar deneyin.'
+const RESPONSE_REFUSED = 'Yanıt gönderilemedi. Lütfen tekrar deneyin.'
+
+/** An answer that says the service did not do it. */
+function isRefusal(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && 'IsSucceeded' in answer
+    ? answer.IsSucceeded === false
+    : false
+}
 
 /** The service's own reason, where an answer without content carries one. */
 function messageOf(answer: unknown): string | undefined {
@@ -76,7 +84,6 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     async (document: DocumentSummary, response: ApplicationResponse) => {
       if (actions.isBusy()) return
       setLoading(true)
-      // The answer is not examined: the reloaded list shows the status the service now reports.
       const settled = await actions.exclusive(() =>
         service.SendApplicationResponse(document, response.code, response.description),
       )
@@ -86,6 +93,8 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
         setLoading(false)
         return
       }
+      // A refusal says why; the reloaded list shows the status the service now reports.
+      if (isRefusal(settled.value)) showMessage(messageOf(settled.value) ?? RESPONSE_REFUSED)
       await VeriGetir()
     },
     [VeriGetir, actions],

@@ -253,3 +253,21 @@ it('sends one request however often "Giriş" is pressed, and takes only digits a
   expect(screen.getByRole('button', { name: 'Doğrula' })).toBeDisabled()
   expect(service.Login).toHaveBeenCalledTimes(1)
 })
+
+it('"Geri" leaves the code view for the form, the user name kept, and a new code can be asked', async () => {
+  jest.mocked(service.Login).mockResolvedValue([CODE_SENT])
+  await renderLogin()
+  fillForm('demo', 'demo1234')
+  await press('Giriş')
+  fireEvent.changeText(codeField(), '123')
+
+  await press('Geri')
+  expect(screen.queryByLabelText('Doğrulama Kodu')).not.toBeOnTheScreen()
+  expect(screen.getByLabelText('Kullanıcı Adı').props.value).toBe('demo')
+  fireEvent.changeText(screen.getByLabelText('Kullanıcı Adı'), 'hizli')
+  await press('Giriş')
+  expect(service.Login).toHaveBeenCalledTimes(2)
+  expect(userStore.username).toBe('hizli')
+  // The code typed before does not come back.
+  expect(codeField().props.value).toBe('')
+})

@@ -127,6 +127,12 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
     if (code.length === 6) void loginStep(code)
   }, [code, loginStep])
   const yenidenGonderClick = useCallback(() => void loginStep(''), [loginStep])
+  // Back to the form as it was typed, for another user name or verification type.
+  const geriClick = useCallback(() => {
+    if (presses.isBusy()) return
+    setTypedCode('')
+    setCodeView(false)
+  }, [presses])
 
   return {
     username,
@@ -147,5 +153,6 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
     girisClick,
     dogrulaClick,
     yenidenGonderClick,
+    geriClick,
   }
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react'
 
 import { service } from '@/api/service'
 import type { Answer } from '@/api/types'
-import { showMessage } from '@/platform/alerts'
+import { showAlert, showMessage } from '@/platform/alerts'
 import { userStore } from '@/store/userStore'
 import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
@@ -15,6 +15,9 @@ import {
   type ListedPrefix,
   type PrefixDraft,
 } from './prefixRecord'
+
+export const deleteQuestion = (record: Pick<PrefixDraft, 'OnEk' | 'Yil'>) =>
+  `${record.OnEk} ${record.Yil} ön eki silinsin mi? Bu işlem geri alınamaz.`
 
 function buildDraft(data: ListedPrefix | undefined): PrefixDraft {
   return data ? openedPrefixDraft(data) : newPrefixDraft(userStore.FirmaId, new Date())
@@ -70,11 +73,14 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
     void send(() => service.PrefixCodeSave(prefixSaveBody(record, userStore.FirmaId)))
   }, [record, send])
 
-  // The record's own company, unlike a save; no confirmation is asked.
-  const silClick = useCallback(
-    () => void send(() => service.PrefixCodeDelete(record.NumaraId, record.FirmaId)),
-    [record, send],
-  )
+  // The record's own company, unlike a save. A delete cannot be undone, so it asks first.
+  const silClick = useCallback(() => {
+    const remove = () => void send(() => service.PrefixCodeDelete(record.NumaraId, record.FirmaId))
+    showAlert('', deleteQuestion(record), [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Sil', style: 'destructive', onPress: remove },
+    ])
+  }, [record, send])
 
   return { record, isBusy, change, setKind, kaydetClick, silClick }
 }
