@@ -119,7 +119,7 @@ export type CopiedInvoice = {
 /** The stored document of a detail answer; a copy passes it to the editor as `CopyInvoice`. */
 export type DetailAnswer = { JsonFile?: CopiedInvoice | null }
 
-export type FileAnswer = { DocumentFile?: string }
+export type FileAnswer = { DocumentFile?: string; Message?: string }
 
 export type GibUserAnswer = Answer & { gibUserLists?: { Title?: string; Alias?: string }[] }
 
