@@ -1,8 +1,9 @@
 import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
+import { savedCustomer } from '@/test/fixtures'
 
 import { callApi, TIMED_OUT } from './client'
-import { failureMessage, UNREACHABLE_MESSAGE } from './failure'
+import { classifyFailure } from './failure'
 import { service } from './service'
 
 type Sent = { url: string; init: RequestInit }
@@ -126,7 +127,7 @@ it('writes nothing to the console while a request is made', async () => {
   stubFetch(answer(500, '{"Message":"no"}'))
   await service.Login('0', '123456', 'Google  Pixel 8').catch(() => undefined)
   stubFetch(answer(200, '{"IsSucceeded":true}'))
-  await service.CariSave({ VknTckn: '1234567890' })
+  await service.CariSave(savedCustomer())
   for (const spy of spies) {
     expect(spy).not.toHaveBeenCalled()
     spy.mockRestore()
@@ -163,8 +164,8 @@ describe('request timeout', () => {
       expect(signals[0]!.aborted).toBe(false)
       await jest.advanceTimersByTimeAsync(1)
       expect(await failure).toBe(TIMED_OUT)
-      // A message text, as a dropped connection gives: every screen tells the user the same.
-      expect(failureMessage(await failure)).toBe(UNREACHABLE_MESSAGE)
+      // A message text, as a dropped connection gives, yet told apart from one.
+      expect(classifyFailure(await failure)).toEqual({ kind: 'timeout' })
     },
   )
 

@@ -1,43 +1,34 @@
 import { userStore } from '@/store/userStore'
 
 import { callApi } from './client'
+import { classifyFailure, type Failure } from './failure'
+import { readTaxpayerAnswer } from './readers'
 import type {
   Answer,
   AppType,
   BranchAnswer,
   CompanyRecord,
-  CreditNoteModel,
   CustomerAnswer,
   CustomerListAnswer,
+  CustomerSaveBody,
   DashboardInfo,
-  DespatchModel,
   DetailAnswer,
   DocumentSummary,
   FileAnswer,
   GibUserAnswer,
-  InvoiceModel,
   ListAnswer,
+  ModelOf,
   NextNumberAnswer,
   PrefixListAnswer,
+  PrefixSaveBody,
   PrefixTextAnswer,
   RateAnswer,
-  ReceiptModel,
   SendAnswer,
   SendOperation,
   StockAnswer,
   TaxpayerAnswer,
   VersionAnswer,
 } from './types'
-
-/** The model each send operation takes. */
-export type SendModels = {
-  SendInvoiceModel: InvoiceModel
-  SendDespatchAdviceModel: DespatchModel
-  SendReceiptModel: ReceiptModel
-  SendCreditNoteModel: CreditNoteModel
-}
-
-export type ModelOf<Op extends SendOperation> = SendModels[Op]
 
 /** A query value, percent-encoded so that free text arrives whole. */
 const q = (value: string | number): string => encodeURIComponent(String(value))
@@ -122,7 +113,7 @@ export const service = {
 
   PrefixCodeList: () => callApi<PrefixListAnswer>('PrefixCodeList'),
 
-  PrefixCodeSave: (record: unknown) =>
+  PrefixCodeSave: (record: PrefixSaveBody) =>
     callApi<Answer>('PrefixCodeSave', { method: 'POST', data: record }),
 
   PrefixCodeDelete: (NumaraId: number | string, FirmaId: number | string) =>
@@ -132,19 +123,29 @@ export const service = {
 
   CustomerList: () => callApi<CustomerListAnswer>('CariList', { method: 'GET' }),
 
-  /** Never fails: a failed request completes with its failure value as the answer. */
-  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | unknown> => {
+  /**
+   * Never fails. A failed request whose error body came back completes with that body as the
+   * register's answer (it carries no `IsSucceeded: true`); any other completes with its `Failure`.
+   */
+  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | Failure> => {
     try {
-      return await callApi<TaxpayerAnswer>(
-        `MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`,
-        { method: 'POST', data: { vknTckn, meslekMensubuKey: '' } },
+      return readTaxpayerAnswer(
+        await callApi<unknown>(`MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`, {
+          method: 'POST',
+          data: { vknTckn, meslekMensubuKey: '' },
+        }),
       )
     } catch (failure) {
-      return failure
+      const classified = classifyFailure(failure)
+      if (classified.kind === 'refused' || classified.kind === 'badAnswer') {
+        if (typeof failure === 'object' && failure !== null) return readTaxpayerAnswer(failure)
+      }
+      return classified
     }
   },
 
-  CariSave: (record: unknown) => callApi<unknown>('CariSave', { method: 'POST', data: record }),
+  CariSave: (record: CustomerSaveBody) =>
+    callApi<unknown>('CariSave', { method: 'POST', data: record }),
 
   CancelEArsivInvoice: (uuid: string, reason: string) =>
     callApi<Answer>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`),

@@ -5,21 +5,25 @@ import type { ScreenProps } from '@/navigation/routes'
 import { Loading } from '@/ui/Loading'
 import { mainPalette } from '@/ui/theme/main'
 
-import type { ListedPrefix } from './prefixRecord'
+import { prefixKindLabel, type ListedPrefix } from './prefixRecord'
 import { usePrefixList } from './usePrefixList'
 
 function PrefixRow({ record, onOpen }: { record: ListedPrefix; onOpen: () => void }) {
+  // Series of different kinds may share a prefix: each row says what it numbers.
+  const kind = prefixKindLabel(record.NumaraTurId)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${record.OnEk} ${record.Yil} ${record.Sayi}`}
+      accessibilityLabel={`${record.OnEk} ${record.Yil} ${record.Sayi}${kind ? ` ${kind}` : ''}`}
       onPress={onOpen}
       style={styles.row}
     >
-      {/* The company's own number, the same on every row: nothing that tells rows apart. */}
-      <Text style={styles.target} aria-hidden>
-        {record.TargetIdentifier ?? ''}
-      </Text>
+      {/* The name carries the kind; the company's own number, the same on every row, tells
+          no rows apart. */}
+      <View style={styles.firstLine} aria-hidden>
+        <Text style={styles.target}>{record.TargetIdentifier ?? ''}</Text>
+        <Text style={styles.kind}>{kind}</Text>
+      </View>
       {/* The columns' spaces keep the texts apart for a screen reader, as in the row's name. */}
       <View style={styles.columns}>
         <Text style={[styles.left, styles.prefix]}>{`${record.OnEk} `}</Text>
@@ -89,7 +93,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, textAlign: 'center' },
   right: { flex: 1, textAlign: 'right' },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: mainPalette.divider },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 12 },
   target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
+  kind: { fontSize: 12, fontWeight: '600' },
   prefix: { fontWeight: '700' },
   empty: { padding: 16, textAlign: 'center' },
   // The toolkit draws a small FAB as a rounded square; half its 40 points makes it a circle.

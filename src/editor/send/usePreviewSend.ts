@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
+import { keptKeyOf, markSpent, spentOf } from '@/editor/draftMarks'
 import { recalculate } from '@/editor/lines'
 import { GetCariModel } from '@/editor/models/customer'
 import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
 import { sendFlowOf } from '@/editor/models/sendFlow'
 import { showMessage } from '@/platform/alerts'
+import { keptDrafts, pendingSends } from '@/store/deviceDrafts'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
 
@@ -20,7 +23,8 @@ const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
 export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
   const [isBusy, setBusy] = useState(true)
   const [html, setHtml] = useState('')
-  const [sent, setSent] = useState(false)
+  // A draft sent before, on an earlier opening of this tab, stays sent.
+  const [sent, setSent] = useState(() => spentOf(draft.Header) !== undefined)
   const [listKind, setListKind] = useState<AppType | undefined>(undefined)
 
   // The latest props, read by the one-off work of an opening without restarting it.
@@ -30,35 +34,39 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
     draftRef.current = draft
     redrawRef.current = redraw
   })
-  // One flag per opening, cleared when it ends, so an answer started before can tell it is stale.
-  const openingRef = useRef({ isLive: false })
-  const isSending = useRef(false)
+  // Each opening's preview, and "Onayla" once at a time; an answer for an opening that ended is
+  // dropped.
+  const previews = useLatestCall()
+  const sends = useLatestCall()
 
   // A rebuilt draft gets a new Header; shallow copies keep it, so this runs once per opening.
   const header = draft.Header
   useEffect(() => {
-    const opening = { isLive: true }
-    openingRef.current = opening
-    const isLive = () => opening.isLive
     const current = draftRef.current
+    if (spentOf(current.Header)) {
+      setBusy(false)
+      return
+    }
     // The lines may predate a type change on the information tab: what is sent follows the lines.
     recalculate(current)
     redrawRef.current({ ...current })
     void TaslakGonder(current)
     return () => {
-      opening.isLive = false
+      previews.drop()
+      sends.drop()
     }
 
     async function TaslakGonder(target: InvoiceDraft) {
       setBusy(true)
       setHtml('')
-      try {
-        const flow = sendFlowOf(target)
-        if (!flow) {
-          showMessage(NOT_SENDABLE)
-          return
-        }
-        if (!flow.hasPreviewFlag) {
+      const flow = sendFlowOf(target)
+      if (!flow) {
+        showMessage(NOT_SENDABLE)
+        setBusy(false)
+        return
+      }
+      if (!flow.hasPreviewFlag) {
+        try {
           // The page shows the very model that "Onayla" sends.
           const model = flow.buildModel(target, userStore, false)
           setHtml(
@@ -67,61 +75,91 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
               identifier: userStore.identifier,
             }),
           )
-          return
+        } catch (failure) {
+          showFailure(failure)
+        } finally {
+          setBusy(false)
         }
-        const answer = await service.SendModel(flow.operation, [
-          flow.buildModel(target, userStore, true),
-        ])
-        if (!isLive()) return
-        const first = answer[0]
-        if (first?.IsSucceeded) setHtml(first.HtmlContent ?? '')
-        else showMessage(first?.Message ?? '')
-      } catch (failure) {
-        if (isLive()) showFailure(failure)
-      } finally {
-        if (isLive()) setBusy(false)
+        return
       }
+      const settled = await previews.latest(async () =>
+        service.SendModel(flow.operation, [flow.buildModel(target, userStore, true)]),
+      )
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      setBusy(false)
+      if (settled.status === 'failed') {
+        showFailure(settled.failure)
+        return
+      }
+      const first = settled.value[0]
+      if (first?.IsSucceeded) setHtml(first.HtmlContent ?? '')
+      else showMessage(first?.Message ?? '')
     }
-  }, [header])
+  }, [header, previews, sends])
 
   const onayClick = useCallback(async () => {
-    if (isSending.current) return
+    if (sends.isBusy()) return
     const target = draftRef.current
+    if (spentOf(target.Header)) return
     const flow = sendFlowOf(target)
     if (!flow) {
       showMessage(NOT_SENDABLE)
       return
     }
-    const opening = openingRef.current
-    const isLive = () => opening.isLive
-    isSending.current = true
     setBusy(true)
-    try {
-      // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
-      // which the service answers as the document already sent.
-      const answer = await service.SendModel(flow.operation, [
-        flow.buildModel(target, userStore, false),
-      ])
-      const first = answer[0]
-      if (!first?.IsSucceeded) {
-        if (isLive()) showMessage(first?.Message ?? '')
-        return
+    // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
+    // which the service answers as the document already sent.
+    const settled = await sends.exclusive(async () => {
+      const model = flow.buildModel(target, userStore, false)
+      const customer = GetCariModel(target, userStore)
+      const username = userStore.username
+      const pending = {
+        ettn: target.Header.ettn,
+        AppType: target.Header.AppType,
+        FirmaId: userStore.FirmaId,
+        invoiceNumber: String(target.Header.invoiceNumber ?? ''),
+        tarih: target.Header.tarih,
+        listKind: flow.listKind,
+        operation: flow.operation,
+        model,
+        customer,
+        draftKey: keptKeyOf(target.Header),
       }
+      // Recorded before it leaves: should the answer never come, the next opening of this
+      // company asks the service what became of it.
+      await pendingSends.record(username, pending).catch(() => undefined)
+      const answer = await service.SendModel(flow.operation, [model])
+      await pendingSends.clear(username, pending).catch(() => undefined)
+      const first = answer[0]
+      if (!first?.IsSucceeded) return first
+      // Spent, whether or not the tab is still there to show it.
+      markSpent(target.Header, {
+        DocumentId: typeof first.DocumentId === 'string' ? first.DocumentId : '',
+        UUID: typeof first.UUID === 'string' && first.UUID !== '' ? first.UUID : target.Header.ettn,
+        listKind: flow.listKind,
+      })
+      if (pending.draftKey) await keptDrafts.drop(pending.draftKey).catch(() => undefined)
       try {
-        await service.CariSave(GetCariModel(target, userStore))
+        await service.CariSave(customer)
       } catch {
         // The document is issued; a customer record that could not be saved must not hide that.
       }
-      if (!isLive()) return
-      setListKind(flow.listKind)
-      setSent(true)
-    } catch (failure) {
-      if (isLive()) showFailure(failure)
-    } finally {
-      isSending.current = false
-      if (isLive()) setBusy(false)
+      return first
+    })
+    if (settled.status === 'stale' || settled.status === 'refused') return
+    setBusy(false)
+    if (settled.status === 'failed') {
+      showFailure(settled.failure)
+      return
     }
-  }, [])
+    const first = settled.value
+    if (!first?.IsSucceeded) {
+      showMessage(first?.Message ?? '')
+      return
+    }
+    setListKind(flow.listKind)
+    setSent(true)
+  }, [sends])
 
   return { isBusy, html, sent, listKind, onayClick }
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { service } from '@/api/service'
 import type { AppType, GibUserAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
+import { choiceField, choose } from '@/test/choices'
 import { renderEditor } from '@/test/renderEditor'
 import { settle } from '@/test/settle'
 
@@ -158,5 +159,51 @@ describe('the editor shell', () => {
       'accessibilityValue',
       { text: 'e-Fatura' },
     )
+  })
+
+  describe('a late answer after the editor was left and opened again', () => {
+    /** Gives the draft a line, leaves the editor through the preview and comes back. */
+    async function leaveAndComeBack() {
+      fireEvent.press(tab('Fatura Kalemleri'))
+      fireEvent.press(screen.getByText('Kalem ekle'))
+      fireEvent.press(tab('Önizleme'))
+      fireEvent.press(await screen.findByText('Ana Menü'))
+      fireEvent.press(await screen.findByText('Editöre dön'))
+      await screen.findByLabelText('VKN/TCKN *')
+    }
+
+    it("never writes a tab's lookup into the new draft", async () => {
+      let answer: () => void = () => {}
+      jest.mocked(service.StockList).mockReturnValue(new Promise((resolve) => (answer = () => resolve({ IsSucceeded: true }))))
+      renderEditor(Invoice, { AppType: 1 })
+      fireEvent.press(await screen.findByRole('tab', { name: 'Fatura Kalemleri' }))
+      fireEvent.press(screen.getByText('Stoktan ekle'))
+      await leaveAndComeBack()
+      fireEvent.press(tab('Fatura Kalemleri'))
+      const fresh = String(screen.getByText(/^Kalemler 0 /).props.children)
+
+      await act(async () => answer())
+      await settle()
+      expect(screen.getByText(/^Kalemler /)).toHaveTextContent(fresh)
+    })
+
+    it('never writes a central bank rate asked for the old draft into the new one', async () => {
+      let answer: (value: { IsSucceeded: boolean; Kuru: number }) => void = () => {}
+      jest.mocked(service.TcbmKurGetir).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+      renderEditor(Invoice, { AppType: 1 })
+      fireEvent.press(await screen.findByRole('tab', { name: 'Fatura Bilgileri' }))
+      await screen.findByRole('button', { name: /^Para Birimi/ })
+      choose('Para Birimi', 'Dolar')
+      await leaveAndComeBack()
+      fireEvent.press(tab('Fatura Bilgileri'))
+      await settle()
+
+      await act(async () => answer({ IsSucceeded: true, Kuru: 34.8215 }))
+      await settle()
+      expect(choiceField('Para Birimi')).toHaveProp('accessibilityValue', {
+        text: 'Türk Lirası',
+      })
+      expect(screen.getByLabelText('Kur').props.value).not.toBe('34.8215')
+    })
   })
 })
