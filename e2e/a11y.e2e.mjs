@@ -3,8 +3,20 @@
 import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
 import { violationsOf } from './axe.mjs'
-import { acknowledge, button, choose, openDrawer, openEntry, title } from './steps.mjs'
+import { clippedLabels } from './layout.mjs'
+import {
+  acknowledge,
+  button,
+  choose,
+  logIn as logInStep,
+  openDrawer,
+  openEntry,
+  title,
+} from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
 
 const REGISTERED = '1112223339'
@@ -22,16 +34,28 @@ after(async () => {
   await stack?.stop()
 })
 
+// Where the walk leaves its screenshots, when asked to (they are for a person to look at).
+const SHOTS = process.env.SCREENSHOT_DIR
+
 /** A walk through the app; `check` judges each state, `report` lists what failed. */
 function auditor(page) {
   const failures = []
   const reached = []
+  const size = page.viewportSize()
   return {
     reached,
-    async check(state) {
+    /** Judges the state; `shot` names a screenshot to keep, `labels` checks the floating labels. */
+    async check(state, { shot, labels = false } = {}) {
       // Animations (sheets sliding in, the drawer) settle first.
       await page.waitForTimeout(350)
       reached.push(state)
+      if (shot && SHOTS) {
+        mkdirSync(SHOTS, { recursive: true })
+        await page.screenshot({ path: join(SHOTS, `${shot}-${size.width}x${size.height}.png`) })
+      }
+      if (labels) {
+        for (const cut of await clippedLabels(page)) failures.push(`${state}: label clipped, ${cut}`)
+      }
       const found = await violationsOf(page)
       for (const v of found) {
         const nodes = v.nodes
@@ -80,11 +104,22 @@ const shownDocument = (page) => visible(page.locator('iframe[title="Belge"]')).c
 
 const cards = (page) => visible(page.getByTestId(/^document-/))
 
+/** Fails unless the element lies wholly inside the window. */
+async function assertInView(page, locator) {
+  const box = await locator.boundingBox()
+  const { width, height } = page.viewportSize()
+  assert.ok(
+    box && box.y >= 0 && box.y + box.height <= height && box.x >= 0 && box.x + box.width <= width,
+    `out of the window: ${JSON.stringify(box)}`,
+  )
+}
+
 async function tour(page, { check }) {
+  const size = page.viewportSize()
   // Login, its error dialog, the code entry.
   await page.goto(stack.url)
   await field(page, 'Kullanıcı Adı').waitFor()
-  await check('login')
+  await check('login', { shot: 'login' })
   await field(page, 'Kullanıcı Adı').fill('demo')
   await field(page, 'Şifre').fill('yanlış')
   await button(page, 'Giriş').click()
@@ -115,13 +150,21 @@ async function tour(page, { check }) {
     await check(`list ${screenTitle}`)
     const reveal = cards(page).first().getByRole('button', { name: /^İşlemler/ })
     await reveal.click()
-    await check(`list ${screenTitle} with row actions`)
+    await check(`list ${screenTitle} with row actions`, { shot: index === 1 ? 'list' : undefined })
     await reveal.click()
     if (index === 1) {
+      // On a phone the criteria fold to one line that opens them.
+      const folded = visible(page.getByRole('button', { name: /^\d\d\.\d\d\.\d{4} – \d\d\.\d\d\.\d{4} · Filtre$/ }))
+      if (size.width < 600) await folded.click()
+      else assert.equal(await folded.count(), 0)
+      await check('list criteria open', { labels: true })
       await visible(button(page, 'Başlangıç Tarihi seç')).click()
-      await visible(button(page, 'Tamam')).waitFor()
-      await check('date sheet')
-      await visible(button(page, 'Tamam')).click()
+      const done = visible(button(page, 'Tamam'))
+      await done.waitFor()
+      await check('date sheet', { shot: 'date-sheet' })
+      await assertInView(page, done)
+      await done.click()
+      if (size.width < 600) await folded.click()
     }
   }
 
@@ -142,7 +185,7 @@ async function tour(page, { check }) {
   await open.getByRole('button', { name: /^İşlemler/ }).click()
   await visible(button(page, 'Faturayı İptal Et')).click()
   await field(page, 'İptal Sebebi *').waitFor()
-  await check('cancellation form')
+  await check('cancellation form', { labels: true })
   await visible(button(page, 'Kapat')).click()
 
   // An e-invoice through its four tabs, a picker and the line editor, previewed and sent.
@@ -154,6 +197,9 @@ async function tour(page, { check }) {
   await field(page, 'Ara...').waitFor()
   await check('customer picker')
   await visible(button(page, 'İptal')).click()
+  await field(page, 'İl').fill('İzmir')
+  await field(page, 'İlçe').fill('Ödemiş')
+  await check('recipient tab filled', { labels: true })
   await field(page, 'VKN/TCKN *').fill(REGISTERED)
   const numbered = page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
   await visible(button(page, 'Ara')).click()
@@ -179,6 +225,8 @@ async function tour(page, { check }) {
   await field(page, 'Mal/Hizmet Adı').fill('Danışmanlık')
   await field(page, 'Birim Fiyat').fill('150')
   await choose(page, 'Kdv Oranı', '10')
+  await page.getByLabel(/^İskonto Oran/).filter({ visible: true }).first().fill('5')
+  await check('line editor filled', { shot: 'line-editor', labels: true })
   await visible(button(page, 'Stok Listesi')).click()
   await field(page, 'Ara...').waitFor()
   await check('stock picker')
@@ -217,8 +265,29 @@ async function tour(page, { check }) {
   await check('prefix list')
   await button(page, 'Yeni ön ek').click()
   await title(page, 'Belge Ön Eki').waitFor()
-  await check('prefix editor')
+  await field(page, 'Ön Ek *').fill('ÜÇİ')
+  await check('prefix editor', { labels: true })
+
+  // A despatch advice's carrier title.
+  await openDrawerEntry(page, 'E-İrsaliye Oluştur', 'E-İrsaliye Olustur', 'E-İrsaliye')
+  await field(page, 'Ünvan').fill('Ömür Nakliyat')
+  await check('despatch recipient tab filled', { labels: true })
 }
+
+test('the date sheet shows its "Tamam" on a low window', async () => {
+  const { browser, page } = await openBrowser({ width: 1280, height: 600 })
+  try {
+    await logInStep(page, stack)
+    await openDrawerEntry(page, 'Giden E-Faturalar', 'Giden E-Faturalar', 'E-Faturalar')
+    await visible(button(page, 'Başlangıç Tarihi seç')).click()
+    const done = visible(button(page, 'Tamam'))
+    await done.waitFor()
+    await page.waitForTimeout(350)
+    await assertInView(page, done)
+  } finally {
+    await browser.close()
+  }
+})
 
 for (const size of SIZES) {
   test(`no critical or serious axe violation at ${size.width}×${size.height}`, async () => {

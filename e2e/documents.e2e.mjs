@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { test } from 'node:test'
 
-import { acknowledge, button, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, openCriteria, openDrawer, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true })
@@ -42,6 +42,7 @@ async function openList(label, group) {
 }
 
 async function search({ belgeno = '', unvan = '' }) {
+  await openCriteria(live.page)
   await live.page.getByLabel('Belge No', { exact: true }).filter({ visible: true }).fill(belgeno)
   await live.page
     .getByLabel('Ünvan veya VKN', { exact: true })
@@ -105,6 +106,7 @@ test('an incoming commercial invoice is accepted and the reloaded list shows it'
   assert.ok(count > 0, 'the seed lists no incoming commercial invoice awaiting an answer')
   const { number } = await read(waiting.first())
   await act(waiting.first(), 'Kabul')
+  await button(live.page, 'Kabul Et').click()
   await cardOf(number).getByText('Kabul Edildi', { exact: true }).waitFor()
 })
 

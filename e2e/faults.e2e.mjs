@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { after, afterEach, before, test } from 'node:test'
 
-import { acknowledge, button, choose, logIn, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose, logIn, openCriteria, openDrawer, title } from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
 
 let stack
@@ -211,6 +211,7 @@ for (const [screenTitle, group, label = screenTitle] of LISTS) {
       name: screenTitle,
       operations: 'GetDocumentList',
       async prepare() {
+        await openCriteria(page)
         await field('Belge No').fill('')
       },
       act: search,

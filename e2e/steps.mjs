@@ -73,3 +73,11 @@ export async function choose(page, label, choice) {
     .filter({ visible: true })
     .click()
 }
+
+/** On a phone a list's criteria fold to one line ("… · Filtre"): opens them when folded. */
+export async function openCriteria(page) {
+  const folded = page.getByRole('button', { name: / · Filtre$/ }).filter({ visible: true })
+  if ((await folded.count()) && (await folded.getAttribute('aria-expanded')) !== 'true') {
+    await folded.click()
+  }
+}

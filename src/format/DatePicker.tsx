@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useState } from 'react'
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { keyList, moveFocus } from '@/ui/keyboard'
@@ -114,6 +114,10 @@ export function DatePicker({ initialDate, onDayPress }: DatePickerProps) {
   )
 
   const activeKey = DateServisFormat(active)
+  // Shown in a sheet that has just opened: the keyboard starts on the grid's one stop.
+  useEffect(() => {
+    moveFocus(() => days.get(DateServisFormat(dayOf(first.initialDate))))
+  }, [days, first])
   const title = monthTitle(month)
 
   return (

@@ -7,10 +7,15 @@ export type ListKeys = {
   /** Space; a pressable element hears Enter by itself (and Space too when it is a button). */
   onChoose?: () => void
   onEscape?: () => void
+  /** Heard on the way down, before a text input inside (which keeps its keys) does. */
+  isCapture?: boolean
 }
 
 /** Props that give an element of a list its keys in a browser; nothing on a phone. */
 export type KeyList = (keys: ListKeys) => object
+
+/** Gives the keyboard focus to the first control inside a view (read from a ref, once drawn). */
+export type FocusFirstIn = (view: () => unknown) => void
 
 /** Gives the keyboard focus to a view (read when it is drawn, from a ref). */
 export type MoveFocus = (view: () => unknown) => void

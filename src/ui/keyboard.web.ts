@@ -1,4 +1,4 @@
-import type { KeyList, ListKeys, MoveFocus } from './keyboard.types'
+import type { FocusFirstIn, KeyList, ListKeys, MoveFocus } from './keyboard.types'
 
 type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void }
 
@@ -31,14 +31,15 @@ function run<Arg>(action: ((arg: Arg) => void) | undefined, arg: Arg): boolean {
   return true
 }
 
-export const keyList = ((keys: ListKeys): object => ({
-  onKeyDown: (event: KeyEvent) => {
+export const keyList = ((keys: ListKeys): object => {
+  const onKey = (event: KeyEvent) => {
     if (!handle(keys, event)) return
     // The page would scroll on the arrows, and an enclosing sheet would close on Escape.
     event.preventDefault()
     event.stopPropagation()
-  },
-})) satisfies KeyList
+  }
+  return keys.isCapture ? { onKeyDownCapture: onKey } : { onKeyDown: onKey }
+}) satisfies KeyList
 
 export const moveFocus = ((view: () => unknown): void => {
   // After the frame that draws it: a list that has just opened is not in the page yet.
@@ -47,3 +48,16 @@ export const moveFocus = ((view: () => unknown): void => {
     if (element instanceof HTMLElement) element.focus()
   })
 }) satisfies MoveFocus
+
+const CONTROLS = 'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [tabindex="0"]'
+
+export const focusFirstIn = ((view: () => unknown): void => {
+  requestAnimationFrame(() => {
+    const root = view()
+    if (!(root instanceof HTMLElement) || root.contains(document.activeElement)) return
+    const first = Array.from(root.querySelectorAll<HTMLElement>(CONTROLS)).find(
+      (el) => el.getClientRects().length > 0,
+    )
+    first?.focus()
+  })
+}) satisfies FocusFirstIn

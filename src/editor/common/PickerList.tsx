@@ -24,7 +24,7 @@ export type PickerListProps<Item> = {
 /** A searchable list of striped rows with "İptal" below (or Escape); a tapped row is the pick. */
 export function PickerList<Item>({ list, keyOf, row, onClose, rowStyle }: PickerListProps<Item>) {
   return (
-    <View style={styles.page} {...keyList({ onEscape: onClose })}>
+    <View style={styles.page} {...keyList({ onEscape: onClose, isCapture: true })}>
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."

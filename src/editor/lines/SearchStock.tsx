@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Button, Searchbar, Text, useTheme } from 'react-native-paper'
 
 import type { StockItem } from '@/api/types'
+import { keyList } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
 import { clearIcon, searchIcon } from '@/ui/searchIcons'
 
@@ -9,12 +10,12 @@ import { useStockList } from './useStockList'
 
 type Props = { onTake: (item: StockItem) => void; onCancel: () => void }
 
-/** The stock picker: the company's stock list with a search over the descriptions. */
+/** The stock picker: the company's stock list with a search over the descriptions; Escape leaves. */
 export function SearchStock({ onTake, onCancel }: Props) {
   const theme = useTheme()
   const stock = useStockList()
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...keyList({ onEscape: onCancel, isCapture: true })}>
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."
