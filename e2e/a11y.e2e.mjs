@@ -1,10 +1,9 @@
 // Every screen state at a desktop and a phone size, judged by axe-core: no critical or serious
 // violation may remain. One page per size walks the whole app; each state is checked as reached.
 import assert from 'node:assert/strict'
-import { after, before, test } from 'node:test'
-
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { after, before, test } from 'node:test'
 
 import { violationsOf } from './axe.mjs'
 import { clippedLabels } from './layout.mjs'
@@ -259,6 +258,11 @@ async function tour(page, { check }) {
   await check('alert over the editor')
   await button(page, 'Tamam').click()
 
+  // A despatch advice's carrier title.
+  await openDrawerEntry(page, 'E-İrsaliye Oluştur', 'E-İrsaliye Olustur', 'E-İrsaliye')
+  await field(page, 'Ünvan').fill('Ömür Nakliyat')
+  await check('despatch recipient tab filled', { labels: true })
+
   // The prefixes.
   await openDrawerEntry(page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
   await visible(button(page, 'Yeni ön ek')).waitFor()
@@ -268,10 +272,7 @@ async function tour(page, { check }) {
   await field(page, 'Ön Ek *').fill('ÜÇİ')
   await check('prefix editor', { labels: true })
 
-  // A despatch advice's carrier title.
-  await openDrawerEntry(page, 'E-İrsaliye Oluştur', 'E-İrsaliye Olustur', 'E-İrsaliye')
-  await field(page, 'Ünvan').fill('Ömür Nakliyat')
-  await check('despatch recipient tab filled', { labels: true })
+
 }
 
 test('the date sheet shows its "Tamam" on a low window', async () => {

@@ -34,7 +34,7 @@ const LIST = [
 ]
 const YEAR = String(new Date().getFullYear())
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }))
 const field = (label: string) => screen.getByLabelText(label)
 /** The kind the "Tür *" picker shows. */
 const shownKind = () => choiceField('Tür *').props.accessibilityValue.text
@@ -65,8 +65,7 @@ beforeEach(() => {
 it('lists every record and filters on "Ara" only', async () => {
   await openList()
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
-  // Shown, though not read out: the same on every row.
-  expect(screen.getByText('urn:mail:alici@x.example', { includeHiddenElements: true })).toBeOnTheScreen()
+  expect(screen.getByText(/^ ?urn:mail:alici@x\.example$/)).toBeOnTheScreen()
   // A small round add button, not the toolkit's rounded square.
   const add = screen.getByRole('button', { name: 'Yeni ön ek' })
   expect(StyleSheet.flatten(add.props.style)).toMatchObject({ borderRadius: 20 })
@@ -116,7 +115,7 @@ it('saves a new record with the built values and comes back to a fresh, unfilter
 
 it('saves an opened record under the current company and deletes it under its own', async () => {
   await openList()
-  press('ABC 2024 12 E-Fatura')
+  press(/^ABC 2024 12 E-Fatura/)
   expect(await screen.findByDisplayValue('ABC')).toBeOnTheScreen()
   expect(field('Son Sayı')).toHaveDisplayValue('12')
   fireEvent.changeText(field('Son Sayı'), '40')
@@ -126,7 +125,7 @@ it('saves an opened record under the current company and deletes it under its ow
     expect.objectContaining({ NumaraId: '17', FirmaId: 7, Sayi: '40', FirmaDonemId: 5 }),
   )
 
-  press('ABC 2024 12 E-Fatura')
+  press(/^ABC 2024 12 E-Fatura/)
   await screen.findByDisplayValue('ABC')
   // A delete asks first; "Vazgeç" keeps the record.
   press('Sil')
@@ -145,7 +144,8 @@ it('saves an opened record under the current company and deletes it under its ow
 it('says which document kind each prefix numbers', async () => {
   await openList()
   for (const row of ['ABC 2024 12 E-Fatura', 'xab 2025 3 E-İrsaliye', 'QQQ 2024 12 E-Müstahsil']) {
-    expect(screen.getByRole('button', { name: row })).toHaveTextContent(row.split(' ')[3]!, {
+    // The other company's record also names its receiver.
+    expect(screen.getByRole('button', { name: new RegExp(`^${row}`) })).toHaveTextContent(row.split(' ')[3]!, {
       exact: false,
     })
   }
