@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native'
 
+import { keyList } from './keyboard'
 import { palette, spacing } from './theme'
 import { mainPalette } from './theme/main'
 
@@ -37,6 +38,8 @@ export function BottomSheet({ isOpen, onClose, label, children, height }: Bottom
           role="dialog"
           aria-modal
           aria-label={label}
+          // At once, not only once the sheet has slid in, which is when the modal hears it.
+          {...keyList({ onEscape: onClose, isCapture: true })}
         >
           {children}
         </View>
