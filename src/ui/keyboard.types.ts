@@ -17,5 +17,11 @@ export type KeyList = (keys: ListKeys) => object
 /** Gives the keyboard focus to the first control inside a view (read from a ref, once drawn). */
 export type FocusFirstIn = (view: () => unknown) => void
 
+/**
+ * Once the page is drawn again, gives the focus back to the control of this name, when the
+ * focus was left on nothing (its panel was replaced), e.g. after a picker closes.
+ */
+export type ReturnFocusTo = (name: string) => void
+
 /** Gives the keyboard focus to a view (read when it is drawn, from a ref). */
 export type MoveFocus = (view: () => unknown) => void

@@ -1,4 +1,4 @@
-import type { FocusFirstIn, KeyList, ListKeys, MoveFocus } from './keyboard.types'
+import type { FocusFirstIn, KeyList, ListKeys, MoveFocus, ReturnFocusTo } from './keyboard.types'
 
 type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void }
 
@@ -61,3 +61,13 @@ export const focusFirstIn = ((view: () => unknown): void => {
     first?.focus()
   })
 }) satisfies FocusFirstIn
+
+export const returnFocusTo = ((name: string): void => {
+  requestAnimationFrame(() => {
+    if (document.activeElement !== document.body && document.activeElement !== null) return
+    const control = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).find(
+      (el) => el.getAttribute('aria-label') === name && el.getClientRects().length > 0 && !el.closest('[inert]'),
+    )
+    control?.focus()
+  })
+}) satisfies ReturnFocusTo

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Button, Searchbar, TouchableRipple } from 'react-native-paper'
 
-import { keyList } from '@/ui/keyboard'
+import { keyList, returnFocusTo } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
 import { clearIcon, searchIcon } from '@/ui/searchIcons'
 import { palette } from '@/ui/theme'
@@ -19,10 +19,20 @@ export type PickerListProps<Item> = {
   row: (item: Item, index: number) => PickerRow
   onClose: () => void
   rowStyle?: StyleProp<ViewStyle>
+  /** The control that opened the picker, which has the focus back once it closes. */
+  openerName?: string
 }
 
 /** A searchable list of striped rows with "İptal" below (or Escape); a tapped row is the pick. */
-export function PickerList<Item>({ list, keyOf, row, onClose, rowStyle }: PickerListProps<Item>) {
+export function PickerList<Item>({
+  list,
+  keyOf,
+  row,
+  onClose,
+  rowStyle,
+  openerName,
+}: PickerListProps<Item>) {
+  useEffect(() => () => (openerName ? returnFocusTo(openerName) : undefined), [openerName])
   return (
     <View style={styles.page} {...keyList({ onEscape: onClose, isCapture: true })}>
       <Searchbar

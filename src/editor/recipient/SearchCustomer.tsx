@@ -29,6 +29,7 @@ export function SearchCustomer({ onPicked, onClose }: SearchCustomerProps) {
       }}
       onClose={onClose}
       rowStyle={styles.row}
+      openerName="Cari Listesi"
     />
   )
 }
