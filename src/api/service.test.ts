@@ -1,5 +1,6 @@
 import { API_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
+import { savedCustomer, savedPrefix } from '@/test/fixtures'
 
 import { isFailure } from './failure'
 import { service } from './service'
@@ -103,8 +104,12 @@ it.each([
     () => service.SendModel('SendReceiptModel', [{ AppType: 6, Smm: {} }]),
     '[{"AppType":6,"Smm":{}}]',
   ],
-  ['CariSave', () => service.CariSave({ MusteriId: 0 }), '{"MusteriId":0}'],
-  ['PrefixCodeSave', () => service.PrefixCodeSave({ NumaraId: 0 }), '{"NumaraId":0}'],
+  [
+    'CariSave',
+    () => service.CariSave(savedCustomer({ MusteriId: 0 })),
+    JSON.stringify(savedCustomer({ MusteriId: 0 })),
+  ],
+  ['PrefixCodeSave', () => service.PrefixCodeSave(savedPrefix()), JSON.stringify(savedPrefix())],
 ])('posts %s with its body', async (operation, call, expected) => {
   await call()
   expect(sent[0]!.init.method).toBe('POST')
@@ -178,6 +183,6 @@ describe('TurmobSorgula never fails', () => {
     global.fetch = jest.fn(() =>
       Promise.resolve({ status: 401, text: () => Promise.resolve('{"Message":"y"}') } as Response),
     )
-    await expect(service.CariSave({})).rejects.toEqual({ Message: 'y' })
+    await expect(service.CariSave(savedCustomer())).rejects.toEqual({ Message: 'y' })
   })
 })

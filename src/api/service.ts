@@ -10,6 +10,7 @@ import type {
   CompanyRecord,
   CustomerAnswer,
   CustomerListAnswer,
+  CustomerSaveBody,
   DashboardInfo,
   DetailAnswer,
   DocumentSummary,
@@ -19,6 +20,7 @@ import type {
   ModelOf,
   NextNumberAnswer,
   PrefixListAnswer,
+  PrefixSaveBody,
   PrefixTextAnswer,
   RateAnswer,
   SendAnswer,
@@ -111,7 +113,7 @@ export const service = {
 
   PrefixCodeList: () => callApi<PrefixListAnswer>('PrefixCodeList'),
 
-  PrefixCodeSave: (record: unknown) =>
+  PrefixCodeSave: (record: PrefixSaveBody) =>
     callApi<Answer>('PrefixCodeSave', { method: 'POST', data: record }),
 
   PrefixCodeDelete: (NumaraId: number | string, FirmaId: number | string) =>
@@ -142,7 +144,8 @@ export const service = {
     }
   },
 
-  CariSave: (record: unknown) => callApi<unknown>('CariSave', { method: 'POST', data: record }),
+  CariSave: (record: CustomerSaveBody) =>
+    callApi<unknown>('CariSave', { method: 'POST', data: record }),
 
   CancelEArsivInvoice: (uuid: string, reason: string) =>
     callApi<Answer>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`),
