@@ -165,10 +165,28 @@ export function totalsByCurrency(documents: readonly DocumentSummary[]): Currenc
   )
   return codes.map((currency) => {
     const texts = amounts.get(currency) ?? []
-    const scale = Math.max(2, ...texts.map((t) => t.split('.')[1]?.length ?? 0))
-    const sum = texts.reduce((s, t) => s + units(t, scale), 0n)
-    return { currency, total: writeTotal(sum, scale) }
+    return { currency, total: writeTotal(...sumOf(texts)) }
   })
+}
+
+const CENTS = /^(-?)(\d{1,13})(?:\.(\d{1,2}))?$/
+
+/** The exact sum and its scale: in whole kuruş while every amount has two decimals at most. */
+function sumOf(texts: readonly string[]): [bigint, number] {
+  let cents = 0
+  for (const text of texts) {
+    const m = CENTS.exec(text)
+    if (!m) return exactSumOf(texts)
+    const value = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
+    cents += m[1] === '-' ? -value : value
+  }
+  // Whole numbers are exact up to 2^53, far beyond any list's total.
+  return Number.isSafeInteger(cents) ? [BigInt(cents), 2] : exactSumOf(texts)
+}
+
+function exactSumOf(texts: readonly string[]): [bigint, number] {
+  const scale = Math.max(2, ...texts.map((t) => t.split('.')[1]?.length ?? 0))
+  return [texts.reduce((s, t) => s + units(t, scale), 0n), scale]
 }
 
 /** The line above the cards: "65 belge · 1.234.567,89 TRY · 8.500,00 EUR". */
