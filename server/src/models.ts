@@ -1,3 +1,4 @@
+import { sizeProblem } from './checks.ts'
 import { CURRENCY_CODES, PROFILES, TYPES } from './codes.ts'
 import type { CompanyRow } from './context.ts'
 import { companyParty } from './context.ts'
@@ -35,7 +36,7 @@ export function readModel(
 ): ReadModel {
   const r: Reader = new Reader('')
   if (!isRecord(model)) r.fail('Gönderilen belge bir nesne değil.')
-  const problem = shapeProblem(model)
+  const problem = sizeProblem(operation, model) ?? shapeProblem(model)
   if (problem) r.fail(problem)
   switch (operation) {
     case 'SendInvoiceModel':

@@ -121,29 +121,95 @@ export function textLimit(key: string): number {
   return LONG_TEXT_KEYS.test(key) ? LONG_TEXT_LIMIT : NAME_LIMIT
 }
 
+/** Length in characters (code points), as a person counts them: "𝔸" is one, not two. */
+export function textLength(text: string): number {
+  let pairs = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1)
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        pairs++
+        i++
+      }
+    }
+  }
+  return text.length - pairs
+}
+
+// In a unicode-mode pattern a well-formed pair is one code point, so only a lone half matches.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u
+
+/** A half of a surrogate pair without its other half: no character at all. */
+export function hasLoneSurrogate(text: string): boolean {
+  return LONE_SURROGATE.test(text)
+}
+
+export const INVALID_CHARACTER = 'Gönderilen metinlerden birinde geçersiz bir karakter var.'
+
 /**
- * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, or a text longer
- * than `maxText`, named by its path. Walks without recursion, so any depth is safe.
+ * Whether a JSON text nests deeper than MAX_DEPTH, read from the text itself before it is parsed:
+ * one pass over the characters, nothing allocated.
+ */
+export function nestsTooDeep(json: string): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i)
+    if (inString) {
+      if (c === 92) i++
+      else if (c === 34) inString = false
+    } else if (c === 34) inString = true
+    else if (c === 123 || c === 91) {
+      if (++depth > MAX_DEPTH) return true
+    } else if (c === 125 || c === 93) depth--
+  }
+  return false
+}
+
+/** Whether a JSON text may hold a lone surrogate: only an escape (\uD8xx…) can carry one. */
+export function mayHoldLoneSurrogate(json: string): boolean {
+  return /\\u[dD][89a-fA-F]/.test(json)
+}
+
+type Node = { value: unknown; depth: number; parent: Node | undefined; key: string | number }
+
+function pathOf(node: Node): string {
+  const keys: (string | number)[] = []
+  for (let n: Node | undefined = node; n?.parent; n = n.parent) keys.unshift(n.key)
+  return keys.reduce<string>(
+    (path, key) => (typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key),
+    '',
+  )
+}
+
+/**
+ * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, a text longer than
+ * `maxText` characters or one with a lone surrogate, named by its path. Walks without recursion,
+ * so any depth is safe; a path is only written for the member refused.
  */
 export function shapeProblem(body: unknown, maxText = LONG_TEXT_LIMIT): string | undefined {
-  const stack: { value: unknown; path: string; depth: number }[] = [
-    { value: body, path: '', depth: 0 },
-  ]
+  const stack: Node[] = [{ value: body, depth: 0, parent: undefined, key: '' }]
   while (stack.length > 0) {
-    const { value, path, depth } = stack.pop() as { value: unknown; path: string; depth: number }
+    const node = stack.pop() as Node
+    const { value, depth } = node
     if (typeof value === 'string') {
-      if (value.length > maxText) return `${path} en fazla ${maxText} karakter olabilir.`
+      if (value.length > maxText && textLength(value) > maxText)
+        return `${pathOf(node)} en fazla ${maxText} karakter olabilir.`
+      if (hasLoneSurrogate(value)) return INVALID_CHARACTER
       continue
     }
     if (typeof value !== 'object' || value === null) continue
     if (depth >= MAX_DEPTH) return `İstek gövdesi en fazla ${MAX_DEPTH} düzey iç içe olabilir.`
     if (Array.isArray(value)) {
-      value.forEach((child, i) =>
-        stack.push({ value: child, path: `${path}[${i}]`, depth: depth + 1 }),
-      )
+      for (let i = value.length - 1; i >= 0; i--)
+        stack.push({ value: value[i], depth: depth + 1, parent: node, key: i })
     } else {
-      for (const [key, child] of Object.entries(value))
-        stack.push({ value: child, path: path ? `${path}.${key}` : key, depth: depth + 1 })
+      const keys = Object.keys(value)
+      for (let i = keys.length - 1; i >= 0; i--) {
+        const key = keys[i] as string
+        stack.push({ value: (value as JsonRecord)[key], depth: depth + 1, parent: node, key })
+      }
     }
   }
   return undefined
@@ -183,7 +249,9 @@ export class Reader {
     if (typeof value !== 'string') this.fail(`${key} alanı eksik veya metin değil.`)
     if (options.required && value.trim() === '') this.fail(`${key} alanı boş olamaz.`)
     const max = textLimit(key)
-    if (value.length > max) this.fail(`${key} en fazla ${max} karakter olabilir.`)
+    if (value.length > max && textLength(value) > max)
+      this.fail(`${key} en fazla ${max} karakter olabilir.`)
+    if (hasLoneSurrogate(value)) this.fail(INVALID_CHARACTER)
     return value
   }
 
