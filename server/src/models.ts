@@ -1,4 +1,12 @@
-import { sizeProblem } from './checks.ts'
+import {
+  checkDespatchTotals,
+  checkExchangeRate,
+  checkInvoiceLines,
+  checkSmmLine,
+  checkTimeOfDay,
+  isBlankName,
+  sizeProblem,
+} from './checks.ts'
 import { CURRENCY_CODES, PROFILES, TYPES } from './codes.ts'
 import type { CompanyRow } from './context.ts'
 import { companyParty } from './context.ts'
@@ -96,7 +104,7 @@ function ublParty(r: Reader, p: JsonRecord): Party {
 }
 
 function requireName(r: Reader, p: Party): void {
-  if (p.title.trim() === '' && `${p.firstName}${p.familyName}`.trim() === '') {
+  if (isBlankName(p.title) && isBlankName(`${p.firstName}${p.familyName}`)) {
     r.fail('Alıcının ünvanı veya adı soyadı girilmemiş.')
   }
 }
@@ -163,6 +171,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
   const taxInclusive = h.number(header, 'TaxInclusiveAmount', { min: 0 })
   const payable = h.number(header, 'PayableAmount', { min: 0 })
   checkInvoiceTotals(h, lines, { lineExtension, taxInclusive, payable })
+  checkInvoiceLines(r, lines, allowance(h, header, 'AllowanceTotalAmount'))
   return {
     appType: kind,
     uuid,
@@ -325,6 +334,7 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
   const notes = Array.isArray(irs.Aciklamalar) ? irs.Aciklamalar : []
   const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
   const total = h.number(header, 'Toplam_Tutar', { min: 0 })
+  checkDespatchTotals(r, lines, total)
   const lineExtension = lines.reduce((sum, l) => sum + l.quantity * l.price, 0)
   return {
     appType: 5,
@@ -402,19 +412,22 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   if (!issueDate) h.fail('DuzenlemeTarihi geçerli bir tarih değil (GG.AA.YYYY).')
   h.inRange('DuzenlemeTarihi', issueDate, now)
   const time = h.text(header, 'DuzenlemeSaati')
+  if (time.trim() !== '') checkTimeOfDay(r, time)
   let netCollected = 0
   const lines = r.list(smm, 'kalemler', { nonEmpty: true }).map((raw, i): DocLine => {
     const lr: Reader = r.at(`Satır ${i + 1}`)
     if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
     const gross = positive(lr, raw, 'BrutTutari')
-    lr.number(raw, 'NetUcret', { min: 0 })
-    netCollected += lr.number(raw, 'NetTahsilat', { min: 0 })
+    const netFee = lr.number(raw, 'NetUcret', { min: 0 })
+    const collected = lr.number(raw, 'NetTahsilat', { min: 0 })
+    netCollected += collected
     const taxes = receiptTaxes(lr, lr.list(raw, 'KalemVergiler', { nonEmpty: true }), {
       base: 'VergiMatrahi',
       rate: 'VergiOrani',
       amount: 'VergiTutari',
       label: 'VergiAciklama',
     }).filter((t) => t.amount !== 0 || t.percent !== 0)
+    checkSmmLine(r, i, { gross, netFee, netCollected: collected, taxes })
     return {
       name: lr.text(raw, 'Mal_Adi', { required: true }),
       quantity: 1,
@@ -515,6 +528,7 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
   if (producerPayable > goods + tol || producerPayable < goods - sumTaxes - tol)
     h.fail(`OdenecekTutar (${producerPayable}) ${MISMATCH}`)
   const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
+  checkExchangeRate(r, currency, rate)
   return {
     appType: 7,
     uuid,
