@@ -38,6 +38,11 @@ bash scripts/install.sh --with-browser || fail "install"
 step "TypeScript (strict)"
 npx tsc --noEmit || fail "typecheck"
 
+# The pass above resolves every import to the phone file of a pair; this one checks the web
+# graph as the web bundle resolves it (x.web.tsx before x.tsx).
+step "TypeScript (web graph)"
+npx tsc --noEmit -p tsconfig.web.json || fail "typecheck web"
+
 step "ESLint"
 npx eslint . --max-warnings 0 || fail "lint"
 

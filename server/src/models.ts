@@ -13,7 +13,7 @@ import { companyParty } from './context.ts'
 import type { AppType, DocContent, DocLine, LineTax, Party } from './documents.ts'
 import { emptyParty } from './documents.ts'
 import type { JsonRecord } from './validate.ts'
-import { fromDisplayDate, isRecord, Reader, shapeProblem } from './validate.ts'
+import { fromDisplayDate, InputError, isRecord, Reader, shapeProblem } from './validate.ts'
 
 /** What a posted model says, once read and checked; nothing is stored yet. */
 export type ReadModel = {
@@ -43,9 +43,23 @@ export function readModel(
   now: Date,
 ): ReadModel {
   const r: Reader = new Reader('')
-  if (!isRecord(model)) r.fail('Gönderilen belge bir nesne değil.')
-  const problem = sizeProblem(operation, model) ?? shapeProblem(model)
+  if (!isRecord(model)) r.fail('Gönderilen belge okunamadı.')
+  // Before the reading, which costs by the lines and taxes.
+  const tooLarge = sizeProblem(operation, model)
+  if (tooLarge) r.fail(tooLarge)
+  const read = readOf(operation, model, company, now)
+  // After the reading, which names a member it limits by its label; this catches the rest.
+  const problem = shapeProblem(model)
   if (problem) r.fail(problem)
+  return read
+}
+
+function readOf(
+  operation: SendOperation,
+  model: JsonRecord,
+  company: CompanyRow,
+  now: Date,
+): ReadModel {
   switch (operation) {
     case 'SendInvoiceModel':
       return readInvoice(model, company, now)
@@ -61,8 +75,8 @@ export function readModel(
 function documentNumber(r: Reader, parent: JsonRecord, key: string): string {
   const value = r.text(parent, key, { required: true }).trim()
   if (!DOCUMENT_NUMBER.test(value)) {
-    r.fail(
-      `${key} "${value}" geçerli bir belge numarası değil (ön ek, yıl ve 9 haneli sıra numarası).`,
+    throw new InputError(
+      `${r.subject(key)} ("${value}") geçerli değil: ön ek, yıl ve 9 haneli sıra numarası olmalı.`,
     )
   }
   return value
@@ -112,28 +126,28 @@ function requireName(r: Reader, p: Party): void {
 function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const r: Reader = new Reader('')
   const appType = model.AppType
-  if (appType !== 1 && appType !== 3) r.fail('AppType e-Fatura için 1, e-Arşiv için 3 olmalı.')
+  if (appType !== 1 && appType !== 3) r.fail('Belge bir e-Fatura veya e-Arşiv fatura olmalı.')
   const isPreview = r.bool(model, 'IsPreview')
   const inv = r.record(model, 'InvoiceModel')
-  const header = r.at('Fatura başlığı').record(inv, 'invoiceheader')
-  const h: Reader = r.at('Fatura başlığı')
-  const customer = ublParty(r.at('Alıcı'), r.record(inv, 'customer'))
+  const h: Reader = r.at('Fatura', 'Faturanın')
+  const header = r.record(inv, 'invoiceheader')
+  const customer = ublParty(r.at('Alıcı', 'Alıcının'), r.record(inv, 'customer'))
   requireName(r, customer)
   const uuid = h.uuid(header, 'UUID')
   const number = documentNumber(h, header, 'Invoice_ID')
   const issueDate = h.serviceDate(header, 'IssueDate', now)
   const currency = h.text(header, 'DocumentCurrencyCode', { required: true }).trim().toUpperCase()
   if (!CURRENCY_CODES.has(currency))
-    h.fail(`DocumentCurrencyCode "${currency}" geçerli bir para birimi değil.`)
+    h.fail(`"${currency}" geçerli bir para birimi değil.`)
   const rate = h.number(header, 'CalculationRate', { min: 0 })
   if (currency !== 'TRY' && rate <= 0) h.fail('Döviz kuru sıfırdan büyük olmalı.')
   const rawLines = r.list(inv, 'invoiceLines', { nonEmpty: true })
   const lines = rawLines.map((raw, i): DocLine => {
-    const lr: Reader = r.at(`Satır ${i + 1}`)
-    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    const lr: Reader = r.at(`Satır ${i + 1}`, `${i + 1}. satırın`)
+    if (!isRecord(raw)) lr.fail('satır bilgileri okunamadı.')
     const taxes = lr.list(raw, 'lineTaxes', { nonEmpty: true }).map((t, j): LineTax => {
-      const tr: Reader = lr.at(`vergi ${j + 1}`)
-      if (!isRecord(t)) tr.fail('vergi kaydı bir nesne değil.')
+      const tr: Reader = lr.at(`vergi ${j + 1}`, `${j + 1}. vergisinin`)
+      if (!isRecord(t)) tr.fail('vergi bilgileri okunamadı.')
       return {
         code: tr.text(t, 'Tax_Code', { required: true }),
         name: tr.text(t, 'Tax_Name', { required: true }),
@@ -157,7 +171,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
   const kind = appType === 1 ? 2 : 3
   const profileId = h.code(header, 'ProfileID', PROFILES[kind])
   if (appType === 1 && profileId === 'EARSIVFATURA') {
-    h.fail('e-Fatura "EARSIVFATURA" senaryosu ile gönderilemez.')
+    h.fail('e-Fatura, e-Arşiv fatura senaryosu ile gönderilemez.')
   }
   const despatchRefs = Array.isArray(inv.despatchs)
     ? inv.despatchs.filter(isRecord).map((d) => ({
@@ -242,12 +256,12 @@ function checkInvoiceTotals(
   }
   if (!near(t.lineExtension, amounts, lines.length))
     h.fail(
-      `LineExtensionAmount (${t.lineExtension}) satırların toplamı (${round2(amounts)}) ile uyuşmuyor.`,
+      `Mal/hizmet toplam tutarı (${t.lineExtension}) satırların toplamıyla (${round2(amounts)}) uyuşmuyor.`,
     )
   if (t.taxInclusive < t.lineExtension - tol || t.taxInclusive > t.lineExtension + taxes + tol)
-    h.fail(`TaxInclusiveAmount (${t.taxInclusive}) ${MISMATCH}`)
+    h.fail(`Vergiler dahil toplam tutar (${t.taxInclusive}) ${MISMATCH}`)
   if (t.payable > t.taxInclusive + tol || t.payable < t.taxInclusive - taxes - tol)
-    h.fail(`PayableAmount (${t.payable}) ${MISMATCH}`)
+    h.fail(`Ödenecek tutar (${t.payable}) ${MISMATCH}`)
 }
 
 /**
@@ -260,7 +274,7 @@ function allowance(r: Reader, parent: JsonRecord, key: string): number {
 
 function positive(r: Reader, parent: JsonRecord, key: string): number {
   const n = r.number(parent, key)
-  if (n <= 0) r.fail(`${key} sıfırdan büyük olmalı.`)
+  if (n <= 0) throw new InputError(`${r.subject(key)} sıfırdan büyük olmalı.`)
   return n
 }
 
@@ -295,12 +309,12 @@ function flatParty(
 
 function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const r: Reader = new Reader('')
-  if (model.AppType !== 5) r.fail('AppType e-İrsaliye için 5 olmalı.')
+  if (model.AppType !== 5) r.fail('Belge bir e-İrsaliye olmalı.')
   const isPreview = r.bool(model, 'IsPreview')
   const irs = r.record(model, 'irsaliye')
-  const h: Reader = r.at('İrsaliye başlığı')
+  const h: Reader = r.at('İrsaliye', 'İrsaliyenin')
   const header = r.record(irs, 'IrsaliyeBaslik')
-  const ar: Reader = r.at('Alıcı')
+  const ar: Reader = r.at('Alıcı', 'Alıcının')
   const alici = r.record(irs, 'AliciBilgileri')
   const customer = flatParty(ar, alici, {
     id: 'VKN_TCKN',
@@ -312,8 +326,8 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
   const uuid = h.uuid(header, 'ETTN')
   const number = documentNumber(h, header, 'Irsaliye_No')
   const lines = r.list(irs, 'IrsaliyeKalem', { nonEmpty: true }).map((raw, i): DocLine => {
-    const lr: Reader = r.at(`Satır ${i + 1}`)
-    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    const lr: Reader = r.at(`Satır ${i + 1}`, `${i + 1}. satırın`)
+    if (!isRecord(raw)) lr.fail('satır bilgileri okunamadı.')
     const quantity = positive(lr, raw, 'Miktar')
     const price = lr.number(raw, 'Birim_Fiyat', { min: 0 })
     return {
@@ -326,6 +340,7 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
       taxes: [],
     }
   })
+  const sr: Reader = r.at('Şoför', 'Şoförün')
   const drivers = r.list(irs, 'SoforBilgileri')
   const driver = isRecord(drivers[0]) ? drivers[0] : {}
   const trailers = Array.isArray(irs.DorsePlaka) ? irs.DorsePlaka : []
@@ -363,9 +378,9 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
         plate: h.text(header, 'Plaka'),
         trailer,
         carrierTitle: h.text(header, 'Tasiyici_Unvan'),
-        carrierVkn: optionalTckn(r.at('Taşıyıcı'), header, 'Tasiyici_Vkn'),
-        driverName: `${r.text(driver, 'Ad')} ${r.text(driver, 'Soyad')}`.trim(),
-        driverTckn: optionalTckn(r.at('Şoför'), driver, 'TCKN'),
+        carrierVkn: optionalTckn(r.at('Taşıyıcı', 'Taşıyıcının'), header, 'Tasiyici_Vkn'),
+        driverName: `${sr.text(driver, 'Ad')} ${sr.text(driver, 'Soyad')}`.trim(),
+        driverTckn: optionalTckn(sr, driver, 'TCKN'),
         deliveryStreet: ar.text(alici, 'Teslimat_Cadde'),
         deliveryDistrict: ar.text(alici, 'Teslimat_Ilce'),
         deliveryCity: ar.text(alici, 'Teslimat_Il'),
@@ -380,8 +395,8 @@ function receiptTaxes(
   names: { base: string; rate: string; amount: string; label: string },
 ): LineTax[] {
   return list.map((t, j): LineTax => {
-    const tr: Reader = r.at(`vergi ${j + 1}`)
-    if (!isRecord(t)) tr.fail('vergi kaydı bir nesne değil.')
+    const tr: Reader = r.at(`vergi ${j + 1}`, `${j + 1}. vergisinin`)
+    if (!isRecord(t)) tr.fail('vergi bilgileri okunamadı.')
     return {
       code: tr.text(t, 'VergiKodu', { required: true }),
       name: tr.text(t, names.label, { required: true }),
@@ -394,12 +409,12 @@ function receiptTaxes(
 
 function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const r: Reader = new Reader('')
-  if (model.AppType !== 6) r.fail('AppType e-Serbest Meslek Makbuzu için 6 olmalı.')
+  if (model.AppType !== 6) r.fail('Belge bir e-Serbest Meslek Makbuzu olmalı.')
   const isPreview = model.IsPreview === true
   const smm = r.record(model, 'Smm')
-  const h: Reader = r.at('Makbuz başlığı')
+  const h: Reader = r.at('Makbuz', 'Makbuzun')
   const header = r.record(smm, 'baslik')
-  const customer = flatParty(r.at('Alıcı'), r.record(smm, 'alici'), {
+  const customer = flatParty(r.at('Alıcı', 'Alıcının'), r.record(smm, 'alici'), {
     id: 'VKN_TCKN',
     title: 'FirmaAdi',
     first: 'KisiAdi',
@@ -409,14 +424,14 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const uuid = h.uuid(header, 'ETTN')
   const number = documentNumber(h, header, 'MakbuzNo')
   const issueDate = fromDisplayDate(h.text(header, 'DuzenlemeTarihi', { required: true }).trim())
-  if (!issueDate) h.fail('DuzenlemeTarihi geçerli bir tarih değil (GG.AA.YYYY).')
+  if (!issueDate) throw new InputError(`${h.subject('DuzenlemeTarihi')} geçerli bir tarih değil.`)
   h.inRange('DuzenlemeTarihi', issueDate, now)
   const time = h.text(header, 'DuzenlemeSaati')
   if (time.trim() !== '') checkTimeOfDay(r, time)
   let netCollected = 0
   const lines = r.list(smm, 'kalemler', { nonEmpty: true }).map((raw, i): DocLine => {
-    const lr: Reader = r.at(`Satır ${i + 1}`)
-    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    const lr: Reader = r.at(`Satır ${i + 1}`, `${i + 1}. satırın`)
+    if (!isRecord(raw)) lr.fail('satır bilgileri okunamadı.')
     const gross = positive(lr, raw, 'BrutTutari')
     const netFee = lr.number(raw, 'NetUcret', { min: 0 })
     const collected = lr.number(raw, 'NetTahsilat', { min: 0 })
@@ -447,7 +462,18 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const smmPayable = h.number(header, 'OdenecekTutar', { min: 0 })
   if (!near(smmPayable, netCollected, lines.length))
     h.fail(
-      `OdenecekTutar (${smmPayable}) satırların net tahsilat toplamı (${round2(netCollected)}) ile uyuşmuyor.`,
+      `Ödenecek tutar (${smmPayable}) satırların net tahsilat toplamıyla (${round2(netCollected)}) uyuşmuyor.`,
+    )
+  // The receipt's total with taxes is the gross fees plus their VAT; the income-tax withholding is
+  // taken off the fee, so a total that adds it (or leaves the VAT out) is wrong.
+  const vat = lines.reduce(
+    (sum, l) => sum + l.taxes.reduce((s, t) => (t.code.trim() === '0015' ? s + t.amount : s), 0),
+    0,
+  )
+  const smmTotal = h.number(header, 'ToplamTutar', { min: 0 })
+  if (!near(smmTotal, gross + vat, lines.length))
+    h.fail(
+      `Vergiler dahil toplam tutar (${smmTotal}) brüt ücretler ile KDV'nin toplamıyla (${round2(gross + vat)}) uyuşmuyor.`,
     )
   return {
     appType: 6,
@@ -469,7 +495,7 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
       lines,
       lineExtension: gross,
       allowance: 0,
-      taxInclusive: h.number(header, 'ToplamTutar', { min: 0 }),
+      taxInclusive: smmTotal,
       payable: smmPayable,
       despatchRefs: [],
       receipt: {
@@ -486,20 +512,21 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
 function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const r: Reader = new Reader('')
   const m = r.record(model, 'mustahsil')
-  const h: Reader = r.at('Makbuz başlığı')
+  const h: Reader = r.at('Makbuz', 'Makbuzun')
   const header = r.record(m, 'mustahsilBaslik')
-  const customer = flatParty(r.at('Müstahsil'), r.record(m, 'aliciBilgileri'), {
+  const customer = flatParty(r.at('Müstahsil', 'Müstahsilin'), r.record(m, 'aliciBilgileri'), {
     id: 'Tckn',
     title: 'Unvani',
     first: 'Kisi_Adi',
     family: 'Kisi_Soyadi',
   })
-  requireName(r, customer)
+  if (customer.title.trim() === '' && `${customer.firstName}${customer.familyName}`.trim() === '')
+    r.fail('Müstahsilin ünvanı veya adı soyadı girilmemiş.')
   const uuid = h.uuid(header, 'ETTN')
   const number = documentNumber(h, header, 'Mustahsil_No')
   const lines = r.list(m, 'mustahsilKalem', { nonEmpty: true }).map((raw, i): DocLine => {
-    const lr: Reader = r.at(`Satır ${i + 1}`)
-    if (!isRecord(raw)) lr.fail('satır bir nesne değil.')
+    const lr: Reader = r.at(`Satır ${i + 1}`, `${i + 1}. satırın`)
+    if (!isRecord(raw)) lr.fail('satır bilgileri okunamadı.')
     return {
       name: lr.text(raw, 'Mal_Adi', { required: true }),
       quantity: positive(lr, raw, 'Miktar'),
@@ -523,10 +550,10 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
   const sumLines = lines.reduce((sum, l) => sum + l.amount, 0)
   const sumTaxes = lines.reduce((sum, l) => sum + l.taxes.reduce((s, t) => s + t.amount, 0), 0)
   if (!near(goods, sumLines, lines.length))
-    h.fail(`MalHizmetTutari (${goods}) satırların toplamı (${round2(sumLines)}) ile uyuşmuyor.`)
+    h.fail(`Mal/hizmet toplam tutarı (${goods}) satırların toplamıyla (${round2(sumLines)}) uyuşmuyor.`)
   const tol = tolerance(lines.length)
   if (producerPayable > goods + tol || producerPayable < goods - sumTaxes - tol)
-    h.fail(`OdenecekTutar (${producerPayable}) ${MISMATCH}`)
+    h.fail(`Ödenecek tutar (${producerPayable}) ${MISMATCH}`)
   const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
   checkExchangeRate(r, currency, rate)
   return {

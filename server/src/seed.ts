@@ -875,7 +875,7 @@ function buildContent(
     typeCode = 'SERBESTMESLEKMAKBUZU'
     const withholding = lines.reduce((s, l) => s + (l.taxes[0]?.amount ?? 0), 0)
     const vat = lines.reduce((s, l) => s + (l.taxes[1]?.amount ?? 0), 0)
-    taxInclusive = lineExtension
+    taxInclusive = round2(lineExtension + vat)
     payable = round2(lineExtension - withholding + vat)
   }
   if (appType === 7) {

@@ -1,3 +1,5 @@
+import { capitalise, memberLabel } from './labels.ts'
+
 /** Generic numbers that GİB accepts in place of a real one. */
 export const FINAL_CONSUMER_TCKN = '11111111111'
 export const FOREIGN_BUYER_VKN = '2222222222'
@@ -172,44 +174,29 @@ export function mayHoldLoneSurrogate(json: string): boolean {
   return /\\u[dD][89a-fA-F]/.test(json)
 }
 
-type Node = { value: unknown; depth: number; parent: Node | undefined; key: string | number }
-
-function pathOf(node: Node): string {
-  const keys: (string | number)[] = []
-  for (let n: Node | undefined = node; n?.parent; n = n.parent) keys.unshift(n.key)
-  return keys.reduce<string>(
-    (path, key) => (typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key),
-    '',
-  )
-}
-
 /**
  * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, a text longer than
- * `maxText` characters or one with a lone surrogate, named by its path. Walks without recursion,
- * so any depth is safe; a path is only written for the member refused.
+ * `maxText` characters or one with a lone surrogate, named by how it begins (what the user typed,
+ * not where it travels). Walks without recursion, so any depth is safe.
  */
 export function shapeProblem(body: unknown, maxText = LONG_TEXT_LIMIT): string | undefined {
-  const stack: Node[] = [{ value: body, depth: 0, parent: undefined, key: '' }]
+  const stack: { value: unknown; depth: number }[] = [{ value: body, depth: 0 }]
   while (stack.length > 0) {
-    const node = stack.pop() as Node
-    const { value, depth } = node
+    const { value, depth } = stack.pop() as { value: unknown; depth: number }
     if (typeof value === 'string') {
-      if (value.length > maxText && textLength(value) > maxText)
-        return `${pathOf(node)} en fazla ${maxText} karakter olabilir.`
+      if (value.length > maxText && textLength(value) > maxText) {
+        const start = value.slice(0, 20).trim()
+        return `"${start}…" ile başlayan metin en fazla ${maxText} karakter olabilir.`
+      }
       if (hasLoneSurrogate(value)) return INVALID_CHARACTER
       continue
     }
     if (typeof value !== 'object' || value === null) continue
     if (depth >= MAX_DEPTH) return `İstek gövdesi en fazla ${MAX_DEPTH} düzey iç içe olabilir.`
     if (Array.isArray(value)) {
-      for (let i = value.length - 1; i >= 0; i--)
-        stack.push({ value: value[i], depth: depth + 1, parent: node, key: i })
+      for (const child of value) stack.push({ value: child, depth: depth + 1 })
     } else {
-      const keys = Object.keys(value)
-      for (let i = keys.length - 1; i >= 0; i--) {
-        const key = keys[i] as string
-        stack.push({ value: (value as JsonRecord)[key], depth: depth + 1, parent: node, key })
-      }
+      for (const child of Object.values(value)) stack.push({ value: child, depth: depth + 1 })
     }
   }
   return undefined
@@ -218,40 +205,64 @@ export function shapeProblem(body: unknown, maxText = LONG_TEXT_LIMIT): string |
 /** Thrown by the model readers; its message is shown to the user as it is. */
 export class InputError extends Error {}
 
-/** Reads one model member, refusing with a message that names it. */
-export class Reader {
-  constructor(private readonly where: string) {}
+function dayShown(day: string): string {
+  return `${day.slice(8, 10)}.${day.slice(5, 7)}.${day.slice(0, 4)}`
+}
 
-  at(where: string): Reader {
-    return new Reader(this.where ? `${this.where} ${where}` : where)
+/**
+ * Reads one model member, refusing in plain Turkish with what the user sees: the owner in the
+ * genitive and the member's label ("Alıcının VKN/TCKN'si girilmemiş."), never the member name.
+ */
+export class Reader {
+  /**
+   * `heading` leads a problem given to `fail` ("Satır 2: …"); `owner` is whose member is read,
+   * in the genitive ("2. satırın"); the document itself when empty.
+   */
+  constructor(
+    private readonly heading: string = '',
+    private readonly owner: string = '',
+  ) {}
+
+  at(heading: string, owner?: string): Reader {
+    const nested = owner === undefined ? this.owner : this.owner ? `${this.owner} ${owner}` : owner
+    return new Reader(this.heading ? `${this.heading}, ${heading}` : heading, nested)
   }
 
   fail(problem: string): never {
-    throw new InputError(this.where ? `${this.where}: ${problem}` : problem)
+    throw new InputError(this.heading ? `${this.heading}: ${problem}` : capitalise(problem))
+  }
+
+  /** The member as the user knows it, with its owner: "Alıcının VKN/TCKN'si". */
+  subject(key: string): string {
+    return capitalise(`${this.owner || 'Belgenin'} ${memberLabel(key)}`)
+  }
+
+  private refuse(key: string, problem: string): never {
+    throw new InputError(`${this.subject(key)} ${problem}`)
   }
 
   record(parent: JsonRecord, key: string): JsonRecord {
     const value = parent[key]
-    if (!isRecord(value)) this.fail(`${key} alanı eksik veya hatalı.`)
+    if (!isRecord(value)) this.refuse(key, 'eksik veya hatalı.')
     return value
   }
 
   list(parent: JsonRecord, key: string, options: { nonEmpty?: boolean } = {}): unknown[] {
     const value = parent[key]
-    if (!Array.isArray(value)) this.fail(`${key} alanı eksik veya bir liste değil.`)
-    if (options.nonEmpty && value.length === 0) this.fail(`${key} listesi boş olamaz.`)
+    if (!Array.isArray(value)) this.refuse(key, 'eksik veya hatalı.')
+    if (options.nonEmpty && value.length === 0) this.refuse(key, 'boş olamaz.')
     return value
   }
 
   text(parent: JsonRecord, key: string, options: { required?: boolean } = {}): string {
     const value = parent[key]
     if (value === undefined && !options.required) return ''
-    if (typeof value !== 'string') this.fail(`${key} alanı eksik veya metin değil.`)
-    if (options.required && value.trim() === '') this.fail(`${key} alanı boş olamaz.`)
+    if (typeof value !== 'string') this.refuse(key, 'eksik veya hatalı.')
+    if (options.required && value.trim() === '') this.refuse(key, 'girilmemiş.')
     const max = textLimit(key)
     if (value.length > max && textLength(value) > max)
-      this.fail(`${key} en fazla ${max} karakter olabilir.`)
-    if (hasLoneSurrogate(value)) this.fail(INVALID_CHARACTER)
+      this.refuse(key, `en fazla ${max} karakter olabilir.`)
+    if (hasLoneSurrogate(value)) this.refuse(key, 'geçersiz bir karakter içeriyor.')
     return value
   }
 
@@ -263,11 +274,11 @@ export class Reader {
     const value = parent[key]
     if (value === undefined && options.optional) return 0
     const n = readNumber(value)
-    if (n === undefined) this.fail(`${key} geçerli bir sayı değil.`)
+    if (n === undefined) this.refuse(key, 'geçerli bir sayı değil.')
     if (options.min !== undefined && n < options.min)
-      this.fail(`${key} ${options.min} değerinden küçük olamaz.`)
+      this.refuse(key, `${options.min} değerinden küçük olamaz.`)
     const max = options.max ?? MAX_AMOUNT
-    if (n > max) this.fail(`${key} ${max} değerinden büyük olamaz.`)
+    if (n > max) this.refuse(key, `${max} değerinden büyük olamaz.`)
     return n
   }
 
@@ -285,26 +296,28 @@ export class Reader {
   ): string {
     const value = this.text(parent, key, { required: fallback === '' }).trim() || fallback
     const known = 'has' in codes ? codes.has(value) : codes.includes(value)
-    if (!known) this.fail(`${key} "${value}" geçerli bir değer değil.`)
+    if (!known) this.refuse(key, `("${value}") geçerli değil.`)
     return value
   }
 
   bool(parent: JsonRecord, key: string): boolean {
     const value = parent[key]
-    if (typeof value !== 'boolean') this.fail(`${key} alanı true veya false olmalı.`)
+    if (typeof value !== 'boolean') this.refuse(key, 'eksik veya hatalı.')
     return value
   }
 
   vknTckn(parent: JsonRecord, key: string): string {
     const value = parent[key]
-    if (typeof value !== 'string' || value.trim() === '') this.fail(`${key} (VKN/TCKN) girilmemiş.`)
+    if (typeof value !== 'string' || value.trim() === '') this.refuse(key, 'girilmemiş.')
     const text = value.trim()
     if (!/^\d+$/.test(text) || (text.length !== 10 && text.length !== 11)) {
-      this.fail(`${text} geçerli bir VKN (10 hane) veya TCKN (11 hane) değil.`)
+      const shown = text.length > 20 ? `${text.slice(0, 20)}…` : text
+      this.refuse(key, `(${shown}) geçerli bir VKN (10 hane) veya TCKN (11 hane) değil.`)
     }
     if (!isValidVknTckn(text)) {
-      this.fail(
-        `${text} numarasının kontrol hanesi hatalı; geçerli bir ${text.length === 10 ? 'VKN' : 'TCKN'} değil.`,
+      this.refuse(
+        key,
+        `(${text}) hatalı: kontrol hanesi tutmuyor, geçerli bir ${text.length === 10 ? 'VKN' : 'TCKN'} değil.`,
       )
     }
     return text
@@ -312,8 +325,7 @@ export class Reader {
 
   uuid(parent: JsonRecord, key: string): string {
     const value = parent[key]
-    if (typeof value !== 'string' || !isUuid(value))
-      this.fail(`${key} (ETTN) geçerli bir UUID değil.`)
+    if (typeof value !== 'string' || !isUuid(value)) this.refuse(key, 'geçerli değil.')
     return value.toLowerCase()
   }
 
@@ -325,7 +337,7 @@ export class Reader {
       !/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) ||
       !isServiceDate(value.slice(0, 10))
     ) {
-      this.fail(`${key} geçerli bir tarih değil (YYYY-AA-GG).`)
+      this.refuse(key, 'geçerli bir tarih değil.')
     }
     return this.inRange(key, value.slice(0, 10), now)
   }
@@ -334,7 +346,7 @@ export class Reader {
   inRange(key: string, day: string, now: Date): string {
     const latest = new Date(now.getTime() + 366 * 86_400_000).toISOString().slice(0, 10)
     if (day < EARLIEST_DAY || day > latest)
-      this.fail(`${key} ${EARLIEST_DAY} ile ${latest} arasında olmalı.`)
+      this.refuse(key, `${dayShown(EARLIEST_DAY)} ile ${dayShown(latest)} arasında olmalı.`)
     return day
   }
 }

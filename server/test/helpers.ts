@@ -409,7 +409,7 @@ export function smmModel(overrides: { uuid?: string } = {}) {
         Senaryo: 'TICARIFATURA',
         XSLT_Adi: '',
         OdenecekTutar: '1000.00',
-        ToplamTutar: 1000,
+        ToplamTutar: 1200,
         ParaBirimi: 'TRY',
         Kur: 1,
         UpdateDocument: false,

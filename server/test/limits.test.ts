@@ -27,26 +27,26 @@ const line = (m: Invoice) => m.InvoiceModel.invoiceLines[0]!
 
 describe('texts and nesting the service refuses', () => {
   const cases: [string, (m: Invoice) => void, RegExp][] = [
-    ['a line name of 30,000 letters', (m) => (line(m).Item_Name = 'a'.repeat(30_000)), /Item_Name/],
+    ['a line name of 30,000 letters', (m) => (line(m).Item_Name = 'a'.repeat(30_000)), /1\. satırın mal\/hizmet adı en fazla 256/],
     [
       'a line name of 257 letters',
       (m) => (line(m).Item_Name = 'ş'.repeat(257)),
-      /Item_Name en fazla 256/,
+      /1\. satırın mal\/hizmet adı en fazla 256/,
     ],
     [
       'a title of 257 letters',
       (m) => (m.InvoiceModel.customer.PartyName = 'Ç'.repeat(257)),
-      /PartyName en fazla 256/,
+      /Alıcının ünvanı en fazla 256/,
     ],
     [
       'a street of 501 letters',
       (m) => (m.InvoiceModel.customer.StreetName = 'x'.repeat(501)),
-      /StreetName en fazla 500/,
+      /Alıcının adresi en fazla 500/,
     ],
-    ['a note of 501 letters', (m) => (header(m).Note = 'n'.repeat(501)), /Note en fazla 500/],
+    ['a note of 501 letters', (m) => (header(m).Note = 'n'.repeat(501)), /Faturanın açıklaması en fazla 500/],
   ]
   for (const [name, change, message] of cases) {
-    it(`refuses ${name}, naming the member, and charges nothing`, async () => {
+    it(`refuses ${name}, naming the field, and charges nothing`, async () => {
       const before = await credits()
       const model = invoiceModel()
       change(model)
@@ -100,26 +100,26 @@ describe('nonsense a real send refuses', () => {
     [
       'a payable of 1 for lines totalling 180',
       (m) => (header(m).PayableAmount = '1.00'),
-      /PayableAmount/,
+      /Ödenecek tutar \(1\)/,
     ],
     [
       'a goods total other than the lines',
       (m) => (header(m).LineExtensionAmount = '15.00'),
-      /LineExtensionAmount/,
+      /Mal\/hizmet toplam tutarı \(15\)/,
     ],
-    ['a quantity of 1e300', (m) => (line(m).Quantity_Amount = '1e300'), /Quantity_Amount/],
+    ['a quantity of 1e300', (m) => (line(m).Quantity_Amount = '1e300'), /1\. satırın miktarı/],
     [
       'a line amount above quantity times price',
       (m) => (line(m).Price_Total = 1500),
       /Satır 1 tutarı/,
     ],
-    ['VAT at 5000 %', (m) => (line(m).lineTaxes[0]!.Tax_Perc = '5000'), /Tax_Perc/],
-    ['the currency "XYZ"', (m) => (header(m).DocumentCurrencyCode = 'XYZ'), /DocumentCurrencyCode/],
-    ['the profile "FOO"', (m) => (header(m).ProfileID = 'FOO'), /ProfileID/],
-    ['the invoice type "BAR"', (m) => (header(m).InvoiceTypeCode = 'BAR'), /InvoiceTypeCode/],
-    ['an issue date with a tail', (m) => (header(m).IssueDate = `${today()}<script>`), /IssueDate/],
-    ['the issue date 9999-12-31', (m) => (header(m).IssueDate = '9999-12-31'), /IssueDate/],
-    ['the issue date 1999-12-31', (m) => (header(m).IssueDate = '1999-12-31'), /IssueDate/],
+    ['VAT at 5000 %', (m) => (line(m).lineTaxes[0]!.Tax_Perc = '5000'), /1\. vergisinin oranı/],
+    ['the currency "XYZ"', (m) => (header(m).DocumentCurrencyCode = 'XYZ'), /"XYZ" geçerli bir para birimi değil/],
+    ['the profile "FOO"', (m) => (header(m).ProfileID = 'FOO'), /Faturanın senaryosu \("FOO"\)/],
+    ['the invoice type "BAR"', (m) => (header(m).InvoiceTypeCode = 'BAR'), /Faturanın tipi \("BAR"\)/],
+    ['an issue date with a tail', (m) => (header(m).IssueDate = `${today()}<script>`), /Faturanın tarihi/],
+    ['the issue date 9999-12-31', (m) => (header(m).IssueDate = '9999-12-31'), /Faturanın tarihi/],
+    ['the issue date 1999-12-31', (m) => (header(m).IssueDate = '1999-12-31'), /Faturanın tarihi 01\.01\.2000 ile/],
   ]
   for (const [name, change, message] of cases) {
     it(`refuses ${name}, stores nothing and charges nothing`, async () => {
@@ -150,7 +150,7 @@ describe('nonsense a real send refuses', () => {
     ] as const) {
       const result = await send(operation, model)
       assert.equal(result.IsSucceeded, false, operation)
-      assert.match(result.Message, /OdenecekTutar/)
+      assert.match(result.Message, /ödenecek/i)
     }
   })
 })

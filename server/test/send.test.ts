@@ -161,7 +161,7 @@ describe('sending each kind', () => {
     // Still no quantity of nothing.
     const empty = despatchModel()
     empty.irsaliye.IrsaliyeKalem[0]!.Miktar = ''
-    assert.match((await send('SendDespatchAdviceModel', [empty])).Message, /Miktar sıfırdan büyük/)
+    assert.match((await send('SendDespatchAdviceModel', [empty])).Message, /1\. satırın miktarı sıfırdan büyük/)
   })
 
   it('keeps the time of day on the Turkish clock, also past midnight UTC', async () => {
@@ -210,7 +210,7 @@ describe('refusing bad models', () => {
     {
       name: 'a malformed document number',
       change: (m) => ((m.InvoiceModel.invoiceheader.Invoice_ID = 'ARS'), m),
-      message: /Invoice_ID "ARS"/,
+      message: /Faturanın belge numarası \("ARS"\) geçerli değil/,
     },
     {
       name: 'a total that is not finite (NaN arrives as null)',
@@ -221,22 +221,22 @@ describe('refusing bad models', () => {
           invoiceheader: { ...m.InvoiceModel.invoiceheader, PayableAmount: null },
         },
       }),
-      message: /PayableAmount geçerli bir sayı değil/,
+      message: /Faturanın ödenecek tutarı geçerli bir sayı değil/,
     },
     {
       name: 'a line quantity typed with a comma',
       change: (m) => ((m.InvoiceModel.invoiceLines[0]!.Quantity_Amount = '1,5'), m),
-      message: /Satır 1: Quantity_Amount/,
+      message: /1\. satırın miktarı geçerli bir sayı değil/,
     },
     {
       name: 'no lines',
       change: (m) => ((m.InvoiceModel.invoiceLines = []), m),
-      message: /invoiceLines listesi boş/,
+      message: /Belgenin satırları boş olamaz/,
     },
     {
       name: 'a missing header',
       change: (m) => ({ ...m, InvoiceModel: { ...m.InvoiceModel, invoiceheader: undefined } }),
-      message: /invoiceheader alanı eksik/,
+      message: /Belgenin başlık bilgileri eksik/,
     },
     {
       name: 'an ETTN that is no UUID',
@@ -246,7 +246,7 @@ describe('refusing bad models', () => {
     {
       name: 'an impossible date',
       change: (m) => ((m.InvoiceModel.invoiceheader.IssueDate = '2024-02-30'), m),
-      message: /IssueDate geçerli bir tarih değil/,
+      message: /Faturanın tarihi geçerli bir tarih değil/,
     },
     {
       name: 'an e-invoice to a number that is not a registered user',
@@ -264,7 +264,7 @@ describe('refusing bad models', () => {
       }),
       message: /e-Fatura kayıtlı kullanıcısı değil/,
     },
-    { name: 'a model that is no record', change: () => 'metin', message: /nesne değil/ },
+    { name: 'a model that is no record', change: () => 'metin', message: /belge okunamadı/ },
   ]
   for (const c of cases) {
     it(`refuses ${c.name}, stores nothing and charges nothing`, async () => {
@@ -309,7 +309,7 @@ describe('refusing bad models', () => {
     const m = mustahsilModel()
     m.mustahsil.aliciBilgileri.Tckn = '19090909019'
     const result = await send('SendCreditNoteModel', [m])
-    assert.match(result.Message, /Müstahsil: 19090909019 numarasının kontrol hanesi hatalı/)
+    assert.match(result.Message, /Müstahsilin VKN\/TCKN'si \(19090909019\) hatalı: kontrol hanesi tutmuyor/)
   })
 })
 

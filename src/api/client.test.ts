@@ -2,7 +2,7 @@ import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 
 import { callApi, TIMED_OUT } from './client'
-import { failureMessage, UNREACHABLE_MESSAGE } from './failure'
+import { classifyFailure } from './failure'
 import { service } from './service'
 
 type Sent = { url: string; init: RequestInit }
@@ -163,8 +163,8 @@ describe('request timeout', () => {
       expect(signals[0]!.aborted).toBe(false)
       await jest.advanceTimersByTimeAsync(1)
       expect(await failure).toBe(TIMED_OUT)
-      // A message text, as a dropped connection gives: every screen tells the user the same.
-      expect(failureMessage(await failure)).toBe(UNREACHABLE_MESSAGE)
+      // A message text, as a dropped connection gives, yet told apart from one.
+      expect(classifyFailure(await failure)).toEqual({ kind: 'timeout' })
     },
   )
 

@@ -41,22 +41,36 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
   const init: RequestInit = { method, headers, signal: controller.signal }
   if (method === 'POST' && options.data !== undefined) init.body = JSON.stringify(options.data)
 
+  // Whatever a thrown text meant belongs to the request that threw it, not to this one.
+  lastText = undefined
   let status: number
-  let parsed: unknown
+  let body: string
   try {
     const response = await fetch(url, init)
     status = response.status
-    parsed = JSON.parse(await response.text())
+    body = await response.text()
   } catch (err) {
     throw controller.signal.aborted ? TIMED_OUT : messageOf(err)
   } finally {
     clearTimeout(timer)
   }
-  if (status >= 200 && status <= 299) return parsed as T
   // The login and the version document need no session, so their 401 says nothing about one.
-  if (status === 401 && operation !== 'LoginTwoFactor' && operation !== 'versiyon') {
+  const endsSession = status === 401 && operation !== 'LoginTwoFactor' && operation !== 'versiyon'
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch (err) {
+    // The status decides before the body does: an empty 401 ends the session like any other.
+    const failure = messageOf(err)
+    lastText = { failure, kind: endsSession ? 'sessionEnded' : 'badAnswer' }
+    if (endsSession) expireSession()
+    throw failure
+  }
+  if (status >= 200 && status <= 299) return parsed as T
+  if (endsSession) {
     // Every later request would fail too: end the session the way "Çıkış" does.
     if (typeof parsed === 'object' && parsed !== null) sessionEnders.add(parsed)
+    else lastText = { failure: parsed, kind: 'sessionEnded' }
     expireSession()
   }
   throw parsed
@@ -64,7 +78,19 @@ export async function callApi<T>(operation: string, options: RequestOptions = {}
 
 const sessionEnders = new WeakSet<object>()
 
+/**
+ * What the latest text thrown meant. A text has no identity of its own, so it is known only
+ * until the next request is built; the screen that made the request reads it as it fails.
+ */
+let lastText: { failure: unknown; kind: 'sessionEnded' | 'badAnswer' } | undefined
+
 /** Whether a failure is the refusal that ended the session; the login screen has said why. */
 export function endedTheSession(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && sessionEnders.has(failure)
+  if (typeof failure === 'object' && failure !== null) return sessionEnders.has(failure)
+  return lastText !== undefined && lastText.kind === 'sessionEnded' && lastText.failure === failure
+}
+
+/** Whether a failure is an answer whose body was not JSON. */
+export function wasUnreadable(failure: unknown): boolean {
+  return lastText !== undefined && lastText.kind === 'badAnswer' && lastText.failure === failure
 }

@@ -1,21 +1,28 @@
-import { showMessage } from '@/platform/alerts'
+import { endedTheSession, TIMED_OUT, wasUnreadable } from './client'
 
-import { endedTheSession } from './client'
+/** Why a request failed, told apart once here so that screens never inspect what was thrown. */
+export type Failure =
+  /** No answer: no network, the address unreachable. */
+  | { kind: 'unreachable' }
+  /** No whole answer within the request's time limit. */
+  | { kind: 'timeout' }
+  /** The service answered with an error status and said why. */
+  | { kind: 'refused'; message: string }
+  /** The service refused the session's token; the session is over and the user has been told. */
+  | { kind: 'sessionEnded' }
+  /** An answer came, but nothing in it can be read: a body that is not JSON, an error without a reason. */
+  | { kind: 'badAnswer' }
 
-export const UNREACHABLE_MESSAGE =
-  'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.'
-
-/** What the user is told when a request failed outright: the service's own message when it sent one. */
-export function failureMessage(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null && 'Message' in failure) {
-    const message = (failure as { Message: unknown }).Message
-    if (typeof message === 'string' && message !== '') return message
+/** Turns what `callApi` threw (a parsed error body, a message text, or nothing) into a `Failure`. */
+export function classifyFailure(failure: unknown): Failure {
+  if (endedTheSession(failure)) return { kind: 'sessionEnded' }
+  if (failure === TIMED_OUT) return { kind: 'timeout' }
+  if (typeof failure === 'object' && failure !== null) {
+    const message = 'Message' in failure ? failure.Message : undefined
+    return typeof message === 'string' && message !== ''
+      ? { kind: 'refused', message }
+      : { kind: 'badAnswer' }
   }
-  return UNREACHABLE_MESSAGE
-}
-
-/** Tells the user why a request failed; a refused session has already been told on the login screen. */
-export function showFailure(failure: unknown): void {
-  if (endedTheSession(failure)) return
-  showMessage(failureMessage(failure))
+  if (wasUnreadable(failure)) return { kind: 'badAnswer' }
+  return { kind: 'unreachable' }
 }

@@ -11,8 +11,8 @@ import {
   PREFIX_MEMBERS,
   SHOWN_BY_MISTAKE,
 } from '@/test/hostile'
+import { failureMessage } from '@/ui/showFailure'
 
-import { failureMessage } from './failure'
 import { readCompanies, textOf } from './readers'
 
 const TEXT_MEMBERS = Object.keys(COMPANY_MEMBERS).filter(

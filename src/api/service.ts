@@ -6,38 +6,25 @@ import type {
   AppType,
   BranchAnswer,
   CompanyRecord,
-  CreditNoteModel,
   CustomerAnswer,
   CustomerListAnswer,
   DashboardInfo,
-  DespatchModel,
   DetailAnswer,
   DocumentSummary,
   FileAnswer,
   GibUserAnswer,
-  InvoiceModel,
   ListAnswer,
+  ModelOf,
   NextNumberAnswer,
   PrefixListAnswer,
   PrefixTextAnswer,
   RateAnswer,
-  ReceiptModel,
   SendAnswer,
   SendOperation,
   StockAnswer,
   TaxpayerAnswer,
   VersionAnswer,
 } from './types'
-
-/** The model each send operation takes. */
-export type SendModels = {
-  SendInvoiceModel: InvoiceModel
-  SendDespatchAdviceModel: DespatchModel
-  SendReceiptModel: ReceiptModel
-  SendCreditNoteModel: CreditNoteModel
-}
-
-export type ModelOf<Op extends SendOperation> = SendModels[Op]
 
 /** A query value, percent-encoded so that free text arrives whole. */
 const q = (value: string | number): string => encodeURIComponent(String(value))

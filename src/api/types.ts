@@ -152,7 +152,14 @@ export type PrefixTextAnswer = { IsSucceeded: boolean; Prefix?: string[] }
 
 export type NextNumberAnswer = Answer & { NextDocumentId?: string }
 
-export type SendAnswer = { IsSucceeded: boolean; Message: string; HtmlContent?: string }[]
+export type SendAnswer = {
+  IsSucceeded: boolean
+  Message: string
+  HtmlContent?: string
+  /** A real send: the document's ETTN and the number the service gave it. */
+  UUID?: string
+  DocumentId?: string
+}[]
 
 export type RateAnswer = { IsSucceeded: boolean; Kuru?: number }
 
@@ -234,3 +241,13 @@ export type ReceiptModel = Members & { AppType: AppType; Smm: Members }
 
 /** The body of "SendCreditNoteModel", the producer receipt; it has no envelope. */
 export type CreditNoteModel = Members & { mustahsil: Members }
+
+/** The model each send operation takes. */
+export type SendModels = {
+  SendInvoiceModel: InvoiceModel
+  SendDespatchAdviceModel: DespatchModel
+  SendReceiptModel: ReceiptModel
+  SendCreditNoteModel: CreditNoteModel
+}
+
+export type ModelOf<Op extends SendOperation> = SendModels[Op]

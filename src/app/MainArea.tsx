@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
+import { PendingSendCheck } from '@/editor/send/PendingSendCheck'
 import { LazyInvoice as Invoice } from '@/editor/shell/LazyInvoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
@@ -34,6 +35,7 @@ const GUARDED_SCREENS = guardScreens(SCREENS)
 export default function MainArea() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
+      <PendingSendCheck />
       <NavigationContainer
         theme={navigationTheme}
         linking={linking}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react'
+import { memo, useCallback, useMemo, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 import { Button, Divider, Text } from 'react-native-paper'
 
@@ -13,20 +13,26 @@ import { SwipeRow } from '@/ui/SwipeRow'
 import type { RowAction } from '@/ui/SwipeRow.types'
 import { spacing } from '@/ui/theme'
 
-import { ACCEPT, ACTION_ICONS, actionsFor, type QuickAction, REJECT } from './actions'
+import { ACCEPT, ACTION_ICONS, actionsFor, type QuickAction } from './actions'
+import { confirmAccept } from './confirmations'
 import { DocumentCard } from './DocumentCard'
 import { InvoiceCancel } from './InvoiceCancel'
+import { RejectForm } from './RejectForm'
 import { type DocumentList, type ListNavigation, useDocumentList } from './useDocumentList'
 
 const ACTION_WIDTH = 60
 const MAX_SWIPE = 250
 
-type RowHandlers = Pick<DocumentList, 'respond' | 'EArsivIptal' | 'copy' | 'show' | 'share'>
+type RowHandlers = Pick<DocumentList, 'respond' | 'EArsivIptal' | 'copy' | 'show' | 'share'> & {
+  /** Opens the rejection form for the document. */
+  askReject: (document: DocumentSummary) => void
+}
 
 function quickActions(listType: AppType, document: DocumentSummary, list: RowHandlers): RowAction[] {
+  // An answer to an invoice cannot be taken back: both ask first.
   const handlers: Record<QuickAction, () => void> = {
-    Red: () => void list.respond(document, REJECT),
-    Kabul: () => void list.respond(document, ACCEPT),
+    Red: () => list.askReject(document),
+    Kabul: () => confirmAccept(document, () => void list.respond(document, ACCEPT)),
     'Faturayı İptal Et': () => list.EArsivIptal(document),
     'Fatura Kopyala': () => void list.copy(document),
     Göster: () => list.show(document),
@@ -74,8 +80,9 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
   )
   const list = useDocumentList(listType, listNavigation)
   const { reload, VeriGetir, criteria, change, respond, EArsivIptal, copy, show, share } = list
+  const [rejecting, setRejecting] = useState<DocumentSummary | undefined>()
   const handlers = useMemo<RowHandlers>(
-    () => ({ respond, EArsivIptal, copy, show, share }),
+    () => ({ respond, EArsivIptal, copy, show, share, askReject: setRejecting }),
     [respond, EArsivIptal, copy, show, share],
   )
   const renderItem = useCallback(
@@ -94,6 +101,18 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
         invoice={list.cancelling}
         setEArvisIptal={list.setEArvisIptal}
         searchClick={searchClick}
+      />
+    )
+  }
+  if (rejecting) {
+    return (
+      <RejectForm
+        invoice={rejecting}
+        close={() => setRejecting(undefined)}
+        reject={(response) => {
+          setRejecting(undefined)
+          void respond(rejecting, response)
+        }}
       />
     )
   }

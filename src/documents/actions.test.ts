@@ -13,6 +13,9 @@ describe('actionsFor', () => {
     { list: 1, doc: summary({ ProfileId: 'TICARIFATURA', Status: '8' as unknown as number }), buttons: ['Göster', 'Paylaş'] },
     { list: 2, doc: waiting, buttons: ['Fatura Kopyala', 'Göster', 'Paylaş'] },
     { list: 3, doc: waiting, buttons: ['Faturayı İptal Et', 'Fatura Kopyala', 'Göster', 'Paylaş'] },
+    // A cancelled e-archive invoice cannot be cancelled again.
+    { list: 3, doc: summary({ Status: 12, StatusExp: 'İptal Edildi' }), buttons: ['Fatura Kopyala', 'Göster', 'Paylaş'] },
+    { list: 3, doc: summary({ Status: 99, StatusExp: 'İptal Edildi' }), buttons: ['Fatura Kopyala', 'Göster', 'Paylaş'] },
     { list: 4, doc: waiting, buttons: ['Göster', 'Paylaş'] },
     { list: 5, doc: waiting, buttons: ['Göster', 'Paylaş'] },
     { list: 6, doc: waiting, buttons: ['Göster', 'Paylaş'] },

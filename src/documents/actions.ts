@@ -18,11 +18,18 @@ export function canRespond(listType: number, document: DocumentSummary): boolean
   return listType === 1 && document.Status === 8 && document.ProfileId === 'TICARIFATURA'
 }
 
+/** The status of an e-archive invoice that has been cancelled: it cannot be cancelled again. */
+export const CANCELLED_STATUS = { code: 12, text: 'İptal Edildi' }
+
+export function isCancelled(document: DocumentSummary): boolean {
+  return document.Status === CANCELLED_STATUS.code || document.StatusExp === CANCELLED_STATUS.text
+}
+
 /** The buttons of a card, left to right, by the list's kind and the document's state. */
 export function actionsFor(listType: number, document: DocumentSummary): QuickAction[] {
   const actions: QuickAction[] = []
   if (canRespond(listType, document)) actions.push('Red', 'Kabul')
-  if (listType === 3) actions.push('Faturayı İptal Et')
+  if (listType === 3 && !isCancelled(document)) actions.push('Faturayı İptal Et')
   if (listType === 2 || listType === 3) actions.push('Fatura Kopyala')
   actions.push('Göster', 'Paylaş')
   return actions

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -9,6 +9,8 @@ import { listAnswer, summary } from '@/test/documents'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
+import { theme } from '@/ui/theme'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -91,24 +93,83 @@ it('filters on "Ara" only, by number and title together, and shows all again onc
   expect(shownNumbers()).toEqual(['ABC2024000000012', 'abc2024000000013', 'XABC2024000000001'])
 })
 
-it('answers an incoming commercial invoice and reloads the list', async () => {
+/** The buttons of the last alert shown; presses the one named. */
+function answerAlert(text: string) {
+  const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!
+  act(() => buttons.find((b) => b.text === text)!.onPress?.())
+}
+
+describe('answering an incoming commercial invoice', () => {
   const waiting = summary({ AppType: 1, DocumentId: 'AAA2024000000001', Status: 8 })
-  await openList(1, [waiting])
-  jest.mocked(service.SendApplicationResponse).mockResolvedValue({})
-  const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+  const respond = (name: string) =>
+    fireEvent.press(within(card('AAA2024000000001')).getByRole('button', { name }))
 
-  fireEvent.press(within(card('AAA2024000000001')).getByRole('button', { name: 'Kabul' }))
-  await screen.findByRole('button', { name: 'Ara' })
-  await settle()
-  fireEvent.press(within(card('AAA2024000000001')).getByRole('button', { name: 'Red' }))
-  await screen.findByRole('button', { name: 'Ara' })
-  await settle()
+  beforeEach(async () => {
+    await openList(1, [waiting])
+    jest
+      .mocked(service.SendApplicationResponse)
+      .mockResolvedValue({ IsSucceeded: true, Message: 'Tamam' })
+  })
 
-  expect(jest.mocked(service.SendApplicationResponse).mock.calls).toEqual([
-    [waiting, 'KABUL', ''],
-    [waiting, 'RED', 'RED EDIYORUM'],
-  ])
-  expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads + 2)
+  it('accepts only once the question is answered, then reloads the list', async () => {
+    const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length
+    respond('Kabul')
+    expect(showAlert).toHaveBeenCalledWith('', 'AAA2024000000001 numaralı fatura kabul edilsin mi?', [
+      expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }),
+      expect.objectContaining({ text: 'Kabul Et' }),
+    ])
+    answerAlert('Vazgeç')
+    expect(service.SendApplicationResponse).not.toHaveBeenCalled()
+
+    respond('Kabul')
+    answerAlert('Kabul Et')
+    await screen.findByRole('button', { name: 'Ara' })
+    await settle()
+    expect(jest.mocked(service.SendApplicationResponse).mock.calls).toEqual([[waiting, 'KABUL', '']])
+    expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads + 1)
+    expect(showMessage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { typed: '  Fiyat hatalı  ', sent: 'Fiyat hatalı' },
+    { typed: '   ', sent: 'RED EDIYORUM' },
+  ])('rejects with the reason "$typed" as "$sent"', async ({ typed, sent }) => {
+    respond('Red')
+    expect(
+      screen.getByText('AAA2024000000001 numaralı fatura reddedilsin mi? Bu işlem geri alınamaz.'),
+    ).toBeOnTheScreen()
+    expect(service.SendApplicationResponse).not.toHaveBeenCalled()
+    fireEvent.changeText(screen.getByLabelText('Red Sebebi'), typed)
+    press('Reddet')
+    await screen.findByRole('button', { name: 'Ara' })
+    await settle()
+    expect(jest.mocked(service.SendApplicationResponse).mock.calls).toEqual([[waiting, 'RED', sent]])
+  })
+
+  it('draws the reject action in the error colour, and "Vazgeç" sends nothing', async () => {
+    respond('Red')
+    // The toolkit paints the button's surface, which holds the pressable.
+    const colours: unknown[] = []
+    for (let node = screen.getByRole('button', { name: 'Reddet' }).parent; node; node = node.parent) {
+      colours.push(StyleSheet.flatten(node.props.style)?.backgroundColor)
+    }
+    expect(colours).toContain(theme.colors.error)
+    press('Vazgeç')
+    await screen.findByRole('button', { name: 'Ara' })
+    expect(service.SendApplicationResponse).not.toHaveBeenCalled()
+  })
+
+  it('shows why the service refused an answer, and reloads the list', async () => {
+    const refusal = 'AAA2024000000001 numaralı fatura daha önce yanıtlanmış (Kabul Edildi).'
+    jest
+      .mocked(service.SendApplicationResponse)
+      .mockResolvedValue({ IsSucceeded: false, Message: refusal })
+    respond('Kabul')
+    answerAlert('Kabul Et')
+    await screen.findByRole('button', { name: 'Ara' })
+    await settle()
+    expect(showMessage).toHaveBeenCalledWith(refusal)
+  })
 })
 
 it.each([

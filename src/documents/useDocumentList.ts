@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
+import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 import { copyParams, pdfFileName, type ApplicationResponse } from './actions'
 import { defaultRange, filterDocuments, type DateRange } from './criteria'
-import { createLatest } from './latest'
 
 export type Criteria = DateRange & { belgeno: string; unvan: string | undefined }
 
@@ -21,6 +21,14 @@ export type ListNavigation = {
 
 const PDF_MISSING = 'Belgenin PDF dosyası alınamadı. Lütfen tekrar deneyin.'
 const COPY_MISSING = 'Belge kopyalanamadı. Lütfen tekrar deneyin.'
+const RESPONSE_REFUSED = 'Yanıt gönderilemedi. Lütfen tekrar deneyin.'
+
+/** An answer that says the service did not do it. */
+function isRefusal(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && 'IsSucceeded' in answer
+    ? answer.IsSucceeded === false
+    : false
+}
 
 /** The service's own reason, where an answer without content carries one. */
 function messageOf(answer: unknown): string | undefined {
@@ -41,7 +49,9 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   const [einvoicelist, setList] = useState<DocumentSummary[]>([])
   const [isLoading, setLoading] = useState(true)
   const [cancelling, setCancelling] = useState<DocumentSummary | undefined>()
-  const [latest] = useState(createLatest)
+  const loads = useLatestCall()
+  // A card's actions: one at a time, so a second tap while one is in flight does nothing.
+  const actions = useLatestCall()
 
   const change = useCallback((fields: Partial<Criteria>) => {
     criteriaNow.current = { ...criteriaNow.current, ...fields }
@@ -50,20 +60,19 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
 
   const VeriGetir = useCallback(async () => {
     // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
-    const ticket = latest.next()
     const { bastar, bittar, belgeno, unvan } = criteriaNow.current
     setLoading(true)
-    try {
-      const answer = await service.GetEInvoiceList(AppType, bastar, bittar)
-      if (!latest.isLatest(ticket)) return
-      const documents = Array.isArray(answer?.documents) ? answer.documents : []
-      setList(answer?.IsSucceeded === true ? filterDocuments(documents, belgeno, unvan) : documents)
-    } catch (failure) {
-      if (latest.isLatest(ticket)) showFailure(failure)
-    } finally {
-      if (latest.isLatest(ticket)) setLoading(false)
+    const settled = await loads.latest(() => service.GetEInvoiceList(AppType, bastar, bittar))
+    if (settled.status === 'stale' || settled.status === 'refused') return
+    setLoading(false)
+    if (settled.status === 'failed') {
+      showFailure(settled.failure)
+      return
     }
-  }, [AppType, latest])
+    const answer = settled.value
+    const documents = Array.isArray(answer?.documents) ? answer.documents : []
+    setList(answer?.IsSucceeded === true ? filterDocuments(documents, belgeno, unvan) : documents)
+  }, [AppType, loads])
 
   /** Every change of focus starts from an empty list. */
   const reload = useCallback(() => {
@@ -73,29 +82,35 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
 
   const respond = useCallback(
     async (document: DocumentSummary, response: ApplicationResponse) => {
+      if (actions.isBusy()) return
       setLoading(true)
-      try {
-        // The answer is not examined: the reloaded list shows the status the service now reports.
-        await service.SendApplicationResponse(document, response.code, response.description)
-      } catch (failure) {
-        showFailure(failure)
+      const settled = await actions.exclusive(() =>
+        service.SendApplicationResponse(document, response.code, response.description),
+      )
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      if (settled.status === 'failed') {
+        showFailure(settled.failure)
         setLoading(false)
         return
       }
+      // A refusal says why; the reloaded list shows the status the service now reports.
+      if (isRefusal(settled.value)) showMessage(messageOf(settled.value) ?? RESPONSE_REFUSED)
       await VeriGetir()
     },
-    [VeriGetir],
+    [VeriGetir, actions],
   )
 
   const copy = useCallback(
     async (document: DocumentSummary) => {
-      let detail: DetailAnswer
-      try {
-        detail = await service.GetEInvoiceDetail(document.UUID, document.AppType)
-      } catch (failure) {
-        showFailure(failure)
+      const settled = await actions.exclusive(() =>
+        service.GetEInvoiceDetail(document.UUID, document.AppType),
+      )
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      if (settled.status === 'failed') {
+        showFailure(settled.failure)
         return
       }
+      const detail = settled.value
       // A refusal carries no content: an empty draft would pass for a copy.
       if (!detail?.JsonFile) {
         showMessage(messageOf(detail) ?? COPY_MISSING)
@@ -103,31 +118,36 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
       }
       navigation.openCopy(copyParams(AppType, detail))
     },
-    [AppType, navigation],
+    [AppType, actions, navigation],
   )
 
-  const share = useCallback(async (document: DocumentSummary) => {
-    setLoading(true)
-    let file: string | undefined
-    try {
-      const answer = await service.GetEInvoicePDF(document.UUID, document.AppType)
-      file = typeof answer?.DocumentFile === 'string' ? answer.DocumentFile : undefined
-    } catch (failure) {
-      showFailure(failure)
-      return
-    } finally {
+  const share = useCallback(
+    async (document: DocumentSummary) => {
+      if (actions.isBusy()) return
+      setLoading(true)
+      const settled = await actions.exclusive(() =>
+        service.GetEInvoicePDF(document.UUID, document.AppType),
+      )
+      if (settled.status === 'stale' || settled.status === 'refused') return
       setLoading(false)
-    }
-    if (!file) {
-      showMessage(PDF_MISSING)
-      return
-    }
-    try {
-      await sharePdf(file, pdfFileName(document))
-    } catch {
-      // A share sheet that fails or is dismissed leaves the list as it was.
-    }
-  }, [])
+      if (settled.status === 'failed') {
+        showFailure(settled.failure)
+        return
+      }
+      const answer = settled.value
+      const file = typeof answer?.DocumentFile === 'string' ? answer.DocumentFile : undefined
+      if (!file) {
+        showMessage(PDF_MISSING)
+        return
+      }
+      try {
+        await sharePdf(file, pdfFileName(document))
+      } catch {
+        // A share sheet that fails or is dismissed leaves the list as it was.
+      }
+    },
+    [actions],
+  )
 
   const show = useCallback(
     (document: DocumentSummary) =>

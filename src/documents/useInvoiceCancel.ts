@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react'
 
-import { failureMessage, showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert } from '@/platform/alerts'
+import { failureMessage, showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 export type InvoiceCancelProps = {
   invoice: DocumentSummary
@@ -14,28 +15,30 @@ export type InvoiceCancelProps = {
 export function useInvoiceCancel({ invoice, setEArvisIptal, searchClick }: InvoiceCancelProps) {
   const [reason, setReason] = useState('')
   const [isSending, setSending] = useState(false)
+  const sends = useLatestCall()
 
   // The reason goes as typed, empty or not: the service decides. One request at a time, so a
   // second tap cannot cancel twice.
   const handleGonder = useCallback(async () => {
-    if (isSending) return
+    if (sends.isBusy()) return
     setSending(true)
-    try {
-      const answer = await service.CancelEArsivInvoice(invoice.UUID, reason)
-      if (answer?.IsSucceeded === true) {
-        showAlert('Başarılı', 'Fatura başarılı bir şekilde iptal edilmiştir.', [{ text: 'Tamam' }])
-        setEArvisIptal(false)
-        searchClick()
-        return
-      }
-      // A refusal without a message still needs a text the user can read.
-      showAlert('Hata', failureMessage(answer), [{ text: 'Tamam' }])
-    } catch (failure) {
-      showFailure(failure)
-    } finally {
-      setSending(false)
+    const settled = await sends.exclusive(() => service.CancelEArsivInvoice(invoice.UUID, reason))
+    if (settled.status === 'stale' || settled.status === 'refused') return
+    setSending(false)
+    if (settled.status === 'failed') {
+      showFailure(settled.failure)
+      return
     }
-  }, [invoice.UUID, isSending, reason, searchClick, setEArvisIptal])
+    const answer = settled.value
+    if (answer?.IsSucceeded === true) {
+      showAlert('Başarılı', 'Fatura başarılı bir şekilde iptal edilmiştir.', [{ text: 'Tamam' }])
+      setEArvisIptal(false)
+      searchClick()
+      return
+    }
+    // A refusal without a message still needs a text the user can read.
+    showAlert('Hata', failureMessage(answer), [{ text: 'Tamam' }])
+  }, [invoice.UUID, reason, searchClick, sends, setEArvisIptal])
 
   return { reason, setReason, isSending, handleGonder }
 }

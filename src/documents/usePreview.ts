@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { base64ToText } from '@/platform/base64'
-
-import { createLatest } from './latest'
+import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 export type PreviewParams = { AppType: AppType; UUID: string }
 
@@ -17,22 +16,24 @@ export function usePreview() {
   const [html, setHtml] = useState('')
   const [isLoading, setLoading] = useState(false)
   const [hasFailed, setFailed] = useState(false)
-  const [latest] = useState(createLatest)
-  const asked = useRef<PreviewParams | undefined>(undefined)
+  // The screen also loads on blur and nothing cancels a request, so an answer for the document
+  // shown before may arrive last: only the answer of the latest load is shown.
+  const loads = useLatestCall()
 
-  const GetData = useCallback(async ({ UUID, AppType }: PreviewParams) => {
-    asked.current = { UUID, AppType }
-    const ticket = latest.next()
-    // The screen also loads on blur and nothing cancels a request, so an answer for the document
-    // shown before may arrive last: only the answer for the document now asked for is shown.
-    const isCurrent = () =>
-      latest.isLatest(ticket) && asked.current?.UUID === UUID && asked.current.AppType === AppType
-    setLoading(true)
-    setFailed(false)
-    try {
-      const answer = await service.GetEInvoiceHTML(UUID, AppType)
-      if (!isCurrent()) return
-      const file = answer?.DocumentFile
+  const GetData = useCallback(
+    async ({ UUID, AppType }: PreviewParams) => {
+      setLoading(true)
+      setFailed(false)
+      const settled = await loads.latest(() => service.GetEInvoiceHTML(UUID, AppType))
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      setLoading(false)
+      if (settled.status === 'failed') {
+        setHtml('')
+        setFailed(true)
+        showFailure(settled.failure)
+        return
+      }
+      const file = settled.value?.DocumentFile
       if (typeof file !== 'string' || file === '') {
         setHtml('')
         setFailed(true)
@@ -40,15 +41,9 @@ export function usePreview() {
         return
       }
       setHtml(base64ToText(file))
-    } catch (failure) {
-      if (!isCurrent()) return
-      setHtml('')
-      setFailed(true)
-      showFailure(failure)
-    } finally {
-      if (isCurrent()) setLoading(false)
-    }
-  }, [latest])
+    },
+    [loads],
+  )
 
   return { html, isLoading, hasFailed, GetData }
 }

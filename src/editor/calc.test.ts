@@ -126,6 +126,53 @@ describe('Hesapla', () => {
   })
 })
 
+// Small prices at odd discount rates, worked out by hand. Where the discounted price lands on a
+// half cent, the double nearest that half cent decides the rounding: 4.5 / 100 is the double
+// just below 0.045, so 0.05 at 10 % gives 0.04, while 0.05 × 0.9 lies just above and would give
+// 0.05. Each row is such a case, or a plain one with an odd rate.
+describe('small amounts at odd rates', () => {
+  it.each([
+    // 0.05 × 90 = 4.5; the double of 0.045 lies below the tie. 0.05 − 0.04 is 0.01.
+    { birimfiyat: '0.05', iskontooran: '10', miktar: '1', price: '0.04', discount: '0.01', tutar: 0.04 },
+    // Three of them: 0.15 − 3 × 0.04 = 0.03; the net amount is 3 × 0.04.
+    { birimfiyat: '0.05', iskontooran: '10', miktar: '3', price: '0.04', discount: '0.03', tutar: 0.12 },
+    // 1.34 × 75 = 100.5; the double of 1.005 lies below the tie (1.34 × 0.75 lies above).
+    { birimfiyat: '1.34', iskontooran: '25', miktar: '1', price: '1.00', discount: '0.34', tutar: 1 },
+    // 0.62 × 75 = 46.5; the double of 0.465 lies above the tie. Two: 1.24 − 0.94 = 0.30.
+    { birimfiyat: '0.62', iskontooran: '25', miktar: '2', price: '0.47', discount: '0.30', tutar: 0.94 },
+    // 1.05 × 90 = 94.5; the double of 0.945 lies below the tie.
+    { birimfiyat: '1.05', iskontooran: '10', miktar: '1', price: '0.94', discount: '0.11', tutar: 0.94 },
+    // 0.65 × 90 = 58.5; the double of 0.585 lies below the tie.
+    { birimfiyat: '0.65', iskontooran: '10', miktar: '1', price: '0.58', discount: '0.07', tutar: 0.58 },
+    // 0.9 × 55 = 49.5; the double of 0.495 lies below the tie.
+    { birimfiyat: '0.9', iskontooran: '45', miktar: '1', price: '0.49', discount: '0.41', tutar: 0.49 },
+    // No tie: 0.07 × 87 / 100 = 0.0609.
+    { birimfiyat: '0.07', iskontooran: '13', miktar: '1', price: '0.06', discount: '0.01', tutar: 0.06 },
+    // No tie: 1.99 × 67 / 100 = 1.3333; three: 5.97 − 3.99 = 1.98.
+    { birimfiyat: '1.99', iskontooran: '33', miktar: '3', price: '1.33', discount: '1.98', tutar: 3.99 },
+  ])(
+    '$birimfiyat at $iskontooran %, $miktar of them: $price each, $discount off',
+    ({ price, discount, tutar, ...fields }) => {
+      const line = calculated({ ...fields, kdvorani: '0' })
+      expect(line).toMatchObject({ indirimlibirimfiyat: price, iskontotutar: discount })
+      expect(line.tutar).toBeCloseTo(tutar, 12)
+    },
+  )
+
+  it.each([
+    // 0.45 × 10 = 4.5; the double of 0.045 lies below the tie.
+    { brutucret: '0.45', stopajoran: '10', stopajtutar: '0.04' },
+    // 1.5 × 15 = 22.5 exactly; the double of 0.225 lies above the tie.
+    { brutucret: '1.5', stopajoran: '15', stopajtutar: '0.23' },
+    // 2.5 × 17 = 42.5 exactly; the double of 0.425 lies below the tie.
+    { brutucret: '2.5', stopajoran: '17', stopajtutar: '0.42' },
+  ])('a gross fee of $brutucret at $stopajoran % withholds $stopajtutar', ({ stopajtutar, ...fields }) => {
+    const line = lineOf(fields, 6)
+    StopajTutarHesapla(line)
+    expect(line.stopajtutar).toBe(stopajtutar)
+  })
+})
+
 describe('self-employment receipt line', () => {
   it('computes withholding, VAT, net fee and net collection as two-decimal texts', () => {
     const line = lineOf({ brutucret: '100', stopajoran: '20', kdvorani: '20' }, 6)
@@ -209,29 +256,33 @@ describe('GetList', () => {
     expect(draft.Header.faturatipi).toBe(type)
   })
 
-  it('merges a text and a number rate but leaves the type for a number 0', () => {
+  it('merges a text and a number rate into one entry', () => {
     const draft = draftOf(1, [
       lineOf({ kdvorani: '18', kdvtutar: '1.80', tutar: 10, dahiltutar: '11.8' }),
       lineOf({ kdvorani: 18, kdvtutar: '3.60', tutar: 20, dahiltutar: '23.6' }),
-      lineOf({ kdvorani: 0, kdvtutar: '0.00', tutar: 5, dahiltutar: '5' }),
     ])
-    draft.Header.faturatipi = 'IADE'
-    expect(GetList(draft)).toEqual([
-      { rate: 0, amount: 0 },
-      { rate: 18, amount: 5.4 },
-    ])
-    expect(draft.Header.faturatipi).toBe('IADE')
+    expect(GetList(draft)).toEqual([{ rate: 18, amount: 5.4 }])
   })
 
-  it.each(['IADE', 'TEVKIFAT', 'KONAKLAMAVERGISI'])(
-    'turns a %s invoice with a line rated "0" into ISTISNA',
-    (type) => {
-      const draft = draftOf(3, [lineOf({ kdvorani: '20' }), lineOf({ kdvorani: '0' })])
+  // Only a plain sale becomes an exempt sale; a rate 0 counts as text and as a copied number.
+  it.each([
+    { type: 'SATIS', rate: '0', after: 'ISTISNA' },
+    { type: 'SATIS', rate: 0, after: 'ISTISNA' },
+    { type: 'IADE', rate: '0', after: 'IADE' },
+    { type: 'IADE', rate: 0, after: 'IADE' },
+    { type: 'TEVKIFAT', rate: '0', after: 'TEVKIFAT' },
+    { type: 'TEVKIFAT', rate: 0, after: 'TEVKIFAT' },
+    { type: 'KONAKLAMAVERGISI', rate: '0', after: 'KONAKLAMAVERGISI' },
+    { type: 'KONAKLAMAVERGISI', rate: 0, after: 'KONAKLAMAVERGISI' },
+    { type: 'SATIS', rate: '20', after: 'SATIS' },
+  ])('a $type invoice with a line rated $rate becomes $after', ({ type, rate, after }) => {
+    for (const appType of [1, 3] as const) {
+      const draft = draftOf(appType, [lineOf({ kdvorani: '20' }), lineOf({ kdvorani: rate })])
       draft.Header.faturatipi = type
       GetList(draft)
-      expect(draft.Header.faturatipi).toBe('ISTISNA')
-    },
-  )
+      expect(draft.Header.faturatipi).toBe(after)
+    }
+  })
 
   it('keeps ISTISNA after the zero-rated line is gone', () => {
     const { draft } = totalled(1, [{ birimfiyat: '10', kdvorani: '0' }])
@@ -268,18 +319,33 @@ describe('GetList', () => {
     expect(breakdown).toEqual([{ rate: 2, amount: 10 }])
   })
 
-  it('totals a self-employment receipt, adding the withholding into the sent total', () => {
-    const line = lineOf({ brutucret: '100', stopajoran: '20', kdvorani: '20' }, 6)
-    StopajTutarHesapla(line)
-    HesaplaSmm(line)
-    const draft = draftOf(6, [line])
+  // Worked by hand: the sent total is gross plus VAT; the income-tax withholding is not added.
+  it.each([
+    { lines: [['100', '20', '20']], net: '100.00', total: 120 },
+    { lines: [['10000', '20', '20']], net: '10000.00', total: 12000 },
+    // Gross 0.1 + 0.2 is 0.30000000000000004, VAT 0.02 + 0.04 is 0.06; the two sums are added.
+    {
+      lines: [
+        ['0.1', '0', '20'],
+        ['0.2', '0', '20'],
+      ],
+      net: '0.36',
+      total: 0.30000000000000004 + 0.06,
+    },
+    { lines: [['250', '20', '10']], net: '225.00', total: 275 },
+  ])('totals a self-employment receipt to gross plus VAT: $total', ({ lines, net, total }) => {
+    const draft = draftOf(
+      6,
+      lines.map(([brutucret, stopajoran, kdvorani]) => {
+        const line = lineOf({ brutucret, stopajoran, kdvorani }, 6)
+        StopajTutarHesapla(line)
+        HesaplaSmm(line)
+        return line
+      }),
+    )
     GetList(draft)
-    expect(draft.SubTotals).toMatchObject({
-      toplamBrutUcret: '100.00',
-      toplamNetTahsilat: '100.00',
-      odenecektoplamtutar: '100.00',
-      toplamSmmOdenecek: 140,
-    })
+    expect(draft.SubTotals.toplamNetTahsilat).toBe(net)
+    expect(draft.SubTotals.toplamSmmOdenecek).toBe(total)
   })
 
   it('writes NaN for a total that a line cannot feed, and puts a NaN rate last', () => {

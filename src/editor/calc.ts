@@ -88,8 +88,8 @@ function byRate(a: KdvEntry, b: KdvEntry): number {
 }
 
 /**
- * The document totals: updates `SubTotals`, marks a kind 1 or 3 draft with a line rated the text
- * "0" as "ISTISNA", and returns the VAT breakdown by rate, smallest first.
+ * The document totals: updates `SubTotals`, marks a kind 1 or 3 "SATIS" draft with a line rated 0
+ * as "ISTISNA", and returns the VAT breakdown by rate, smallest first.
  */
 export function GetList(draft: InvoiceDraft): KdvEntry[] {
   const kind = draft.Header.AppType
@@ -100,7 +100,6 @@ export function GetList(draft: InvoiceDraft): KdvEntry[] {
   let sumW = 0
   let sumB = 0
   let sumN = 0
-  let sumS = 0
   const kdvBreakdown: KdvEntry[] = []
   let hasZeroRate = false
 
@@ -112,15 +111,14 @@ export function GetList(draft: InvoiceDraft): KdvEntry[] {
     sumW += N(line.tevkifattutar)
     sumB += N(line.brutucret)
     sumN += N(line.nettahsilat)
-    sumS += N(line.stopajtutar)
 
     const rate = N(line.kdvorani)
     const entry = kdvBreakdown.find((e) => e.rate === rate)
     if (entry) entry.amount += N(line.kdvtutar)
     else kdvBreakdown.push({ rate, amount: N(line.kdvtutar) })
 
-    // Only the text "0" from the rate choice; a copied line's number 0 does not count.
-    if (line.kdvorani === '0') hasZeroRate = true
+    // The rate choice's text "0", or the number 0 of a line copied from a stored invoice.
+    if (line.kdvorani === '0' || line.kdvorani === 0) hasZeroRate = true
   }
   kdvBreakdown.sort(byRate)
 
@@ -131,11 +129,15 @@ export function GetList(draft: InvoiceDraft): KdvEntry[] {
   else if (kind === 6) totals.odenecektoplamtutar = twoDecimals(sumN)
   else totals.odenecektoplamtutar = twoDecimals(sumD - sumW)
   totals.iskontotutar = sumI
-  // The rule only ever sets the type; the user changes it back on the information tab.
-  if ((kind === 1 || kind === 3) && hasZeroRate) draft.Header.faturatipi = 'ISTISNA'
+  // Only a plain sale becomes an exempt sale: a return, a withholding or an accommodation invoice
+  // keeps its type. The rule only ever sets the type; the user changes it on the information tab.
+  if ((kind === 1 || kind === 3) && hasZeroRate && draft.Header.faturatipi === 'SATIS') {
+    draft.Header.faturatipi = 'ISTISNA'
+  }
   totals.toplamBrutUcret = twoDecimals(sumB)
   totals.toplamNetTahsilat = twoDecimals(sumN)
-  // The withholding is added, not subtracted: this is the total the receipt model sends.
-  totals.toplamSmmOdenecek = sumB + sumS + sumK
+  // The receipt's total with taxes: the gross fees plus their VAT. The income-tax withholding is
+  // taken off the fee, never added to it.
+  totals.toplamSmmOdenecek = sumB + sumK
   return kdvBreakdown
 }

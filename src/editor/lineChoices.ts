@@ -5,9 +5,25 @@ import { units } from '@/codes/units'
 
 export type LineChoice = { value: string; label: string }
 
-export const KDV_ORANLARI: readonly LineChoice[] = ['0', '1', '8', '10', '18', '20'].map(
-  (rate) => ({ value: rate, label: rate }),
-)
+/** The VAT rates a new entry offers: 8 and 18 were abolished in July 2023. */
+export const KDV_ORANLARI: readonly LineChoice[] = ['0', '1', '10', '20'].map((rate) => ({
+  value: rate,
+  label: rate,
+}))
+
+const ABOLISHED_RATES = ['8', '18']
+
+/**
+ * The rate choice of one line: the current rates, and an abolished rate the line already holds
+ * (a copied invoice, a stock item), so that it is shown and can be chosen again on that line.
+ */
+export function kdvOranlari(...held: unknown[]): readonly LineChoice[] {
+  const kept = ABOLISHED_RATES.filter((rate) => held.some((value) => String(value) === rate))
+  if (kept.length === 0) return KDV_ORANLARI
+  return [...KDV_ORANLARI, ...kept.map((rate) => ({ value: rate, label: rate }))].sort(
+    (a, b) => Number(a.value) - Number(b.value),
+  )
+}
 
 // A code the table holds twice (SA, SET, J57) is offered once, by its first row: both rows store
 // the same code, so a second entry could never show as chosen.

@@ -32,14 +32,14 @@ describe('recalculate', () => {
     expect(breakdown.map((e) => e.rate)).toEqual([10, 20])
   })
 
-  it('calculates every line with the type it had before the totals set ISTISNA', () => {
+  it('keeps an accommodation invoice with a zero-rated line, accommodation tax and all', () => {
     const draft = draftOf(1)
     draft.Header.faturatipi = 'KONAKLAMAVERGISI'
     setLines(draft, [
       { birimfiyat: '100', kdvorani: '0' },
       { birimfiyat: '100', kdvorani: '10' },
     ])
-    expect(draft.Header.faturatipi).toBe('ISTISNA')
+    expect(draft.Header.faturatipi).toBe('KONAKLAMAVERGISI')
     expect(draft.Lines.map((l) => l.dahiltutar)).toEqual(['102.00', '112.00'])
   })
 })

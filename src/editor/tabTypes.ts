@@ -15,4 +15,8 @@ export type PreviewTabProps = TabProps & {
   openList: (appType: InvoiceDraft['Header']['AppType']) => void
   /** Goes back, then opens the dashboard. */
   openDashboard: () => void
+  /** Opens the preview of a sent document. */
+  openDocument?: (appType: InvoiceDraft['Header']['AppType'], uuid: string) => void
+  /** Starts a new, empty document of the editor's kind. */
+  newDocument?: () => void
 }

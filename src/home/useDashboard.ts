@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
 import { userStore } from '@/store/userStore'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 /** The answer as the service sent it: a count it lacks stays blank rather than 0. */
 export type DashboardFigures = Partial<DashboardInfo> & Record<string, unknown>
@@ -28,17 +29,18 @@ export function useDashboard() {
   const [isLoading, setLoading] = useState(true)
   const figuresCompany = useRef(actingCompany())
 
-  // A failure keeps the figures held so far; the dashboard reports nothing.
+  const loads = useLatestCall()
+
+  // A failure keeps the figures held so far; the dashboard reports nothing. Only the latest load
+  // answers, so figures asked for under the company before a switch never show under the next.
   const fetchFigures = useCallback(() => {
     figuresCompany.current = actingCompany()
-    return service
-      .GetDashboardInfo()
-      .then(
-        (answer) => setFigures({ ...answer }),
-        () => undefined,
-      )
-      .finally(() => setLoading(false))
-  }, [])
+    return loads.latest(() => service.GetDashboardInfo()).then((settled) => {
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      if (settled.status === 'answered') setFigures({ ...settled.value })
+      setLoading(false)
+    })
+  }, [loads])
 
   const VeriGetir = useCallback(() => {
     setLoading(true)

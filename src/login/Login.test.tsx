@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import * as SecureStore from 'expo-secure-store'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import { APP_STORE_URL } from '@/config/settings'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -11,6 +10,7 @@ import { clearUserStore, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
 import { renderLogin } from '@/test/renderLogin'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 
 import { LOGIN_REFUSED_MESSAGE } from './useLogin'
 
@@ -252,4 +252,22 @@ it('sends one request however often "Giriş" is pressed, and takes only digits a
   fireEvent(codeField(), 'submitEditing')
   expect(screen.getByRole('button', { name: 'Doğrula' })).toBeDisabled()
   expect(service.Login).toHaveBeenCalledTimes(1)
+})
+
+it('"Geri" leaves the code view for the form, the user name kept, and a new code can be asked', async () => {
+  jest.mocked(service.Login).mockResolvedValue([CODE_SENT])
+  await renderLogin()
+  fillForm('demo', 'demo1234')
+  await press('Giriş')
+  fireEvent.changeText(codeField(), '123')
+
+  await press('Geri')
+  expect(screen.queryByLabelText('Doğrulama Kodu')).not.toBeOnTheScreen()
+  expect(screen.getByLabelText('Kullanıcı Adı').props.value).toBe('demo')
+  fireEvent.changeText(screen.getByLabelText('Kullanıcı Adı'), 'hizli')
+  await press('Giriş')
+  expect(service.Login).toHaveBeenCalledTimes(2)
+  expect(userStore.username).toBe('hizli')
+  // The code typed before does not come back.
+  expect(codeField().props.value).toBe('')
 })

@@ -88,6 +88,12 @@ export function Login({ LoginSuccess }: LoginProps) {
                 Yeniden gönder
               </Text>
             </Text>
+            <PlainButton
+              label="Geri"
+              mode="text"
+              isDisabled={login.isBusy}
+              onPress={login.geriClick}
+            />
           </View>
         ) : (
           <View style={styles.column}>

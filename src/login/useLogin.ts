@@ -1,7 +1,6 @@
 import { hide as hideSplash } from 'expo-splash-screen'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { readCompanies } from '@/api/readers'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -10,6 +9,8 @@ import { openUrl } from '@/platform/openUrl'
 import { STORE_PAGE_URL } from '@/platform/storePage'
 import { logIn } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 import { loadRemembered, storeRemembered, type VerificationType } from './rememberMe'
 import { isNewerBuild } from './version'
@@ -37,8 +38,9 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
   const [code, setTypedCode] = useState('')
   const [verificationType, setVerificationType] = useState<VerificationType>('0')
   const [isFormReady, setFormReady] = useState(false)
-  // Set at once, unlike the busy state, so a second press before the next render is refused too.
-  const isRequestOpen = useRef(false)
+  // Busy at once, unlike the busy state, so a second press before the next render is refused too.
+  const presses = useLatestCall()
+  const versionCheck = useLatestCall()
 
   // Digits only: a letter typed or pasted is dropped, so "abc123" never counts as six.
   const setCode = useCallback((text: string) => setTypedCode(text.replace(/\D/g, '').slice(0, 6)), [])
@@ -59,68 +61,78 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
       () => undefined,
     )
       .finally(() => setFormReady(true))
-    service.GetVersiyon().then(
-      (answer) => {
-        if (!isNewerBuild(answer?.versiyon)) return
-        setNewerVersion(true)
-        showAlert('', 'Uygulamanın yeni versiyonu bulundu.', [
-          { text: 'Güncelle', onPress: () => void openUrl(STORE_PAGE_URL) },
-        ])
-      },
-      () => undefined,
-    )
-  }, [])
+    void versionCheck.latest(() => service.GetVersiyon()).then((settled) => {
+      if (settled.status !== 'answered') return
+      if (!isNewerBuild(settled.value?.versiyon)) return
+      setNewerVersion(true)
+      showAlert('', 'Uygulamanın yeni versiyonu bulundu.', [
+        { text: 'Güncelle', onPress: () => void openUrl(STORE_PAGE_URL) },
+      ])
+    })
+  }, [versionCheck])
 
   /** Asks for a code when `userInputCode` is empty, completes the login with one. */
   const loginStep = useCallback(
     async (userInputCode: string) => {
-      if (isRequestOpen.current) return
-      isRequestOpen.current = true
+      if (presses.isBusy()) return
       setBusy(true)
-      let hasLeft = false
-      try {
-        const answer = await service.Login(verificationType, userInputCode, deviceInformation())
-        const companies = readCompanies(answer)
+      const settled = await presses.exclusive(async () => {
+        const companies = readCompanies(
+          await service.Login(verificationType, userInputCode, deviceInformation()),
+        )
         const first = companies[0]
-        if (!first) {
-          showFailure(undefined)
-        } else if (first.IsSucceeded === true && first.Message !== COMPLETE) {
-          showMessage(first.Message.trim() === '' ? CODE_SENT_MESSAGE : first.Message, onCodeSent)
-          setTypedCode('')
-          setCodeView(true)
-        } else if (first.IsSucceeded === true) {
+        if (first?.IsSucceeded === true && first.Message === COMPLETE) {
           try {
             await storeRemembered(isRemembered, { username, password, verificationType })
           } catch {
             // A device that cannot store the credentials still lets the user in.
           }
-          logIn(companies, first)
-          hasLeft = true
-          LoginSuccess()
-        } else {
-          showMessage(first.Message.trim() === '' ? LOGIN_REFUSED_MESSAGE : first.Message)
         }
-      } catch (failure) {
-        showFailure(failure)
-      } finally {
-        isRequestOpen.current = false
-        if (!hasLeft) setBusy(false)
+        return companies
+      })
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      if (settled.status === 'failed') {
+        showFailure(settled.failure)
+        setBusy(false)
+        return
       }
+      const companies = settled.value
+      const first = companies[0]
+      if (!first) {
+        showFailure(undefined)
+      } else if (first.IsSucceeded === true && first.Message !== COMPLETE) {
+        showMessage(first.Message.trim() === '' ? CODE_SENT_MESSAGE : first.Message, onCodeSent)
+        setTypedCode('')
+        setCodeView(true)
+      } else if (first.IsSucceeded === true) {
+        logIn(companies, first)
+        LoginSuccess()
+        return
+      } else {
+        showMessage(first.Message.trim() === '' ? LOGIN_REFUSED_MESSAGE : first.Message)
+      }
+      setBusy(false)
     },
-    [LoginSuccess, isRemembered, onCodeSent, password, username, verificationType],
+    [LoginSuccess, isRemembered, onCodeSent, password, presses, username, verificationType],
   )
 
   const girisClick = useCallback(() => {
-    if (isRequestOpen.current) return
+    if (presses.isBusy()) return
     userStore.SetUser(username, password)
     void loginStep('')
-  }, [loginStep, password, username])
+  }, [loginStep, password, presses, username])
 
   const dogrulaClick = useCallback(() => {
     // Enter in the code field comes here too; the button itself is enabled only with six digits.
     if (code.length === 6) void loginStep(code)
   }, [code, loginStep])
   const yenidenGonderClick = useCallback(() => void loginStep(''), [loginStep])
+  // Back to the form as it was typed, for another user name or verification type.
+  const geriClick = useCallback(() => {
+    if (presses.isBusy()) return
+    setTypedCode('')
+    setCodeView(false)
+  }, [presses])
 
   return {
     username,
@@ -141,5 +153,6 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
     girisClick,
     dogrulaClick,
     yenidenGonderClick,
+    geriClick,
   }
 }

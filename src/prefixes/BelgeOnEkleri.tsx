@@ -5,18 +5,23 @@ import type { ScreenProps } from '@/navigation/routes'
 import { Loading } from '@/ui/Loading'
 import { mainPalette } from '@/ui/theme/main'
 
-import type { ListedPrefix } from './prefixRecord'
+import { prefixKindLabel, type ListedPrefix } from './prefixRecord'
 import { usePrefixList } from './usePrefixList'
 
 function PrefixRow({ record, onOpen }: { record: ListedPrefix; onOpen: () => void }) {
+  // Series of different kinds may share a prefix: each row says what it numbers.
+  const kind = prefixKindLabel(record.NumaraTurId)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${record.OnEk} ${record.Yil} ${record.Sayi}`}
+      accessibilityLabel={`${record.OnEk} ${record.Yil} ${record.Sayi}${kind ? ` ${kind}` : ''}`}
       onPress={onOpen}
       style={styles.row}
     >
-      <Text style={styles.target}>{record.TargetIdentifier ?? ''}</Text>
+      <View style={styles.firstLine}>
+        <Text style={styles.target}>{record.TargetIdentifier ?? ''}</Text>
+        <Text style={styles.kind}>{kind}</Text>
+      </View>
       <View style={styles.columns}>
         <Text style={[styles.left, styles.prefix]}>{record.OnEk}</Text>
         <Text style={styles.centre}>{record.Yil}</Text>
@@ -85,7 +90,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, textAlign: 'center' },
   right: { flex: 1, textAlign: 'right' },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: mainPalette.divider },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 12 },
   target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
+  kind: { fontSize: 12, fontWeight: '600' },
   prefix: { fontWeight: '700' },
   empty: { padding: 16, textAlign: 'center' },
   // The toolkit draws a small FAB as a rounded square; half its 40 points makes it a circle.

@@ -32,6 +32,14 @@ export const PREFIX_KINDS = [
   { value: 11, label: 'E-Adisyon' },
 ] as const
 
+/** The document kind a prefix numbers, as the kind picker names it; empty for a kind it lacks. */
+export function prefixKindLabel(NumaraTurId: unknown): string {
+  const id =
+    typeof NumaraTurId === 'number' || typeof NumaraTurId === 'string' ? Number(NumaraTurId) : NaN
+  const kind = PREFIX_KINDS.find((k) => k.value === id)
+  return kind ? kind.label : ''
+}
+
 const asText = textOf
 
 const numberOrText = (value: unknown): number | string =>

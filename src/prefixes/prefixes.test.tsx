@@ -1,15 +1,15 @@
 import '@/test/mockMainArea'
 
-import { fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 
 import type { ListedPrefix } from './prefixRecord'
 
@@ -55,7 +55,7 @@ async function openList() {
 
 const shownPrefixes = () =>
   screen
-    .queryAllByRole('button', { name: /^\S+ \d+ \d+$/ })
+    .queryAllByRole('button', { name: /^\S+ \d+ \d+ / })
     .map((row) => String(row.props.accessibilityLabel).split(' ')[0])
 
 beforeEach(() => {
@@ -121,7 +121,7 @@ it('saves a new record with the built values and comes back to a fresh, unfilter
 
 it('saves an opened record under the current company and deletes it under its own', async () => {
   await openList()
-  press('ABC 2024 12')
+  press('ABC 2024 12 E-Fatura')
   expect(await screen.findByDisplayValue('ABC')).toBeOnTheScreen()
   expect(field('Son Sayı')).toHaveDisplayValue('12')
   fireEvent.changeText(field('Son Sayı'), '40')
@@ -131,12 +131,29 @@ it('saves an opened record under the current company and deletes it under its ow
     expect.objectContaining({ NumaraId: '17', FirmaId: 7, Sayi: '40', FirmaDonemId: 5 }),
   )
 
-  press('ABC 2024 12')
+  press('ABC 2024 12 E-Fatura')
   await screen.findByDisplayValue('ABC')
+  // A delete asks first; "Vazgeç" keeps the record.
   press('Sil')
+  expect(showAlert).toHaveBeenCalledWith('', 'ABC 2024 ön eki silinsin mi? Bu işlem geri alınamaz.', [
+    expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }),
+    expect.objectContaining({ text: 'Sil', style: 'destructive' }),
+  ])
+  expect(service.PrefixCodeDelete).not.toHaveBeenCalled()
+  press('Sil')
+  const [, , buttons] = jest.mocked(showAlert).mock.calls[1]!
+  act(() => buttons.find((b) => b.text === 'Sil')!.onPress!())
   await screen.findByRole('button', { name: 'Ara' })
   expect(service.PrefixCodeDelete).toHaveBeenCalledWith('17', 99)
-  expect(showAlert).not.toHaveBeenCalled()
+})
+
+it('says which document kind each prefix numbers', async () => {
+  await openList()
+  for (const row of ['ABC 2024 12 E-Fatura', 'xab 2025 3 E-İrsaliye', 'QQQ 2024 12 E-Müstahsil']) {
+    expect(screen.getByRole('button', { name: row })).toHaveTextContent(row.split(' ')[3]!, {
+      exact: false,
+    })
+  }
 })
 
 it.each([
@@ -179,11 +196,11 @@ it.each([
 
 it('drops what was typed when the editor is left and reopened', async () => {
   await openList()
-  press('xab 2025 3')
+  press('xab 2025 3 E-İrsaliye')
   fireEvent.changeText(await screen.findByLabelText('Ön Ek *'), 'CHANGED')
   press('Geri')
   await screen.findByRole('button', { name: 'Ara' })
-  press('xab 2025 3')
+  press('xab 2025 3 E-İrsaliye')
   expect(await screen.findByDisplayValue('xab')).toBeOnTheScreen()
   expect(shownKind()).toBe('E-İrsaliye')
 })

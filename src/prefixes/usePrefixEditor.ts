@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { Answer } from '@/api/types'
-import { showMessage } from '@/platform/alerts'
+import { showAlert, showMessage } from '@/platform/alerts'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 import {
   newPrefixDraft,
@@ -14,6 +15,9 @@ import {
   type ListedPrefix,
   type PrefixDraft,
 } from './prefixRecord'
+
+export const deleteQuestion = (record: Pick<PrefixDraft, 'OnEk' | 'Yil'>) =>
+  `${record.OnEk} ${record.Yil} ön eki silinsin mi? Bu işlem geri alınamaz.`
 
 function buildDraft(data: ListedPrefix | undefined): PrefixDraft {
   return data ? openedPrefixDraft(data) : newPrefixDraft(userStore.FirmaId, new Date())
@@ -40,21 +44,25 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
     [],
   )
 
+  const sends = useLatestCall()
+
   const send = useCallback(
     async (request: () => Promise<Answer>) => {
+      if (sends.isBusy()) return
       setBusy(true)
-      try {
-        const answer = await request()
-        if (answer?.IsSucceeded === true) onDone()
-        else showMessage(answer?.Message ?? '')
-      } catch (failure) {
+      const settled = await sends.exclusive(request)
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      setBusy(false)
+      if (settled.status === 'failed') {
         // What was typed stays in the form for another try.
-        showFailure(failure)
-      } finally {
-        setBusy(false)
+        showFailure(settled.failure)
+        return
       }
+      const answer = settled.value
+      if (answer?.IsSucceeded === true) onDone()
+      else showMessage(answer?.Message ?? '')
     },
-    [onDone],
+    [onDone, sends],
   )
 
   const kaydetClick = useCallback(() => {
@@ -65,11 +73,14 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
     void send(() => service.PrefixCodeSave(prefixSaveBody(record, userStore.FirmaId)))
   }, [record, send])
 
-  // The record's own company, unlike a save; no confirmation is asked.
-  const silClick = useCallback(
-    () => void send(() => service.PrefixCodeDelete(record.NumaraId, record.FirmaId)),
-    [record, send],
-  )
+  // The record's own company, unlike a save. A delete cannot be undone, so it asks first.
+  const silClick = useCallback(() => {
+    const remove = () => void send(() => service.PrefixCodeDelete(record.NumaraId, record.FirmaId))
+    showAlert('', deleteQuestion(record), [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Sil', style: 'destructive', onPress: remove },
+    ])
+  }, [record, send])
 
   return { record, isBusy, change, setKind, kaydetClick, silClick }
 }

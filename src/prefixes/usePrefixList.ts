@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { useFocusChange } from '@/navigation/useFocusChange'
+import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 import { filterByOnEk, type ListedPrefix, readPrefixList } from './prefixRecord'
 
@@ -12,19 +13,22 @@ export function usePrefixList() {
   const [searchText, setSearchText] = useState('')
   const [isLoading, setLoading] = useState(true)
 
+  // A focus change reloads while a load may be in flight: only the latest load's answer shows.
+  const loads = useLatestCall()
+
   const VeriGetir = useCallback(async () => {
     setLoading(true)
-    try {
-      const answer = await service.PrefixCodeList()
-      const list = readPrefixList(answer)
-      setFullList(list)
-      setShownList(list)
-    } catch (failure) {
-      showFailure(failure)
-    } finally {
-      setLoading(false)
+    const settled = await loads.latest(() => service.PrefixCodeList())
+    if (settled.status === 'stale' || settled.status === 'refused') return
+    setLoading(false)
+    if (settled.status === 'failed') {
+      showFailure(settled.failure)
+      return
     }
-  }, [])
+    const list = readPrefixList(settled.value)
+    setFullList(list)
+    setShownList(list)
+  }, [loads])
 
   // Fresh on every change of focus, so a save or delete in the editor shows on return.
   useFocusChange(useCallback(() => void VeriGetir(), [VeriGetir]))

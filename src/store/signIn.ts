@@ -1,5 +1,6 @@
 import type { CompanyRecord } from '@/api/types'
 
+import { forgetKeptDrafts } from './deviceDrafts'
 import { clearUserStore, fillFromCompany, userStore } from './userStore'
 
 /** Why the session ended: the user chose "Çıkış", or the service stopped accepting the token. */
@@ -8,6 +9,15 @@ export type SignOutReason = 'user' | 'expired'
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.'
 
 let listener: ((reason: SignOutReason) => void) | undefined
+const companyListeners = new Set<() => void>()
+
+/** Hears every change of the acting company (another company chosen); returns the function that stops it. */
+export function onCompanyChange(heard: () => void): () => void {
+  companyListeners.add(heard)
+  return () => {
+    companyListeners.delete(heard)
+  }
+}
 
 /** Lets the login gate hear of every sign-out; returns the function that stops it. */
 export function onSignOut(heard: (reason: SignOutReason) => void): () => void {
@@ -30,10 +40,14 @@ export function logIn(companies: CompanyRecord[], first: CompanyRecord): void {
 /** Acts for another company of the same login; its record carries its own token. */
 export function switchCompany(record: CompanyRecord): void {
   fillFromCompany(userStore, record, 'MusteriAdi')
+  for (const heard of [...companyListeners]) heard()
 }
 
 /** Forgets who is logged in (no request; remembered credentials stay) and closes the main area. */
 export function logOut(reason: SignOutReason = 'user'): void {
+  // The device may be shared: a user who logs out leaves no document behind. An expired session
+  // keeps them, for the same user logging in again.
+  if (reason === 'user') void forgetKeptDrafts(userStore.username).catch(() => undefined)
   clearUserStore(userStore)
   listener?.(reason)
 }

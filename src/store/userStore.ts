@@ -91,6 +91,115 @@ export type UserFields = Omit<
 
 export const userStore = new UserStore()
 
+/** The eighteen company fields that `SetCustomer` sets. */
+export type CustomerFields = Pick<
+  UserStore,
+  | 'companyName'
+  | 'identifier'
+  | 'eFaturaGb'
+  | 'eIrsaliyeGb'
+  | 'ServiceUsername'
+  | 'ServicePassword'
+  | 'AktifPasif'
+  | 'il'
+  | 'ilce'
+  | 'adres'
+  | 'email'
+  | 'web'
+  | 'vergidaresi'
+  | 'telefon'
+  | 'fax'
+  | 'adi'
+  | 'soyadi'
+  | 'FirmaId'
+>
+
+type TextField = Exclude<keyof CustomerFields, 'companyName' | 'AktifPasif' | 'FirmaId'>
+type TextMember = {
+  [M in keyof CompanyRecord]: CompanyRecord[M] extends string ? M : never
+}[keyof CompanyRecord]
+
+/**
+ * Which record member fills each text field. Sixteen texts side by side would type-check in any
+ * order, so they are paired here by name; the name, the truth value and the number are not
+ * (the name's member depends on the screen, the other two cannot be swapped with a text).
+ */
+export const COMPANY_TEXT_MEMBERS: readonly (readonly [TextField, TextMember])[] = [
+  ['identifier', 'VknTckn'],
+  ['eFaturaGb', 'eFaturaGb'],
+  ['eIrsaliyeGb', 'eIrsaliyeGb'],
+  ['ServiceUsername', 'ServiceUsername'],
+  ['ServicePassword', 'ServicePassword'],
+  ['il', 'Il'],
+  ['ilce', 'Ilce'],
+  ['adres', 'Adres'],
+  ['email', 'Email'],
+  ['web', 'WebSitesi'],
+  ['vergidaresi', 'VergiDairesi'],
+  ['telefon', 'Telefon'],
+  ['fax', 'Fax'],
+  ['adi', 'Adi'],
+  ['soyadi', 'Soyadi'],
+]
+
+/** The company fields a logged-out store holds. */
+const NO_CUSTOMER: Readonly<CustomerFields> = {
+  companyName: '',
+  identifier: '',
+  eFaturaGb: '',
+  eIrsaliyeGb: '',
+  ServiceUsername: '',
+  ServicePassword: '',
+  AktifPasif: true,
+  il: '',
+  ilce: '',
+  adres: '',
+  email: '',
+  web: '',
+  vergidaresi: '',
+  telefon: '',
+  fax: '',
+  adi: '',
+  soyadi: '',
+  FirmaId: 0,
+}
+
+/** The store's company fields from one company record, by the table above. */
+export function customerOf(record: CompanyRecord, nameFrom: 'Unvan' | 'MusteriAdi'): CustomerFields {
+  const fields: CustomerFields = {
+    ...NO_CUSTOMER,
+    companyName: record[nameFrom],
+    AktifPasif: record.AktifPasif,
+    FirmaId: record.FirmaId,
+  }
+  for (const [field, member] of COMPANY_TEXT_MEMBERS) fields[field] = record[member]
+  return fields
+}
+
+/** The one call that hands `SetCustomer` its eighteen values, each by its own name. */
+function setCustomer(store: UserStore, f: CustomerFields): void {
+  store.SetCustomer(
+    f.companyName,
+    f.identifier,
+    f.eFaturaGb,
+    f.eIrsaliyeGb,
+    f.ServiceUsername,
+    f.ServicePassword,
+    f.AktifPasif,
+    f.il,
+    f.ilce,
+    f.adres,
+    f.email,
+    f.web,
+    f.vergidaresi,
+    f.telefon,
+    f.fax,
+    f.adi,
+    f.soyadi,
+    f.FirmaId,
+  )
+}
+
 /**
  * Fills the company fields and the token from one company record. Login names the company
  * after its title (`Unvan`), company selection after its name (`MusteriAdi`).
@@ -100,32 +209,13 @@ export function fillFromCompany(
   record: CompanyRecord,
   nameFrom: 'Unvan' | 'MusteriAdi',
 ): void {
-  store.SetCustomer(
-    record[nameFrom],
-    record.VknTckn,
-    record.eFaturaGb,
-    record.eIrsaliyeGb,
-    record.ServiceUsername,
-    record.ServicePassword,
-    record.AktifPasif,
-    record.Il,
-    record.Ilce,
-    record.Adres,
-    record.Email,
-    record.WebSitesi,
-    record.VergiDairesi,
-    record.Telefon,
-    record.Fax,
-    record.Adi,
-    record.Soyadi,
-    record.FirmaId,
-  )
+  setCustomer(store, customerOf(record, nameFrom))
   store.setToken(record.Token)
 }
 
 export function clearUserStore(store: UserStore): void {
   store.SetUser('', '')
-  store.SetCustomer('', '', '', '', '', '', true, '', '', '', '', '', '', '', '', '', '', 0)
+  setCustomer(store, NO_CUSTOMER)
   store.setToken('')
   store.setFirmalar([])
 }

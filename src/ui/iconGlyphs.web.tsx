@@ -1,4 +1,4 @@
-import { Text, type TextProps } from 'react-native'
+import { type ColorValue, Text, type TextProps } from 'react-native'
 
 import { GLYPHS } from './iconGlyphMap'
 import type { IsSubsetIcon } from './iconGlyphs.types'
@@ -30,7 +30,7 @@ function declareFont(): void {
 
 declareFont()
 
-type SubsetIconProps = TextProps & { name: keyof typeof GLYPHS; size?: number; color?: string }
+type SubsetIconProps = TextProps & { name: keyof typeof GLYPHS; size?: number; color?: ColorValue }
 
 export function SubsetIcons({ name, size = 12, color, style, ...rest }: SubsetIconProps) {
   return (

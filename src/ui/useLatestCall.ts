@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react'
+import { useLayoutEffect, useMemo, useState } from 'react'
 
 /**
  * How a call ended for the screen that made it. `stale`: a newer call, a `drop()` (a new opening
@@ -22,12 +22,9 @@ export type LatestCall = {
   isBusy(): boolean
 }
 
-/**
- * Requests are never cancelled, so answers can arrive in any order and after the screen is gone.
- * Every service call of a screen goes through one of these: only the newest call's answer may
- * change the screen, and nothing answers into a screen that has been left.
- */
-export function createLatestCall(): LatestCall & { dispose(): void } {
+type Lifecycle = LatestCall & { dispose(): void; revive(): void }
+
+function createLifecycle(): Lifecycle {
   let generation = 0
   let exclusiveTicket: number | null = null
   let isDisposed = false
@@ -42,8 +39,15 @@ export function createLatestCall(): LatestCall & { dispose(): void } {
     return isDisposed || ticket !== generation ? { status: 'stale' } : outcome
   }
 
+  function drop() {
+    generation += 1
+    exclusiveTicket = null
+  }
+
   return {
-    latest(call) {
+    async latest(call) {
+      // A screen that is gone makes no request.
+      if (isDisposed) return { status: 'stale' }
       generation += 1
       return settle(generation, call)
     },
@@ -58,37 +62,42 @@ export function createLatestCall(): LatestCall & { dispose(): void } {
         if (exclusiveTicket === ticket) exclusiveTicket = null
       }
     },
-    drop() {
-      generation += 1
-      exclusiveTicket = null
-    },
+    drop,
     isBusy: () => exclusiveTicket !== null,
     dispose() {
+      drop()
       isDisposed = true
+    },
+    revive() {
+      isDisposed = false
     },
   }
 }
 
-/** One `LatestCall` for the life of the component; its calls go stale when it unmounts. */
+/**
+ * Requests are never cancelled, so answers can arrive in any order and after the screen is gone.
+ * Every service call of a screen goes through one of these: only the newest call's answer may
+ * change the screen, and nothing answers into a screen that has been left.
+ */
+export function createLatestCall(): LatestCall & { dispose(): void } {
+  const { latest, exclusive, drop, isBusy, dispose } = createLifecycle()
+  return { latest, exclusive, drop, isBusy, dispose }
+}
+
+/**
+ * One `LatestCall` for the life of the component; its calls go stale when it unmounts. Use one per
+ * independent flow: a call through it makes the calls before it stale.
+ */
 export function useLatestCall(): LatestCall {
-  const ref = useRef<ReturnType<typeof createLatestCall> | null>(null)
-  if (ref.current === null) ref.current = createLatestCall()
-  const calls = ref.current
-  useEffect(() => {
-    // A remount under StrictMode reuses the ref: start a fresh one rather than stay disposed.
-    if (ref.current === null) ref.current = createLatestCall()
-    const current = ref.current
-    return () => {
-      current.dispose()
-      ref.current = null
-    }
-  }, [])
-  const latest = useCallback<LatestCall['latest']>((call) => (ref.current ?? calls).latest(call), [calls])
-  const exclusive = useCallback<LatestCall['exclusive']>(
-    (call) => (ref.current ?? calls).exclusive(call),
-    [calls],
-  )
-  const drop = useCallback(() => (ref.current ?? calls).drop(), [calls])
-  const isBusy = useCallback(() => (ref.current ?? calls).isBusy(), [calls])
-  return useMemo(() => ({ latest, exclusive, drop, isBusy }), [latest, exclusive, drop, isBusy])
+  const [lifecycle] = useState(createLifecycle)
+  // A layout effect, so the calls are live again before any effect of this screen or its children
+  // runs after a StrictMode remount; what was in flight before the remount stays stale.
+  useLayoutEffect(() => {
+    lifecycle.revive()
+    return () => lifecycle.dispose()
+  }, [lifecycle])
+  return useMemo(() => {
+    const { latest, exclusive, drop, isBusy } = lifecycle
+    return { latest, exclusive, drop, isBusy }
+  }, [lifecycle])
 }

@@ -1,10 +1,10 @@
 import { useCallback } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DraftHeader, InvoiceDraft } from '@/editor/draft'
 import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
 import { showMessage } from '@/platform/alerts'
+import { showFailure } from '@/ui/showFailure'
 
 type Current = (header: DraftHeader) => InvoiceDraft | undefined
 

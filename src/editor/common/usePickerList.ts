@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
+import { showFailure } from '@/ui/showFailure'
 
 /**
  * A picker's list: loaded once when the picker opens, then searched on the phone. `load` gives

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { Branch } from '@/api/types'
 import { filterBranches } from '@/editor/choices'
@@ -10,6 +9,7 @@ import { usePickerList } from '@/editor/common/usePickerList'
 import type { InvoiceDraft } from '@/editor/draft'
 import { withHeader } from '@/editor/edits'
 import { needsPrefixes } from '@/editor/numbering'
+import { showFailure } from '@/ui/showFailure'
 
 /** The information tab's state: the page, the branch picker, and its three lookups. */
 export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {

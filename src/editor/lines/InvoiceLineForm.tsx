@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
-import { BIRIMLER, ISTISNA_KODLARI, KDV_ORANLARI, TEVKIFAT_KODLARI } from '@/editor/lineChoices'
+import { BIRIMLER, ISTISNA_KODLARI, kdvOranlari, TEVKIFAT_KODLARI } from '@/editor/lineChoices'
 import { shownAmount } from '@/editor/lineEntry'
 import { N } from '@/editor/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
@@ -44,7 +44,7 @@ export function KdvRateField({ entry }: { entry: LineEntry }) {
   return (
     <ChoiceField
       label="Kdv Oranı"
-      choices={KDV_ORANLARI}
+      choices={kdvOranlari(entry.openedRate, entry.line.kdvorani)}
       value={String(entry.line.kdvorani)}
       onChange={entry.setKdvOrani}
     />

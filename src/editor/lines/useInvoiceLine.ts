@@ -85,6 +85,8 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
 
   return {
     line,
+    /** The rate the line held when the editor opened: an abolished one stays selectable. */
+    openedRate: opened.line.kdvorani,
     vatInclusive,
     isPicking,
     exportTab,

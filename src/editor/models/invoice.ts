@@ -3,6 +3,7 @@ import type { UserFields } from '@/store/userStore'
 
 import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
 import { N } from '../numbers'
+import { sentDiscount, sentUnitPrice } from '../sentAmounts'
 import { isoTime, type Model, present, textOf } from './json'
 
 /** What `GetInvoiceModel` builds, the body "SendInvoiceModel" takes. */
@@ -164,11 +165,11 @@ function exportLine(line: InvoiceDraftLine): Model {
 
 function invoiceLine(line: InvoiceDraftLine, i: number, isExport: boolean): Model {
   return present({
-    Allowance_Amount: line.iskontotutar,
+    Allowance_Amount: sentDiscount(line),
     Allowance_Percent: line.iskontooran,
     ID: i + 1,
     Item_Name: line.malhizmetadi,
-    Price_Amount: line.birimfiyat,
+    Price_Amount: sentUnitPrice(line),
     Price_Total: line.tutar,
     Quantity_Amount: line.miktar,
     Quantity_Unit_User: line.birim,

@@ -3,6 +3,7 @@ import { DateFormat } from '@/format/dates'
 import type { UserFields } from '@/store/userStore'
 
 import type { InvoiceDraft, InvoiceDraftLine } from '../draft'
+import { sentUnitPrice } from '../sentAmounts'
 import { isoTime, type Model, present, textOf } from './json'
 
 /** What `GetCreditNote` and `GetSmmModel` build, the bodies their operations take. */
@@ -29,7 +30,7 @@ function creditNoteLine(line: InvoiceDraftLine, i: number): Model {
     Miktar: line.miktar,
     Birim: line.birim,
     ManuelMustahsilBirim: '',
-    Birim_Fiyat: line.birimfiyat,
+    Birim_Fiyat: sentUnitPrice(line),
     Tutari: line.tutar,
     // On a producer receipt the VAT fields of a line hold the income-tax withholding.
     kalemVergiler: [

@@ -1,5 +1,4 @@
-import type { ModelOf } from '@/api/service'
-import type { AppType, SendOperation } from '@/api/types'
+import type { AppType, ModelOf, SendOperation } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
 import type { InvoiceDraft } from '../draft'

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import { Modal } from 'react-native'
 
-import { UNREACHABLE_MESSAGE } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, CustomerAnswer, GibUserAnswer, TaxpayerAddress } from '@/api/types'
 import { TURMOB_HELP_URL } from '@/config/settings'
@@ -10,6 +9,7 @@ import { openUrl } from '@/platform/openUrl'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
 import { settle } from '@/test/settle'
+import { UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 
 import { AccountingCustomer } from './AccountingCustomer'
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { TURMOB_HELP_URL } from '@/config/settings'
 import type { ListedCustomer } from '@/editor/choices'
@@ -11,6 +10,7 @@ import { withHeader } from '@/editor/edits'
 import { applyGibUser, applyTaxpayer, fillRecipient } from '@/editor/recipient'
 import { showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
+import { showFailure } from '@/ui/showFailure'
 
 /** The recipient tab's state and lookups; everything found is written into the draft. */
 export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {

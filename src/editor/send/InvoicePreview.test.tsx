@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 
 import { service } from '@/api/service'
 import type { AppType, SendAnswer } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
+import { setKeptKey } from '@/editor/draftMarks'
 import { GetCariModel } from '@/editor/models/customer'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
@@ -317,5 +319,94 @@ describe('the send result', () => {
       'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
     )
     expect(sharePdf).not.toHaveBeenCalled()
+  })
+})
+
+describe('a sent draft', () => {
+  const USER = 'demo_servis'
+  const sentAnswer = (DocumentId: string, UUID: string): SendAnswer => [
+    { IsSucceeded: true, Message: 'Belge başarıyla gönderildi.', HtmlContent: '', UUID, DocumentId },
+  ]
+  const pendingKey = (draft: InvoiceDraft) =>
+    `@pendingSend/${USER}/42/${encodeURIComponent(draft.Header.ettn)}`
+
+  beforeEach(async () => {
+    userStore.username = USER
+    await AsyncStorage.clear()
+  })
+
+  function renderWithWays(draft: InvoiceDraft) {
+    const ways = { openDocument: jest.fn(), newDocument: jest.fn() }
+    const props = { draft, redraw: jest.fn(), openList: jest.fn(), openDashboard: jest.fn(), ...ways }
+    const view = render(
+      <PaperProvider theme={theme}>
+        <InvoicePreview {...props} />
+      </PaperProvider>,
+    )
+    return { ...props, ...view }
+  }
+
+  it('shows the number the service gave, and stays sent when the tab is opened again', async () => {
+    const draft = draftOfKind(1)
+    send.mockResolvedValueOnce(ok()).mockResolvedValueOnce(sentAnswer('ABC2024000000007', draft.Header.ettn))
+    const first = renderWithWays(draft)
+    await pressOnayla()
+    expect(await screen.findByText('Belge No: ABC2024000000007')).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('button', { name: 'Belgeyi Göster' }))
+    // A sent e-invoice is an outgoing one.
+    expect(first.openDocument).toHaveBeenCalledWith(2, draft.Header.ettn)
+    first.unmount()
+
+    const again = renderWithWays(draft)
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    expect(screen.getByText('Belge No: ABC2024000000007')).toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: 'Onayla' })).not.toBeOnTheScreen()
+    // Neither a new preview nor a second send.
+    expect(send).toHaveBeenCalledTimes(2)
+    fireEvent.press(screen.getByRole('button', { name: 'Yeni Belge' }))
+    expect(again.newDocument).toHaveBeenCalledTimes(1)
+  })
+
+  it('is recorded before it leaves and forgotten once the answer is in, kept draft and all', async () => {
+    const draft = draftOfKind(1)
+    setKeptKey(draft.Header, '@draft/demo_servis/42/Invoice')
+    await AsyncStorage.setItem('@draft/demo_servis/42/Invoice', '{}')
+    const answer = deferred<SendAnswer>()
+    send.mockResolvedValueOnce(ok()).mockReturnValueOnce(answer.promise)
+    renderWithWays(draft)
+    await pressOnayla()
+    await act(async () => undefined)
+
+    // The send is out: the record names it and holds the very model that left.
+    expect(send).toHaveBeenCalledTimes(2)
+    const recorded = JSON.parse((await AsyncStorage.getItem(pendingKey(draft)))!)
+    expect(recorded).toMatchObject({
+      ettn: draft.Header.ettn,
+      AppType: 1,
+      FirmaId: 42,
+      invoiceNumber: 'ABC2024000000001',
+      tarih: draft.Header.tarih,
+      listKind: 2,
+      operation: 'SendInvoiceModel',
+      draftKey: '@draft/demo_servis/42/Invoice',
+    })
+    expect(JSON.stringify(recorded.model)).toBe(JSON.stringify(sentBody(1).model))
+
+    await act(async () => answer.resolve(sentAnswer('ABC2024000000009', draft.Header.ettn)))
+    await screen.findByText('Belge gönderildi.')
+    expect(await AsyncStorage.getItem(pendingKey(draft))).toBeNull()
+    expect(await AsyncStorage.getItem('@draft/demo_servis/42/Invoice')).toBeNull()
+  })
+
+  it.each([
+    { what: 'a refusal clears the record', outcome: () => Promise.resolve(refused('Hatalı.')), kept: false },
+    { what: 'a lost answer keeps it', outcome: () => Promise.reject('Network request failed'), kept: true },
+  ])('$what', async ({ outcome, kept }) => {
+    const draft = draftOfKind(1)
+    send.mockResolvedValueOnce(ok()).mockImplementationOnce(outcome)
+    renderWithWays(draft)
+    await pressOnayla()
+    await screen.findByRole('button', { name: 'Onayla' })
+    expect((await AsyncStorage.getItem(pendingKey(draft))) !== null).toBe(kept)
   })
 })

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { spentOf } from '@/editor/draftMarks'
 import type { PreviewTabProps } from '@/editor/tabTypes'
 import { HtmlView } from '@/platform/HtmlView'
 import { Loading } from '@/ui/Loading'
@@ -8,15 +9,27 @@ import { Loading } from '@/ui/Loading'
 import { InvoiceResult } from './InvoiceResult'
 import { usePreviewSend } from './usePreviewSend'
 
-export function InvoicePreview({ draft, redraw, openList, openDashboard }: PreviewTabProps) {
+export function InvoicePreview({
+  draft,
+  redraw,
+  openList,
+  openDashboard,
+  openDocument,
+  newDocument,
+}: PreviewTabProps) {
   const preview = usePreviewSend(draft, redraw)
-  if (preview.sent && preview.listKind !== undefined) {
+  // A sent draft is spent: coming back to it shows what was made, never "Onayla" again.
+  const spent = spentOf(draft.Header)
+  if (preview.sent && spent) {
     return (
       <InvoiceResult
         draft={draft}
-        listKind={preview.listKind}
+        listKind={spent.listKind}
+        sent={spent}
         openList={openList}
         openDashboard={openDashboard}
+        openDocument={openDocument}
+        newDocument={newDocument}
       />
     )
   }

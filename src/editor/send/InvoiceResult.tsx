@@ -3,19 +3,33 @@ import { Button, Text, useTheme } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
+import type { SentDocument } from '@/editor/draftMarks'
 import type { PreviewTabProps } from '@/editor/tabTypes'
 import { AppIcon } from '@/ui/AppIcon'
 
 import { useSharePdf } from './useSharePdf'
 
-export type InvoiceResultProps = Pick<PreviewTabProps, 'openList' | 'openDashboard'> & {
+export type InvoiceResultProps = Pick<
+  PreviewTabProps,
+  'openList' | 'openDashboard' | 'openDocument' | 'newDocument'
+> & {
   draft: InvoiceDraft
   /** The list the sent document appears in. */
   listKind: AppType
+  /** What the service made of it. */
+  sent?: SentDocument
 }
 
 /** Shown in the preview tab once the service accepted the document. */
-export function InvoiceResult({ draft, listKind, openList, openDashboard }: InvoiceResultProps) {
+export function InvoiceResult({
+  draft,
+  listKind,
+  sent,
+  openList,
+  openDashboard,
+  openDocument,
+  newDocument,
+}: InvoiceResultProps) {
   const { colors } = useTheme()
   const pdf = useSharePdf(draft.Header.ettn, draft.Header.AppType)
   return (
@@ -27,6 +41,11 @@ export function InvoiceResult({ draft, listKind, openList, openDashboard }: Invo
       <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>
         Belge başarıyla gönderildi. Lütfen yapmak istediğiniz işlemi seçiniz.
       </Text>
+      {sent?.DocumentId ? (
+        <Text variant="titleMedium" style={styles.number}>
+          {`Belge No: ${sent.DocumentId}`}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <Button
           mode="contained"
@@ -54,6 +73,26 @@ export function InvoiceResult({ draft, listKind, openList, openDashboard }: Invo
         >
           Ana Menü
         </Button>
+        {openDocument && sent ? (
+          <Button
+            mode="outlined"
+            onPress={() => openDocument(sent.listKind, sent.UUID)}
+            accessibilityLabel="Belgeyi Göster"
+            style={styles.button}
+          >
+            Belgeyi Göster
+          </Button>
+        ) : null}
+        {newDocument ? (
+          <Button
+            mode="outlined"
+            onPress={newDocument}
+            accessibilityLabel="Yeni Belge"
+            style={styles.button}
+          >
+            Yeni Belge
+          </Button>
+        ) : null}
       </View>
     </View>
   )
@@ -63,6 +102,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { marginTop: 16, textAlign: 'center' },
   text: { marginTop: 8, textAlign: 'center' },
+  number: { marginTop: 12, textAlign: 'center', fontWeight: '700' },
   // One column of equal widths, kept readable on a wide window.
   buttons: { marginTop: 24, width: '100%', maxWidth: 360 },
   button: { marginTop: 12 },

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
+import { keptKeyOf, markSpent, spentOf } from '@/editor/draftMarks'
 import { recalculate } from '@/editor/lines'
 import { GetCariModel } from '@/editor/models/customer'
 import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
 import { sendFlowOf } from '@/editor/models/sendFlow'
 import { showMessage } from '@/platform/alerts'
+import { keptDrafts, pendingSends } from '@/store/deviceDrafts'
 import { userStore } from '@/store/userStore'
+import { showFailure } from '@/ui/showFailure'
 
 const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
 
@@ -20,7 +22,8 @@ const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
 export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
   const [isBusy, setBusy] = useState(true)
   const [html, setHtml] = useState('')
-  const [sent, setSent] = useState(false)
+  // A draft sent before, on an earlier opening of this tab, stays sent.
+  const [sent, setSent] = useState(() => spentOf(draft.Header) !== undefined)
   const [listKind, setListKind] = useState<AppType | undefined>(undefined)
 
   // The latest props, read by the one-off work of an opening without restarting it.
@@ -41,6 +44,10 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
     openingRef.current = opening
     const isLive = () => opening.isLive
     const current = draftRef.current
+    if (spentOf(current.Header)) {
+      setBusy(false)
+      return
+    }
     // The lines may predate a type change on the information tab: what is sent follows the lines.
     recalculate(current)
     redrawRef.current({ ...current })
@@ -87,6 +94,7 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
   const onayClick = useCallback(async () => {
     if (isSending.current) return
     const target = draftRef.current
+    if (spentOf(target.Header)) return
     const flow = sendFlowOf(target)
     if (!flow) {
       showMessage(NOT_SENDABLE)
@@ -99,16 +107,40 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
     try {
       // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
       // which the service answers as the document already sent.
-      const answer = await service.SendModel(flow.operation, [
-        flow.buildModel(target, userStore, false),
-      ])
+      const model = flow.buildModel(target, userStore, false)
+      const customer = GetCariModel(target, userStore)
+      const username = userStore.username
+      const pending = {
+        ettn: target.Header.ettn,
+        AppType: target.Header.AppType,
+        FirmaId: userStore.FirmaId,
+        invoiceNumber: String(target.Header.invoiceNumber ?? ''),
+        tarih: target.Header.tarih,
+        listKind: flow.listKind,
+        operation: flow.operation,
+        model,
+        customer,
+        draftKey: keptKeyOf(target.Header),
+      }
+      // Recorded before it leaves: should the answer never come, the next opening of this
+      // company asks the service what became of it.
+      await pendingSends.record(username, pending).catch(() => undefined)
+      const answer = await service.SendModel(flow.operation, [model])
+      await pendingSends.clear(username, pending).catch(() => undefined)
       const first = answer[0]
       if (!first?.IsSucceeded) {
         if (isLive()) showMessage(first?.Message ?? '')
         return
       }
+      // Spent, whether or not the tab is still there to show it.
+      markSpent(target.Header, {
+        DocumentId: typeof first.DocumentId === 'string' ? first.DocumentId : '',
+        UUID: typeof first.UUID === 'string' && first.UUID !== '' ? first.UUID : target.Header.ettn,
+        listKind: flow.listKind,
+      })
+      if (pending.draftKey) await keptDrafts.drop(pending.draftKey).catch(() => undefined)
       try {
-        await service.CariSave(GetCariModel(target, userStore))
+        await service.CariSave(customer)
       } catch {
         // The document is issued; a customer record that could not be saved must not hide that.
       }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { showFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
+import { showFailure } from '@/ui/showFailure'
 
 const NO_PDF = 'Belgenin PDF dosyası alınamadı. Lütfen tekrar deneyin.'
 

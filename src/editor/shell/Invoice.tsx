@@ -7,7 +7,7 @@ import { InvoiceLines } from '@/editor/lines/InvoiceLines'
 import { AccountingCustomer } from '@/editor/recipient/AccountingCustomer'
 import { InvoicePreview } from '@/editor/send/InvoicePreview'
 import type { PreviewTabProps } from '@/editor/tabTypes'
-import { openList, openRoute } from '@/navigation/open'
+import { openEditor, openList, openRoute } from '@/navigation/open'
 import type { ScreenProps } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
@@ -28,7 +28,7 @@ const TAB_ICONS: Record<EditorTab, { filled: IconName; outline: IconName }> = {
 export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
   const theme = useTheme()
   const { AppType, CopyInvoice } = route.params
-  const editor = useInvoiceDraft(AppType, CopyInvoice)
+  const editor = useInvoiceDraft(AppType, CopyInvoice, { route: route.name, params: route.params })
   const kindWord = kindWordOf(AppType)
   const { draft, redraw } = editor
 
@@ -41,6 +41,11 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
     navigation.goBack()
     openRoute(navigation, 'Dashboard')
   }
+
+  const showDocument: PreviewTabProps['openDocument'] = (appType, uuid) =>
+    openRoute(navigation, 'EInvoiceDetail', { AppType: appType, UUID: uuid })
+  // The same route opened again with its kind alone: a fresh draft, never the copy again.
+  const newDocument = () => openEditor(navigation, route.name, { AppType })
 
   const selectPreview = () => {
     if (draft && draft.Lines.length > 0) editor.selectTab(3)
@@ -74,6 +79,8 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
                 redraw={redraw}
                 openList={showList}
                 openDashboard={showDashboard}
+                openDocument={showDocument}
+                newDocument={newDocument}
               />
             )}
           </ErrorBoundary>

@@ -1,45 +1,127 @@
+import { useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppType } from '@/api/types'
 import type { CopyInvoiceAnswer } from '@/editor/copyTypes'
 import { buildDraft, type InvoiceDraft } from '@/editor/draft'
+import { setKeptKey, spentOf } from '@/editor/draftMarks'
+import { hasWork, parseDraft, serializeDraft } from '@/editor/keptDraft'
 import { useFocusChange } from '@/navigation/useFocusChange'
+import { showAlert } from '@/platform/alerts'
+import { keptDraftKey, keptDrafts } from '@/store/deviceDrafts'
 
 export type EditorTab = 0 | 1 | 2 | 3
 
+/** The editor route as opened: its name keys the kept draft, a new `params` record is a new opening. */
+export type EditorOpening = { route: string; params: object }
+
+export const KEPT_DRAFT_QUESTION = 'Kaydedilmemiş bir belgeniz var. Devam etmek ister misiniz?'
+
+type Choice = 'continue' | 'new'
+
+// One question per kept draft at a time: a focus change and a new opening that come together
+// must not ask twice.
+const asking = new Map<string, Promise<Choice>>()
+
+function askAboutKept(key: string): Promise<Choice> {
+  const pending = asking.get(key)
+  if (pending) return pending
+  const question = new Promise<Choice>((resolve) => {
+    showAlert('', KEPT_DRAFT_QUESTION, [
+      // Dismissing the question keeps the work.
+      { text: 'Devam Et', style: 'cancel', onPress: () => resolve('continue') },
+      { text: 'Yeni Belge', onPress: () => resolve('new') },
+    ])
+  }).finally(() => asking.delete(key))
+  asking.set(key, question)
+  return question
+}
+
 /**
- * The editor's one draft, built anew whenever the screen gains or loses focus (a copy again while
- * the route still carries it), and the selected tab; no draft (the loading view) while one is
- * built. Only the current draft may be redrawn: a tab's late answer for a replaced one is dropped.
+ * The editor's one draft, built anew whenever the screen gains focus or is opened again (a copy
+ * again while the route still carries it), and the selected tab; no draft (the loading view)
+ * while one is built or the screen is away. A draft of a create route is kept on the device as it
+ * changes, and offered back when the next one is built. Only the current draft may be redrawn:
+ * a tab's late answer for a replaced one is dropped.
  */
-export function useInvoiceDraft(appType: AppType, copyInvoice: CopyInvoiceAnswer | undefined) {
-  const params = useRef({ appType, copyInvoice })
+export function useInvoiceDraft(
+  appType: AppType,
+  copyInvoice: CopyInvoiceAnswer | undefined,
+  opening?: EditorOpening,
+) {
+  const navigation = useNavigation()
+  const params = useRef({ appType, copyInvoice, route: opening?.route })
   useEffect(() => {
-    params.current = { appType, copyInvoice }
-  }, [appType, copyInvoice])
+    params.current = { appType, copyInvoice, route: opening?.route }
+  }, [appType, copyInvoice, opening?.route])
   const [state, setState] = useState<{ draft?: InvoiceDraft; tab: EditorTab; generation: number }>({
     tab: 0,
     generation: 0,
   })
   const currentHeader = useRef<InvoiceDraft['Header'] | undefined>(undefined)
+  const keptKey = useRef<string | undefined>(undefined)
 
   const rebuild = useCallback(() => {
     currentHeader.current = undefined
+    keptKey.current = undefined
     setState((s) => ({ tab: 0, generation: s.generation + 1 }))
   }, [])
 
-  // Builds after the loading view was drawn; the generation tells two quick rebuilds apart.
+  // Builds after the loading view was drawn, and only for a screen in view: one left is built
+  // again when it comes back. The generation tells two quick rebuilds apart.
   useEffect(() => {
-    const draft = buildDraft(params.current.appType, params.current.copyInvoice)
-    currentHeader.current = draft.Header
-    setState((s) => (s.generation === state.generation ? { ...s, draft, tab: 0 } : s))
-  }, [state.generation])
+    if (state.generation === 0 || !navigation.isFocused()) return
+    let isCurrent = true
+    const settle = (draft: InvoiceDraft, key: string | undefined) => {
+      if (!isCurrent) return
+      currentHeader.current = draft.Header
+      keptKey.current = key
+      if (key) setKeptKey(draft.Header, key)
+      setState((s) => (s.generation === state.generation ? { ...s, draft, tab: 0 } : s))
+    }
+    const { appType: kind, copyInvoice: copy, route } = params.current
+    // A copy is built from its document each time; only what is typed from nothing is kept.
+    const key = copy || !route ? undefined : keptDraftKey(route)
+    if (!key) {
+      settle(buildDraft(kind, copy), undefined)
+    } else {
+      void (async () => {
+        const kept = parseDraft(await keptDrafts.read(key).catch(() => null))
+        if (!isCurrent) return
+        if (kept && hasWork(kept)) {
+          if ((await askAboutKept(key)) === 'continue') {
+            settle(kept, key)
+            return
+          }
+          await keptDrafts.drop(key).catch(() => undefined)
+        }
+        settle(buildDraft(kind, undefined), key)
+      })()
+    }
+    return () => {
+      isCurrent = false
+    }
+  }, [state.generation, navigation])
 
   useFocusChange(rebuild)
+
+  // The drawer, a dashboard shortcut or the result page opening this route anew, even while
+  // it is shown, starts from its new parameters.
+  const openedParams = opening?.params
+  const seenParams = useRef(openedParams)
+  useEffect(() => {
+    if (seenParams.current === openedParams) return
+    seenParams.current = openedParams
+    rebuild()
+  }, [openedParams, rebuild])
 
   const redraw = useCallback((draft: InvoiceDraft) => {
     if (!currentHeader.current || draft.Header !== currentHeader.current) return
     setState((s) => ({ ...s, draft }))
+    const key = keptKey.current
+    if (key && !spentOf(draft.Header)) {
+      void keptDrafts.keep(key, serializeDraft(draft)).catch(() => undefined)
+    }
   }, [])
 
   const selectTab = useCallback((tab: EditorTab) => setState((s) => ({ ...s, tab })), [])

@@ -1,0 +1,165 @@
+import { TextInput } from 'react-native-paper'
+
+import {
+  DELIVERY_FORMS,
+  DOCUMENT_KINDS,
+  invoiceTypesOf,
+  scenariosOf,
+} from '@/editor/choices'
+import { withHeader } from '@/editor/edits'
+import type { TabProps } from '@/editor/tabTypes'
+import { TimeServisLocalFormat } from '@/format/dates'
+import { ChoiceField } from '@/ui/ChoiceField'
+import { DateField } from '@/ui/DateField'
+import { Field } from '@/ui/Field'
+
+import { CURRENCY_CHOICES } from './currencyChoices'
+import { Label, Pair } from './Labels'
+
+type DocumentInfoPageProps = TabProps & {
+  onBranchPressed: () => void
+  onPrefixChosen: (prefix: string) => void
+  onDateChosen: (serviceDate: string) => void
+  onCurrencyChosen: (currency: string) => void
+}
+
+/** The first page: what the document says about itself, from branch to despatch reference. */
+export function DocumentInfoPage({
+  draft,
+  redraw,
+  onBranchPressed,
+  onPrefixChosen,
+  onDateChosen,
+  onCurrencyChosen,
+}: DocumentInfoPageProps) {
+  const header = draft.Header
+  return (
+    <>
+      <Label text="Şube" isBold={false} />
+      <Field
+        label="Şube Seçiniz"
+        accessibleName="Şube"
+        value={header.subeAdi}
+        editable={false}
+        onPressIn={onBranchPressed}
+        right={
+          <TextInput.Icon
+            icon="open-in-new"
+            accessibilityLabel="Şube Seç"
+            forceTextInputFocus={false}
+            onPress={onBranchPressed}
+          />
+        }
+      />
+      <Label text="Belge Türü" isBold={false} />
+      <ChoiceField
+        label="Belge Türü"
+        choices={DOCUMENT_KINDS}
+        value={header.AppType}
+        onChange={() => {}}
+        disabled
+      />
+      {header.AppType !== 6 && (
+        <>
+          <Label text="Seneryo" isBold={false} />
+          <ChoiceField
+            label="Seneryo"
+            choices={scenariosOf(header.AppType)}
+            value={header.senaryo}
+            onChange={(value) => redraw(withHeader(draft, 'senaryo', value))}
+          />
+          <Label text="Fatura Tipi" />
+          <ChoiceField
+            label="Fatura Tipi"
+            choices={invoiceTypesOf(header.AppType)}
+            value={header.faturatipi}
+            onChange={(value) => redraw(withHeader(draft, 'faturatipi', value))}
+          />
+        </>
+      )}
+      <Label text="Fatura Ön Eki" />
+      <ChoiceField
+        label="Fatura Ön Eki"
+        choices={(draft.onekler ?? []).map((prefix) => ({ value: prefix, label: prefix }))}
+        value={header.faturaoneki || undefined}
+        onChange={onPrefixChosen}
+      />
+      {header.AppType === 6 && (
+        <>
+          <Label text="Gönderim Tipi" />
+          <ChoiceField
+            label="Gönderim Tipi"
+            choices={DELIVERY_FORMS}
+            value={header.gonderimTipi}
+            onChange={(value) => redraw(withHeader(draft, 'gonderimTipi', value))}
+          />
+        </>
+      )}
+      <Pair
+        left={
+          <>
+            <Label text="Tarih" />
+            <DateField label="Tarih" value={header.tarih} onChange={onDateChosen} />
+          </>
+        }
+        right={
+          <>
+            <Label text="Saat" />
+            <Field
+              label="Saat"
+              value={TimeServisLocalFormat(header.saat)}
+              editable={false}
+              right={<TextInput.Icon icon="clock-outline" disabled />}
+            />
+          </>
+        }
+      />
+      <Pair
+        left={
+          <>
+            <Label text="Para Birimi" />
+            <ChoiceField
+              label="Para Birimi"
+              choices={CURRENCY_CHOICES}
+              value={header.parabirimi}
+              onChange={onCurrencyChosen}
+            />
+          </>
+        }
+        right={
+          <>
+            <Label text="Kur" />
+            <Field
+              label="Kur"
+              value={String(header.kur)}
+              keyboardType="numeric"
+              onChangeText={(text) => redraw(withHeader(draft, 'kur', text))}
+            />
+          </>
+        }
+      />
+      <Label text="Açıklama" />
+      <Field
+        label="Açıklama"
+        value={header.aciklama}
+        multiline
+        onChangeText={(text) => redraw(withHeader(draft, 'aciklama', text))}
+      />
+      {(header.AppType === 1 || header.AppType === 3) && (
+        <>
+          <Label text="İrsaliye" />
+          <Field
+            label="İrsaliye No"
+            value={header.irsaliyeno}
+            onChangeText={(text) => redraw(withHeader(draft, 'irsaliyeno', text))}
+          />
+          <DateField
+            label="İrsaliye Tarihi"
+            value={header.irsaliyetarihi ?? ''}
+            onChange={(value) => redraw(withHeader(draft, 'irsaliyetarihi', value))}
+          />
+        </>
+      )}
+    </>
+  )
+}

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { company } from '@/test/fixtures'
+
+import { forgetKeptDrafts, keptDraftKey, pendingSends } from './deviceDrafts'
+import { logIn, logOut } from './signIn'
+import { userStore } from './userStore'
+
+beforeEach(() => AsyncStorage.clear())
+
+it('names a kept draft by user, company and route; nobody logged in keeps nothing', () => {
+  expect(keptDraftKey('Invoice', { username: 'demo.servis', FirmaId: 7 })).toBe(
+    '@draft/demo.servis/7/Invoice',
+  )
+  // A name cannot reach into the keys of another user.
+  expect(keptDraftKey('Invoice', { username: 'a/9', FirmaId: 7 })).toBe('@draft/a%2F9/7/Invoice')
+  expect(keptDraftKey('Invoice', { username: '', FirmaId: 7 })).toBeUndefined()
+})
+
+describe('logging out', () => {
+  const KEYS = {
+    own: ['@draft/demo.servis/7/Invoice', '@draft/demo.servis/8/EIrsaliye'],
+    others: ['@draft/demo.servis2/7/Invoice', '@draft/baska/7/Invoice', '@username'],
+  }
+
+  beforeEach(async () => {
+    for (const key of [...KEYS.own, ...KEYS.others]) await AsyncStorage.setItem(key, '{}')
+    logIn([company()], company({ ServiceUsername: 'demo.servis' }))
+  })
+
+  it('drops every kept draft of that user, and only those', async () => {
+    logOut()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([...KEYS.others].sort())
+    expect(userStore.username).toBe('')
+  })
+
+  it('keeps them when the session only expired', async () => {
+    logOut('expired')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(await AsyncStorage.getAllKeys()).toHaveLength(5)
+  })
+})
+
+it('keeps pending sends per user and company, and drops a record it cannot read', async () => {
+  const send = {
+    ettn: 'e-1',
+    AppType: 1,
+    FirmaId: 7,
+    invoiceNumber: 'ABC2024000000001',
+    tarih: '2024-05-10',
+    listKind: 2,
+    operation: 'SendInvoiceModel',
+    model: { AppType: 1 },
+    customer: {},
+    draftKey: undefined,
+  }
+  await pendingSends.record('demo.servis', send)
+  await pendingSends.record('demo.servis', { ...send, ettn: 'e-2', FirmaId: 8 })
+  await pendingSends.record('baska', { ...send, ettn: 'e-3' })
+  await AsyncStorage.setItem('@pendingSend/demo.servis/7/bozuk', 'not json')
+
+  expect((await pendingSends.of('demo.servis', 7)).map((s) => s.ettn)).toEqual(['e-1'])
+  expect(await AsyncStorage.getItem('@pendingSend/demo.servis/7/bozuk')).toBeNull()
+  await pendingSends.clear('demo.servis', send)
+  expect(await pendingSends.of('demo.servis', 7)).toEqual([])
+  expect(await pendingSends.of('demo.servis', 8)).toHaveLength(1)
+  await forgetKeptDrafts('demo.servis')
+  // Pending sends are not drafts: they stay until settled.
+  expect(await pendingSends.of('demo.servis', 8)).toHaveLength(1)
+})
