@@ -319,10 +319,16 @@ function peakMemoryMb(child: ChildProcess): string {
 function startHostile() {
   let running = true
   const counts = { bigBodies: 0, logins: 0, hugeNames: 0, slowOpened: 0, slowCut: 0 }
+  const took: number[] = []
   const hostileAgent = new Agent({ keepAlive: true, maxSockets: 16 })
   const big = JSON.stringify({ FirmaAdi: 'x'.repeat(1024 * 1024 - 20) })
   const post = (path: string, body: string, headers: Record<string, string>, localAddress?: string) =>
-    new Promise<void>((resolve) => {
+    new Promise<void>((done) => {
+      const t0 = performance.now()
+      const resolve = () => {
+        took.push(performance.now() - t0)
+        done()
+      }
       const req = request(
         {
           host: '127.0.0.1',
@@ -400,7 +406,8 @@ function startHostile() {
       for (const socket of slow) socket.destroy()
       await Promise.all(loops)
       hostileAgent.destroy()
-      return counts
+      took.sort((a, b) => a - b)
+      return { ...counts, p50: percentile(took, 50) }
     },
   }
 }
@@ -434,7 +441,7 @@ report(stormy)
   const [calm50, calm99] = ordinary(calm)
   const [storm50, storm99] = ordinary(stormy)
   console.log(
-    `hostile clients: ${attacks.bigBodies} bodies of 1 MiB with a wrong token, ${attacks.logins} logins under new names (${attacks.hugeNames} of them 1 MiB), ${attacks.slowOpened} slow bodies opened, ${attacks.slowCut} of them cut off by the server`,
+    `hostile clients: ${attacks.bigBodies} bodies of 1 MiB with a wrong token, ${attacks.logins} logins under new names (${attacks.hugeNames} of them 1 MiB), answered in ${attacks.p50.toFixed(0)} ms at the median; ${attacks.slowOpened} slow bodies opened, ${attacks.slowCut} of them closed by the server`,
   )
   console.log(
     `ordinary traffic p50/p99: ${calm50.toFixed(1)}/${calm99.toFixed(1)} ms without, ${storm50.toFixed(1)}/${storm99.toFixed(1)} ms with the hostile clients (p99 ${(storm99 / calm99).toFixed(2)}x; target at most 2x)`,
