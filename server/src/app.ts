@@ -25,7 +25,13 @@ import { loginRoutes } from './routes/login.ts'
 import { referenceRoutes } from './routes/reference.ts'
 import { sendRoutes } from './routes/send.ts'
 import { seedBase } from './seed.ts'
-import { hasLoneSurrogate, INVALID_CHARACTER, mayHoldLoneSurrogate, MAX_DEPTH, nestsTooDeep } from './validate.ts'
+import {
+  hasLoneSurrogate,
+  INVALID_CHARACTER,
+  mayHoldLoneSurrogate,
+  MAX_DEPTH,
+  nestsTooDeep,
+} from './validate.ts'
 import { acceptedEncoding, compressAnswer, WebFiles } from './web/static.ts'
 
 export const PRODUCTION_PREFIX = '/VortaApi/RestApi'

@@ -87,7 +87,8 @@ function loginFrom(address: string, body: unknown) {
 
 describe('no work before the token', () => {
   it('refuses a body to an operation that needs a token before reading it, and closes', async () => {
-    for (const body of ['{"MusteriId": ', '['.repeat(100_000), JSON.stringify({ x: 'a'.repeat(1_100_000) })]) {
+    const bodies = ['{"MusteriId": ', '['.repeat(100_000), JSON.stringify({ x: 'a'.repeat(1_100_000) })]
+    for (const body of bodies) {
       const reply = await call(server, 'CariSave', { token: 'nope', raw: body })
       assert.equal(reply.status, 401, body.slice(0, 20))
       assert.deepEqual(reply.json, { IsSucceeded: false, Message: 'Yetkisiz erişim.' })
@@ -298,13 +299,16 @@ describe('PDFs', () => {
     await new Promise((resolve) => setTimeout(resolve, 10))
     await pdf(otherToken, mine ?? '').then(() => order.push('other'))
     await Promise.all(burst)
-    assert.ok(order.indexOf('other') < 6, `the other company's PDF came at ${order.indexOf('other') + 1} of 21`)
+    const at = order.indexOf('other') + 1
+    assert.ok(at <= 6, `the other company's PDF came at ${at} of 21`)
   })
 
   it('refuses a document of more than 1000 lines or 10 taxes on a line', async () => {
     const long = invoiceModel()
     const line = long.InvoiceModel.invoiceLines[0]!
-    long.InvoiceModel.invoiceLines = Array.from({ length: 1001 }, () => ({ ...line, Price_Total: 1, Price_Amount: '0.5', lineTaxes: [{ ...line.lineTaxes[0]!, Tax_Amnt: '0.20', Tax_Base: 1 }] }))
+    const small = { ...line, Price_Total: 1, Price_Amount: '0.5' }
+    small.lineTaxes = [{ ...line.lineTaxes[0]!, Tax_Amnt: '0.20', Tax_Base: 1 }]
+    long.InvoiceModel.invoiceLines = Array.from({ length: 1001 }, () => small)
     const header = long.InvoiceModel.invoiceheader
     header.LineExtensionAmount = '1001.00'
     header.TaxInclusiveAmount = '1201.20'
@@ -314,7 +318,8 @@ describe('PDFs', () => {
     assert.match(refused.Message, /en fazla 1000 satır/)
     const taxed = invoiceModel()
     const first = taxed.InvoiceModel.invoiceLines[0]!
-    first.lineTaxes = Array.from({ length: 11 }, () => ({ ...first.lineTaxes[0]!, Tax_Amnt: '0', Tax_Perc: '0' }))
+    const none = { ...first.lineTaxes[0]!, Tax_Amnt: '0', Tax_Perc: '0' }
+    first.lineTaxes = Array.from({ length: 11 }, () => none)
     const refusedTaxes = await sendModels({ server, token }, 'SendInvoiceModel', [taxed])
     assert.match(refusedTaxes.Message, /en fazla 10 vergi/)
   })
