@@ -1,25 +1,31 @@
 import { userStore } from '@/store/userStore'
 
 import { callApi } from './client'
+import { classifyFailure, type Failure } from './failure'
+import {
+  readAnswer,
+  readCustomerAnswer,
+  readFileAnswer,
+  readGibUserAnswer,
+  readNextNumberAnswer,
+  readPrefixTextAnswer,
+  readRateAnswer,
+  readSendAnswer,
+  readTaxpayerAnswer,
+} from './readers'
 import type {
-  Answer,
   AppType,
   BranchAnswer,
   CompanyRecord,
-  CustomerAnswer,
   CustomerListAnswer,
+  CustomerSaveBody,
   DashboardInfo,
   DetailAnswer,
   DocumentSummary,
-  FileAnswer,
-  GibUserAnswer,
   ListAnswer,
   ModelOf,
-  NextNumberAnswer,
   PrefixListAnswer,
-  PrefixTextAnswer,
-  RateAnswer,
-  SendAnswer,
+  PrefixSaveBody,
   SendOperation,
   StockAnswer,
   TaxpayerAnswer,
@@ -55,33 +61,35 @@ export const service = {
     callApi<DetailAnswer>(`GetDocumentFileJson?AppType=${q(appType)}&Uuid=${q(uuid)}`),
 
   GetEInvoicePDF: (uuid: string, appType: AppType) =>
-    callApi<FileAnswer>(
+    callApi<unknown>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=PDF&IsDraft=false`,
-    ),
+    ).then(readFileAnswer),
 
   GetEInvoiceHTML: (uuid: string, appType: AppType) =>
-    callApi<FileAnswer>(
+    callApi<unknown>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=HTML&IsDraft=false`,
-    ),
+    ).then(readFileAnswer),
 
   GetGibUser: (identifier: string, appType: AppType) =>
-    callApi<GibUserAnswer>(
+    callApi<unknown>(
       `GetGibUserList?AppType=${q(appType)}&Type=PK&Identifier=${q(identifier)}`,
-    ),
+    ).then(readGibUserAnswer),
 
   GetCustomer: (identifier: string) =>
-    callApi<CustomerAnswer>(`CariGetById?VknTckn=${q(identifier)}`),
+    callApi<unknown>(`CariGetById?VknTckn=${q(identifier)}`).then(readCustomerAnswer),
 
   StockList: () => callApi<StockAnswer>('StockList', { method: 'POST' }),
 
   GetPrefixList: (prefixType: number) =>
-    callApi<PrefixTextAnswer>(`PrefixCodeList?PrefixType=${q(prefixType)}`),
+    callApi<unknown>(`PrefixCodeList?PrefixType=${q(prefixType)}`).then(readPrefixTextAnswer),
 
   GetLastInvoiceIdAndDate: (appType: AppType, seri: string) =>
-    callApi<NextNumberAnswer>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`),
+    callApi<unknown>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`).then(
+      readNextNumberAnswer,
+    ),
 
   SendModel: <Op extends SendOperation>(operation: Op, models: ModelOf<Op>[]) =>
-    callApi<SendAnswer>(operation, { method: 'POST', data: models }),
+    callApi<unknown>(operation, { method: 'POST', data: models }).then(readSendAnswer),
 
   SendApplicationResponse: (
     summary: DocumentSummary,
@@ -105,36 +113,50 @@ export const service = {
     }),
 
   TcbmKurGetir: (currency: string) =>
-    callApi<RateAnswer>(`TcbmKurGetir?kurTipi=0&paraBirimi=${q(currency)}`),
+    callApi<unknown>(`TcbmKurGetir?kurTipi=0&paraBirimi=${q(currency)}`).then(readRateAnswer),
 
   PrefixCodeList: () => callApi<PrefixListAnswer>('PrefixCodeList'),
 
-  PrefixCodeSave: (record: unknown) =>
-    callApi<Answer>('PrefixCodeSave', { method: 'POST', data: record }),
+  PrefixCodeSave: (record: PrefixSaveBody) =>
+    callApi<unknown>('PrefixCodeSave', { method: 'POST', data: record }).then(readAnswer),
 
   PrefixCodeDelete: (NumaraId: number | string, FirmaId: number | string) =>
-    callApi<Answer>(`PrefixCodeDelete?PrefixCodeId=${q(NumaraId)}&FirmaId=${q(FirmaId)}`),
+    callApi<unknown>(`PrefixCodeDelete?PrefixCodeId=${q(NumaraId)}&FirmaId=${q(FirmaId)}`).then(
+      readAnswer,
+    ),
 
   GetVersiyon: () => callApi<VersionAnswer>('versiyon'),
 
   CustomerList: () => callApi<CustomerListAnswer>('CariList', { method: 'GET' }),
 
-  /** Never fails: a failed request completes with its failure value as the answer. */
-  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | unknown> => {
+  /**
+   * Never fails. A failed request whose error body came back completes with that body as the
+   * register's answer (it carries no `IsSucceeded: true`); any other completes with its `Failure`.
+   */
+  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | Failure> => {
     try {
-      return await callApi<TaxpayerAnswer>(
-        `MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`,
-        { method: 'POST', data: { vknTckn, meslekMensubuKey: '' } },
+      return readTaxpayerAnswer(
+        await callApi<unknown>(`MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`, {
+          method: 'POST',
+          data: { vknTckn, meslekMensubuKey: '' },
+        }),
       )
     } catch (failure) {
-      return failure
+      const classified = classifyFailure(failure)
+      if (classified.kind === 'refused' || classified.kind === 'badAnswer') {
+        if (typeof failure === 'object' && failure !== null) return readTaxpayerAnswer(failure)
+      }
+      return classified
     }
   },
 
-  CariSave: (record: unknown) => callApi<unknown>('CariSave', { method: 'POST', data: record }),
+  CariSave: (record: CustomerSaveBody) =>
+    callApi<unknown>('CariSave', { method: 'POST', data: record }),
 
   CancelEArsivInvoice: (uuid: string, reason: string) =>
-    callApi<Answer>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`),
+    callApi<unknown>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`).then(
+      readAnswer,
+    ),
 
   GetMusteriGetir: () =>
     callApi<BranchAnswer>(`MusteriGetir?vergikimlikno=${q(userStore.identifier)}`),
