@@ -104,14 +104,16 @@ export function checkInvoiceLines(r: Fail, lines: Line[], allowanceTotal: number
  * most 100 %) and the total is the sum of the lines.
  */
 export function checkDespatchTotals(r: Fail, lines: Line[], total: number): void {
+  // A line is kept before its VAT, with the VAT beside it: together they are what was sent.
+  const gross = (l: Line) => l.amount + l.taxes.reduce((s, t) => s + t.amount, 0)
   for (const [i, l] of lines.entries()) {
     const most = 2 * l.quantity * l.price
-    if (l.amount > most + 0.01)
+    if (gross(l) > most + 0.01)
       r.fail(
-        `${i + 1}. satır: mal tutarı (${money(l.amount)}) miktar × birim fiyat ile KDV'sinden büyük olamaz.`,
+        `${i + 1}. satır: mal tutarı (${money(gross(l))}) miktar × birim fiyat ile KDV'sinden büyük olamaz.`,
       )
   }
-  const sum = lines.reduce((s, l) => s + l.amount, 0)
+  const sum = lines.reduce((s, l) => s + gross(l), 0)
   if (!near(total, sum, 0.01 * (lines.length + 1)))
     r.fail(`İrsaliyenin toplam tutarı (${money(total)}) satırların toplamı (${money(sum)}) ile uyuşmuyor.`)
 }
