@@ -2,6 +2,7 @@ import type {
   Answer,
   CompanyRecord,
   CustomerAnswer,
+  CustomerListAnswer,
   CustomerRecord,
   FileAnswer,
   GibUserAnswer,
@@ -83,6 +84,24 @@ function readTexts<Member extends string>(
 }
 
 /**
+ * The text members an answer holds, a number written out; one that is missing or of another
+ * type stays out, so what is built from it leaves it out as before.
+ */
+function readPresentTexts<Member extends string>(
+  raw: Record<string, unknown>,
+  members: readonly Member[],
+): Partial<Record<Member, string>> {
+  const read: Partial<Record<Member, string>> = {}
+  for (const member of members) {
+    const value = raw[member]
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      read[member] = textOf(value)
+    }
+  }
+  return read
+}
+
+/**
  * The register's answer: `IsSucceeded` only when it is a truth value, and the taxpayer only when
  * it carries its list of addresses, every member a text.
  */
@@ -93,10 +112,10 @@ export function readTaxpayerAnswer(answer: unknown): TaxpayerAnswer {
   const taxpayer = answer.mukellef
   if (isRecord(taxpayer) && Array.isArray(taxpayer.adresBilgileri)) {
     read.mukellef = {
-      ...readTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
+      ...readPresentTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
       adresBilgileri: taxpayer.adresBilgileri
         .filter(isRecord)
-        .map((address) => readTexts(address, ADDRESS_MEMBERS)),
+        .map((address) => readPresentTexts(address, ADDRESS_MEMBERS)),
     }
   }
   return read
@@ -143,16 +162,14 @@ const CUSTOMER_TEXTS = [
   'MahalleSemt',
 ] as const satisfies readonly (keyof CustomerRecord)[]
 
-/** The company's own customer record, every member of its type; an id that is no number is 0. */
+/** The company's own customer record, every member it holds of its own type. */
 export function readCustomerAnswer(answer: unknown): CustomerAnswer {
   const raw = recordOf(answer)
   const read: CustomerAnswer = { IsSucceeded: raw.IsSucceeded === true }
   if (isRecord(raw.Cari)) {
     const id = raw.Cari.MusteriId
-    read.Cari = {
-      MusteriId: typeof id === 'number' && Number.isFinite(id) ? id : 0,
-      ...readTexts(raw.Cari, CUSTOMER_TEXTS),
-    }
+    read.Cari = readPresentTexts(raw.Cari, CUSTOMER_TEXTS)
+    if (typeof id === 'number' && Number.isFinite(id)) read.Cari.MusteriId = id
   }
   return read
 }
@@ -195,4 +212,16 @@ export function readSendAnswer(answer: unknown): SendAnswer {
     }
     return read
   })
+}
+
+/** The company's customers for the picker; an entry that is no record is left out. */
+export function readCustomerListAnswer(answer: unknown): CustomerListAnswer {
+  const raw = recordOf(answer)
+  const read: CustomerListAnswer = { IsSucceeded: raw.IsSucceeded === true }
+  if (Array.isArray(raw.Cari)) {
+    read.Cari = raw.Cari.filter(isRecord).map((entry) =>
+      readTexts(entry, ['VergiNoTCKimlikNo', 'FirmaAdi', 'Adi', 'Soyadi']),
+    )
+  }
+  return read
 }
