@@ -73,16 +73,6 @@ const ADDRESS_MEMBERS = [
   'icKapiNo',
 ] as const satisfies readonly (keyof TaxpayerAddress)[]
 
-function readTexts<Member extends string>(
-  raw: Record<string, unknown>,
-  members: readonly Member[],
-): Record<Member, string> {
-  return Object.fromEntries(members.map((member) => [member, textOf(raw[member])])) as Record<
-    Member,
-    string
-  >
-}
-
 /**
  * The text members an answer holds, a number written out; one that is missing or of another
  * type stays out, so what is built from it leaves it out as before.
@@ -219,9 +209,12 @@ export function readCustomerListAnswer(answer: unknown): CustomerListAnswer {
   const raw = recordOf(answer)
   const read: CustomerListAnswer = { IsSucceeded: raw.IsSucceeded === true }
   if (Array.isArray(raw.Cari)) {
-    read.Cari = raw.Cari.filter(isRecord).map((entry) =>
-      readTexts(entry, ['VergiNoTCKimlikNo', 'FirmaAdi', 'Adi', 'Soyadi']),
-    )
+    read.Cari = raw.Cari.filter(isRecord).map((entry) => ({
+      VergiNoTCKimlikNo: textOf(entry.VergiNoTCKimlikNo),
+      FirmaAdi: textOf(entry.FirmaAdi),
+      Adi: textOf(entry.Adi),
+      Soyadi: textOf(entry.Soyadi),
+    }))
   }
   return read
 }
