@@ -156,6 +156,12 @@ async function reveal(card, action) {
 
 const search = () => visibleButton('Ara').click()
 
+/** "Kabul" on a card, and yes to the question it asks. */
+async function accept(card) {
+  await reveal(card, 'Kabul')
+  await visibleButton('Kabul Et').click()
+}
+
 test('login', async (t) => {
   await page.goto(stack.url)
   const user = page.getByLabel('Kullanıcı Adı', { exact: true })
@@ -233,14 +239,14 @@ test('accepting an incoming invoice', async (t) => {
       await waiting().first().waitFor({ timeout: BOUND })
       ;({ number } = await read(waiting().first()))
     },
-    act: () => reveal(cards().filter({ hasText: number }), 'Kabul'),
+    act: () => accept(cards().filter({ hasText: number })),
     async retry() {
       // An answer lost after the service stored it leaves the invoice accepted already.
       await search()
       const card = cards().filter({ hasText: number })
       await card.waitFor({ timeout: BOUND })
       if (await card.getByText('Yanıt Bekleniyor', { exact: true }).count()) {
-        await reveal(card, 'Kabul')
+        await accept(card)
       }
       await card.getByText('Kabul Edildi', { exact: true }).waitFor({ timeout: BOUND })
     },
