@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { acknowledge, button, logIn, onScreen, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, KEPT_DRAFT_QUESTION as KEPT_QUESTION, logIn, onScreen, openDrawer, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 // A registered e-invoice user of the seed.
 const REGISTERED = '1112223339'
-const KEPT_QUESTION = 'Kaydedilmemiş bir belgeniz var. Devam etmek ister misiniz?'
 
 const live = withStack({ logIn: true })
 const { field, tab } = onScreen(live)
