@@ -48,7 +48,10 @@ function expectedPanel(lines) {
   for (const e of breakdown) if (e.rate > 0) rows[`Hesaplanan KDV(${e.rate})`] = String(e.amount)
   rows['Vergiler Dahil Toplam'] = draft.SubTotals.vergilerdahiltoplamtutar
   rows['Ödenecek Toplam Tutar'] = draft.SubTotals.odenecektoplamtutar
-  return Object.fromEntries(Object.entries(rows).map(([label, value]) => [label, `${value} TRY`]))
+  // The panel writes every amount with two decimals, whatever form the draft holds it in.
+  return Object.fromEntries(
+    Object.entries(rows).map(([label, value]) => [label, `${Number(value).toFixed(2)} TRY`]),
+  )
 }
 
 /** What the totals panel shows, by row label. */

@@ -21,7 +21,16 @@ export type Party = {
   web: string
 }
 
-export type LineTax = { code: string; name: string; percent: number; base: number; amount: number }
+export type LineTax = {
+  code: string
+  name: string
+  percent: number
+  base: number
+  amount: number
+  /** The exemption a zero-rated tax rests on, when the line names one. */
+  exemptionCode?: string
+  exemptionName?: string
+}
 
 export type DocLine = {
   name: string

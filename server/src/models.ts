@@ -136,12 +136,18 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
     const taxes = lr.list(raw, 'lineTaxes', { nonEmpty: true }).map((t, j): LineTax => {
       const tr: Reader = lr.at(`vergi ${j + 1}`, `${j + 1}. vergisinin`)
       if (!isRecord(t)) tr.fail('vergi bilgileri okunamadı.')
+      const code = tr.text(t, 'Tax_Code', { required: true })
+      const exemptionCode = tr.text(t, 'Tax_Exem_Code').trim()
       return {
-        code: tr.text(t, 'Tax_Code', { required: true }),
+        code,
         name: tr.text(t, 'Tax_Name', { required: true }),
         percent: tr.rate(t, 'Tax_Perc'),
         base: tr.number(t, 'Tax_Base', { optional: true }),
         amount: tr.number(t, 'Tax_Amnt', { min: 0 }),
+        // A withholding record carries its own kind in these members, shown by its rate instead.
+        ...(exemptionCode && code.trim() !== '9015'
+          ? { exemptionCode, exemptionName: tr.text(t, 'Tax_Exem').trim() }
+          : {}),
       }
     })
     const exportLine = raw.exportLine
@@ -317,14 +323,17 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
     if (!isRecord(raw)) lr.fail('satır bilgileri okunamadı.')
     const quantity = positive(lr, raw, 'Miktar')
     const price = lr.number(raw, 'Birim_Fiyat', { min: 0 })
+    const gross = lr.number(raw, 'Mal_Tutari', { min: 0 })
+    const taxes = despatchVat(quantity * price, gross)
     return {
       name: lr.text(raw, 'Mal_Adi', { required: true }),
       quantity,
       unit: lr.text(raw, 'Birim', { required: true }),
       price,
       discount: 0,
-      amount: lr.number(raw, 'Mal_Tutari', { min: 0 }),
-      taxes: [],
+      // Shown before its VAT, as on every other line; the total keeps the amount with VAT.
+      amount: round2(gross - (taxes[0]?.amount ?? 0)),
+      taxes,
     }
   })
   const sr: Reader = r.at('Şoför', 'Şoförün')
@@ -373,6 +382,17 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
       },
     },
   }
+}
+
+/**
+ * A despatch line carries its amount with VAT but no tax of its own: the VAT is what the amount
+ * holds above quantity × price, at the rate that difference makes (20 on 100 is 20 %).
+ */
+function despatchVat(net: number, gross: number): LineTax[] {
+  const vat = round2(gross - net)
+  if (!(net > 0) || vat <= 0) return []
+  const percent = Math.round((vat / net) * 100)
+  return [{ code: '0015', name: `KDV %${percent}`, percent, base: net, amount: vat }]
 }
 
 function receiptTaxes(

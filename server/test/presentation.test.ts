@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { sendModels, smmModel, withServer } from './helpers.ts'
+import {
+  call,
+  despatchModel,
+  invoiceModel,
+  mustahsilModel,
+  sendModels,
+  smmModel,
+  withServer,
+} from './helpers.ts'
+import { pdfLine } from './pdfText.ts'
 
 const live = withServer()
 
@@ -23,4 +32,171 @@ describe('the self-employment receipt total', () => {
       if (!accepted) assert.match(result.Message, /brüt ücretler ile KDV'nin toplamıyla \(1200\)/)
     })
   }
+})
+
+type Invoice = ReturnType<typeof invoiceModel>
+
+/**
+ * An e-archive invoice in euro at 35,5 with two lines, worked by hand:
+ * 3,5 Ton × 100 − 10 discount = 340, VAT 20 % 68, half of it withheld (604): 34;
+ * 2 pieces × 50 = 100, exempt at 0 % under 301, delivered to Germany.
+ * Goods 440, with taxes 508, payable after withholding 474; in lira 18.034,00 and 16.827,00.
+ */
+function documentOfEachKind(): Invoice {
+  const m = invoiceModel()
+  const h = m.InvoiceModel.invoiceheader
+  Object.assign(h, {
+    DocumentCurrencyCode: 'EUR',
+    CalculationRate: '35.5',
+    InvoiceTypeCode: 'TEVKIFAT',
+    AllowanceTotalAmount: 10,
+    LineExtensionAmount: '440.00',
+    TaxInclusiveAmount: '508.00',
+    PayableAmount: '474.00',
+  })
+  const vat = (amount: string, base: number, percent: string, code = '', reason = '') => ({
+    Tax_Amnt: amount,
+    Tax_Base: base,
+    Tax_Code: '0015',
+    Tax_Exem: reason,
+    Tax_Exem_Code: code,
+    Tax_Name: `KDV %${percent}`,
+    Tax_Perc: percent,
+  })
+  m.InvoiceModel.invoiceLines = [
+    {
+      Allowance_Amount: '10.00',
+      Allowance_Percent: '2.857',
+      ID: 1,
+      Item_Name: 'Çimento',
+      Price_Amount: '100',
+      Price_Total: 340,
+      Quantity_Amount: '3.5',
+      Quantity_Unit_User: '26',
+      lineTaxes: [
+        vat('68.00', 340, '20'),
+        {
+          Tax_Amnt: 34,
+          Tax_Code: '9015',
+          Tax_Name: 'KDV TEVKİFATI',
+          Tax_Base: '68.00',
+          Tax_Perc: 50,
+          Tax_Exem: 'YEMEK SERVİS HİZMETİ',
+          Tax_Exem_Code: '604',
+        } as never,
+      ],
+    },
+    {
+      Allowance_Amount: '0.00',
+      Allowance_Percent: '0',
+      ID: 2,
+      Item_Name: 'Kalem',
+      Price_Amount: '50',
+      Price_Total: 100,
+      Quantity_Amount: '2',
+      Quantity_Unit_User: 'C62',
+      lineTaxes: [vat('0.00', 100, '0', '301', '11/1-a Mal ihracatı')],
+      exportLine: { Country: 'ALMANYA', DeliveryTermsID: 'FOB' },
+    } as never,
+  ]
+  return m
+}
+
+async function pdfOf(uuid: string, appType: number): Promise<string> {
+  const reply = await call(live.server, `GetDocumentFile?AppType=${appType}&Uuid=${uuid}&Tur=PDF`, {
+    token: live.token,
+  })
+  const body = reply.json as { IsSucceeded: boolean; DocumentFile: string }
+  assert.equal(body.IsSucceeded, true)
+  return pdfLine(Buffer.from(body.DocumentFile, "base64"))
+}
+
+/** The text a reader of the HTML sees, tags dropped and entities read. */
+function htmlText(html: string): string {
+  return html
+    .replace(/<style.*?<\/style>/gs, '')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+}
+
+describe('what a customer receives', () => {
+  it('an invoice: unit names, discount, exemption, withholding and the lira equivalent', async () => {
+    const sent = await send('SendInvoiceModel', documentOfEachKind())
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    const html = htmlText(sent.HtmlContent)
+    const pdf = await pdfOf(sent.UUID ?? '', 3)
+    for (const [where, text] of [
+      ['HTML', html],
+      ['PDF', pdf],
+    ] as const) {
+      for (const expected of [
+        '3,5 Ton',
+        '2 Adet',
+        'İskonto',
+        '10,00 EUR', // the discount of the first line
+        'İstisna: 301 - 11/1-a Mal ihracatı',
+        'KDV İstisna Sebebi 301 - 11/1-a Mal ihracatı',
+        'KDV Tevkifatı (%50): 34,00 EUR',
+        'KDV Tevkifatı 34,00 EUR',
+        'Tevkifat Sonrası Ödenecek Tutar 474,00 EUR',
+        '1 EUR = 35,5 TRY',
+        'Vergiler Dahil Toplam Tutar (TL karşılığı) 18.034,00 TRY',
+        'Ödenecek Tutar (TL karşılığı) 16.827,00 TRY',
+        'Teslimat Ülkesi: ALMANYA',
+      ]) {
+        assert.ok(text.includes(expected), `${where} lacks "${expected}":\n${text}`)
+      }
+      assert.ok(!text.includes('3,5 26'), `${where} shows the unit code`)
+    }
+  })
+
+  it('an invoice without a discount has no discount column', async () => {
+    const sent = await send('SendInvoiceModel', { ...invoiceModel(), IsPreview: true })
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    assert.ok(!sent.HtmlContent.includes('<th>İskonto</th>'))
+    assert.ok(htmlText(sent.HtmlContent).includes('2 Adet'))
+  })
+
+  it('a despatch advice: delivery address, carrier, driver and the VAT its lines carry', async () => {
+    const m = despatchModel()
+    Object.assign(m.irsaliye.AliciBilgileri, {
+      Teslimat_Cadde: 'Depo Sok. No:4',
+      Teslimat_Ilce: 'Sincan',
+      Teslimat_Il: 'Ankara',
+    })
+    Object.assign(m.irsaliye.IrsaliyeBaslik, {
+      Tasiyici_Unvan: 'Hızlı Nakliyat',
+      Tasiyici_Vkn: '1112223339',
+    })
+    const sent = await send('SendDespatchAdviceModel', m)
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    // 10 Kilogram × 10 = 100 with 120 carried: 20 of VAT at 20 %.
+    const html = htmlText(sent.HtmlContent)
+    const pdf = await pdfOf(sent.UUID ?? '', 5)
+    for (const text of [html, pdf]) {
+      for (const expected of [
+        'Teslimat Adresi Depo Sok. No:4, Sincan / Ankara',
+        'Taşıyıcı Hızlı Nakliyat 1112223339',
+        'Şoför Kemal Aydın',
+        '10 Kilogram',
+        'KDV %20: 20,00 TRY',
+        'Hesaplanan KDV %20 20,00 TRY',
+        'Vergiler Dahil Toplam Tutar 120,00 TRY',
+      ]) {
+        assert.ok(text.includes(expected), `lacks "${expected}":\n${text}`)
+      }
+    }
+  })
+
+  it('a producer receipt: the company buys, the producer sells', async () => {
+    const sent = await send('SendCreditNoteModel', mustahsilModel())
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    const html = htmlText(sent.HtmlContent)
+    assert.match(html, /Alıcı \(Düzenleyen\) Demo Yazılım/)
+    assert.match(html, /Satıcı \(Müstahsil\) Şükrü Ağaoğlu/)
+    assert.match(await pdfOf(sent.UUID ?? '', 7), /Alıcı \(Düzenleyen\).*Satıcı \(Müstahsil\)/)
+  })
 })

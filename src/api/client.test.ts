@@ -1,5 +1,6 @@
 import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
+import { savedCustomer } from '@/test/fixtures'
 
 import { callApi, TIMED_OUT } from './client'
 import { classifyFailure } from './failure'
@@ -126,7 +127,7 @@ it('writes nothing to the console while a request is made', async () => {
   stubFetch(answer(500, '{"Message":"no"}'))
   await service.Login('0', '123456', 'Google  Pixel 8').catch(() => undefined)
   stubFetch(answer(200, '{"IsSucceeded":true}'))
-  await service.CariSave({ VknTckn: '1234567890' })
+  await service.CariSave(savedCustomer())
   for (const spy of spies) {
     expect(spy).not.toHaveBeenCalled()
     spy.mockRestore()

@@ -1,7 +1,7 @@
 import { clearUserStore, userStore } from '@/store/userStore'
 
 import { callApi } from './client'
-import { classifyFailure, type Failure } from './failure'
+import { classifyFailure, type Failure, isFailure } from './failure'
 import { service } from './service'
 
 function stubAnswer(status: number, body: string | Error) {
@@ -93,4 +93,12 @@ describe('a 401', () => {
     expect(later).toBe(ended)
     expect(classifyFailure(later)).toEqual({ kind: 'badAnswer' })
   })
+})
+
+it('leaves a failure it made as it is, and knows it from an answer', () => {
+  const failure = classifyFailure('Network request failed')
+  expect(classifyFailure(failure)).toBe(failure)
+  expect(isFailure(failure)).toBe(true)
+  expect(isFailure({ kind: 'unreachable' })).toBe(false)
+  expect(isFailure({ IsSucceeded: false })).toBe(false)
 })

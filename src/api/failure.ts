@@ -13,16 +13,34 @@ export type Failure =
   /** An answer came, but nothing in it can be read: a body that is not JSON, an error without a reason. */
   | { kind: 'badAnswer' }
 
-/** Turns what `callApi` threw (a parsed error body, a message text, or nothing) into a `Failure`. */
+const classified = new WeakSet<object>()
+
+function tagged(failure: Failure): Failure {
+  classified.add(failure)
+  return failure
+}
+
+/** Whether a value is a `Failure` made here, rather than an answer or what a request threw. */
+export function isFailure(value: unknown): value is Failure {
+  return typeof value === 'object' && value !== null && classified.has(value)
+}
+
+/**
+ * Turns what `callApi` threw (a parsed error body, a message text, or nothing) into a `Failure`;
+ * a `Failure` stays as it is.
+ */
 export function classifyFailure(failure: unknown): Failure {
-  if (endedTheSession(failure)) return { kind: 'sessionEnded' }
-  if (failure === TIMED_OUT) return { kind: 'timeout' }
+  if (isFailure(failure)) return failure
+  if (endedTheSession(failure)) return tagged({ kind: 'sessionEnded' })
+  if (failure === TIMED_OUT) return tagged({ kind: 'timeout' })
   if (typeof failure === 'object' && failure !== null) {
     const message = 'Message' in failure ? failure.Message : undefined
-    return typeof message === 'string' && message !== ''
-      ? { kind: 'refused', message }
-      : { kind: 'badAnswer' }
+    return tagged(
+      typeof message === 'string' && message !== ''
+        ? { kind: 'refused', message }
+        : { kind: 'badAnswer' },
+    )
   }
-  if (wasUnreadable(failure)) return { kind: 'badAnswer' }
-  return { kind: 'unreachable' }
+  if (wasUnreadable(failure)) return tagged({ kind: 'badAnswer' })
+  return tagged({ kind: 'unreachable' })
 }

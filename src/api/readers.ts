@@ -1,4 +1,4 @@
-import type { CompanyRecord } from './types'
+import type { CompanyRecord, TaxpayerAddress, TaxpayerAnswer } from './types'
 
 /** A text member as text: a number is written out, anything else (null, a list...) is empty. */
 export function textOf(value: unknown): string {
@@ -48,4 +48,43 @@ export function readCompanies(answer: unknown): CompanyRecord[] {
     record.FirmaId = typeof id === 'number' && Number.isFinite(id) ? id : 0
     return record as CompanyRecord
   })
+}
+
+const ADDRESS_MEMBERS = [
+  'ilAdi',
+  'ilceAdi',
+  'mahalleSemt',
+  'caddeSokak',
+  'disKapiNo',
+  'icKapiNo',
+] as const satisfies readonly (keyof TaxpayerAddress)[]
+
+function readTexts<Member extends string>(
+  raw: Record<string, unknown>,
+  members: readonly Member[],
+): Record<Member, string> {
+  return Object.fromEntries(members.map((member) => [member, textOf(raw[member])])) as Record<
+    Member,
+    string
+  >
+}
+
+/**
+ * The register's answer: `IsSucceeded` only when it is a truth value, and the taxpayer only when
+ * it carries its list of addresses, every member a text.
+ */
+export function readTaxpayerAnswer(answer: unknown): TaxpayerAnswer {
+  if (!isRecord(answer)) return {}
+  const read: TaxpayerAnswer = {}
+  if (typeof answer.IsSucceeded === 'boolean') read.IsSucceeded = answer.IsSucceeded
+  const taxpayer = answer.mukellef
+  if (isRecord(taxpayer) && Array.isArray(taxpayer.adresBilgileri)) {
+    read.mukellef = {
+      ...readTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
+      adresBilgileri: taxpayer.adresBilgileri
+        .filter(isRecord)
+        .map((address) => readTexts(address, ADDRESS_MEMBERS)),
+    }
+  }
+  return read
 }

@@ -1,6 +1,8 @@
 import { API_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
+import { savedCustomer, savedPrefix } from '@/test/fixtures'
 
+import { isFailure } from './failure'
 import { service } from './service'
 import type { DocumentSummary } from './types'
 
@@ -102,8 +104,12 @@ it.each([
     () => service.SendModel('SendReceiptModel', [{ AppType: 6, Smm: {} }]),
     '[{"AppType":6,"Smm":{}}]',
   ],
-  ['CariSave', () => service.CariSave({ MusteriId: 0 }), '{"MusteriId":0}'],
-  ['PrefixCodeSave', () => service.PrefixCodeSave({ NumaraId: 0 }), '{"NumaraId":0}'],
+  [
+    'CariSave',
+    () => service.CariSave(savedCustomer({ MusteriId: 0 })),
+    JSON.stringify(savedCustomer({ MusteriId: 0 })),
+  ],
+  ['PrefixCodeSave', () => service.PrefixCodeSave(savedPrefix()), JSON.stringify(savedPrefix())],
 ])('posts %s with its body', async (operation, call, expected) => {
   await call()
   expect(sent[0]!.init.method).toBe('POST')
@@ -117,22 +123,66 @@ it('CustomerList passes GET explicitly', async () => {
 })
 
 describe('TurmobSorgula never fails', () => {
-  it('completes with the transport message when there is no network', async () => {
+  it('completes with the failure when there is no network', async () => {
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')))
-    await expect(service.TurmobSorgula('1')).resolves.toBe('Network request failed')
+    const result = await service.TurmobSorgula('1')
+    expect(result).toEqual({ kind: 'unreachable' })
+    expect(isFailure(result)).toBe(true)
   })
 
-  it('completes with the parsed error body of an error status', async () => {
+  it.each([
+    { body: '{"Message":"x"}', expected: {} },
+    { body: '{"IsSucceeded":false,"Message":"x"}', expected: { IsSucceeded: false } },
+  ])('completes with the error body $body read as an answer', async ({ body, expected }) => {
     global.fetch = jest.fn(() =>
-      Promise.resolve({ status: 500, text: () => Promise.resolve('{"Message":"x"}') } as Response),
+      Promise.resolve({ status: 500, text: () => Promise.resolve(body) } as Response),
     )
-    await expect(service.TurmobSorgula('1')).resolves.toEqual({ Message: 'x' })
+    const result = await service.TurmobSorgula('1')
+    expect(result).toEqual(expected)
+    expect(isFailure(result)).toBe(false)
+  })
+
+  it('reads the taxpayer into texts, and leaves out a record without its addresses', async () => {
+    const answer = (body: unknown) =>
+      Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(body)) } as Response)
+    global.fetch = jest.fn(() =>
+      answer({
+        IsSucceeded: true,
+        mukellef: {
+          kimlikUnvani: 'ÖRNEK A.Ş.',
+          ad: null,
+          soyad: 7,
+          adresBilgileri: [null, { ilAdi: 'İzmir', ilceAdi: 'Bornova', disKapiNo: 12 }],
+        },
+      }),
+    )
+    expect(await service.TurmobSorgula('1')).toEqual({
+      IsSucceeded: true,
+      mukellef: {
+        kimlikUnvani: 'ÖRNEK A.Ş.',
+        ad: '',
+        soyad: '7',
+        vergiDairesiAdi: '',
+        adresBilgileri: [
+          {
+            ilAdi: 'İzmir',
+            ilceAdi: 'Bornova',
+            mahalleSemt: '',
+            caddeSokak: '',
+            disKapiNo: '12',
+            icKapiNo: '',
+          },
+        ],
+      },
+    })
+    global.fetch = jest.fn(() => answer({ IsSucceeded: true, mukellef: { kimlikUnvani: 'A' } }))
+    expect(await service.TurmobSorgula('1')).toEqual({ IsSucceeded: true })
   })
 
   it('other operations pass the failure on unchanged', async () => {
     global.fetch = jest.fn(() =>
       Promise.resolve({ status: 401, text: () => Promise.resolve('{"Message":"y"}') } as Response),
     )
-    await expect(service.CariSave({})).rejects.toEqual({ Message: 'y' })
+    await expect(service.CariSave(savedCustomer())).rejects.toEqual({ Message: 'y' })
   })
 })

@@ -1,6 +1,8 @@
 import { userStore } from '@/store/userStore'
 
 import { callApi } from './client'
+import { classifyFailure, type Failure } from './failure'
+import { readTaxpayerAnswer } from './readers'
 import type {
   Answer,
   AppType,
@@ -8,6 +10,7 @@ import type {
   CompanyRecord,
   CustomerAnswer,
   CustomerListAnswer,
+  CustomerSaveBody,
   DashboardInfo,
   DetailAnswer,
   DocumentSummary,
@@ -17,6 +20,7 @@ import type {
   ModelOf,
   NextNumberAnswer,
   PrefixListAnswer,
+  PrefixSaveBody,
   PrefixTextAnswer,
   RateAnswer,
   SendAnswer,
@@ -109,7 +113,7 @@ export const service = {
 
   PrefixCodeList: () => callApi<PrefixListAnswer>('PrefixCodeList'),
 
-  PrefixCodeSave: (record: unknown) =>
+  PrefixCodeSave: (record: PrefixSaveBody) =>
     callApi<Answer>('PrefixCodeSave', { method: 'POST', data: record }),
 
   PrefixCodeDelete: (NumaraId: number | string, FirmaId: number | string) =>
@@ -119,19 +123,29 @@ export const service = {
 
   CustomerList: () => callApi<CustomerListAnswer>('CariList', { method: 'GET' }),
 
-  /** Never fails: a failed request completes with its failure value as the answer. */
-  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | unknown> => {
+  /**
+   * Never fails. A failed request whose error body came back completes with that body as the
+   * register's answer (it carries no `IsSucceeded: true`); any other completes with its `Failure`.
+   */
+  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | Failure> => {
     try {
-      return await callApi<TaxpayerAnswer>(
-        `MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`,
-        { method: 'POST', data: { vknTckn, meslekMensubuKey: '' } },
+      return readTaxpayerAnswer(
+        await callApi<unknown>(`MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`, {
+          method: 'POST',
+          data: { vknTckn, meslekMensubuKey: '' },
+        }),
       )
     } catch (failure) {
-      return failure
+      const classified = classifyFailure(failure)
+      if (classified.kind === 'refused' || classified.kind === 'badAnswer') {
+        if (typeof failure === 'object' && failure !== null) return readTaxpayerAnswer(failure)
+      }
+      return classified
     }
   },
 
-  CariSave: (record: unknown) => callApi<unknown>('CariSave', { method: 'POST', data: record }),
+  CariSave: (record: CustomerSaveBody) =>
+    callApi<unknown>('CariSave', { method: 'POST', data: record }),
 
   CancelEArsivInvoice: (uuid: string, reason: string) =>
     callApi<Answer>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`),

@@ -119,7 +119,7 @@ export type CopiedInvoice = {
 /** The stored document of a detail answer; a copy passes it to the editor as `CopyInvoice`. */
 export type DetailAnswer = { JsonFile?: CopiedInvoice | null }
 
-export type FileAnswer = { DocumentFile?: string }
+export type FileAnswer = { DocumentFile?: string; Message?: string }
 
 export type GibUserAnswer = Answer & { gibUserLists?: { Title?: string; Alias?: string }[] }
 
@@ -176,6 +176,19 @@ export type PrefixRecord = {
   KullaniciAktif: boolean
 }
 
+/** The body of "PrefixCodeSave": a prefix record as the editor sends it back, members in order. */
+export type PrefixSaveBody = {
+  OnEk: string
+  Yil: string
+  Sayi: string | number
+  NumaraId: number | string
+  FirmaId: number
+  NumaraTurId: number
+  FirmaDonemId: number | string | null
+  AktifPasif: boolean
+  KullaniciAktif: boolean
+}
+
 export type PrefixListAnswer = { IsSucceeded?: boolean; prefix?: PrefixRecord[] }
 
 export type VersionAnswer = { versiyon?: number | string }
@@ -183,6 +196,31 @@ export type VersionAnswer = { versiyon?: number | string }
 export type CustomerListAnswer = {
   IsSucceeded: boolean
   Cari?: { VergiNoTCKimlikNo: string; FirmaAdi: string; Adi: string; Soyadi: string }[]
+}
+
+/** The body of "CariSave", the recipient saved after a send; a member without a value is left out. */
+export type CustomerSaveBody = {
+  MusteriId?: number
+  FirmaId: number
+  VergiDairesi?: string
+  UlkeAdi: string
+  IlAdi?: string
+  IlceAdi?: string
+  VergiNoTCKimlikNo: string
+  FirmaAdi?: string
+  Adi?: string
+  Soyad?: string
+  MahalleSemt?: string
+  CaddeSokak: string
+  PostaKodu: string
+  Telefon?: string
+  Fax: string
+  EMail?: string
+  WebSite?: string
+  AktifPasif: boolean
+  BinaAdi: string
+  KapiNo: string
+  SubeParentId: number
 }
 
 export type TaxpayerAddress = {

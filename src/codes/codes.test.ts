@@ -8,6 +8,7 @@ import {
   SearchIstisnaKodu,
   SearchTevkifatOrani,
 } from './taxCodes'
+import { unitName } from './unitNames'
 import { units } from './units'
 import { withholdings } from './withholdings'
 
@@ -101,7 +102,11 @@ describe('tax tables', () => {
   it('offer the withholdings in stored order, 627 right before 801', () => {
     const values = GetTevkifatlar().map((c) => c.value)
     expect(values.indexOf('801')).toBe(values.indexOf('627') + 1)
-    expect(GetTevkifatlar()[0]!.label).toMatch(/^601 - YAPIM/)
+    expect(GetTevkifatlar()[0]!.label).toMatch(/^601 · YAPIM İŞLERİ .*\(4\/10\)$/)
+    const label = (code: string) => GetTevkifatlar().find((c) => c.value === code)?.label
+    expect(label('603')).toMatch(/^603 · MAKİNE, .*\(7\/10\)$/)
+    expect(label('624')).toMatch(/\(2\/10\)$/)
+    expect(label('801')).toMatch(/\(10\/10\)$/)
   })
 
   it('copies the rate and name of a withholding, and withholds nothing for an unknown code', () => {
@@ -111,5 +116,18 @@ describe('tax tables', () => {
     expect(line.tevkifatadi).toMatch(/^YAPIM İŞLERİ/)
     SearchTevkifatOrani(line, '000')
     expect(line).toEqual({ tevkifatorani: 0, tevkifatadi: '' })
+  })
+})
+
+describe('unit names on a line', () => {
+  it.each([
+    ['C62', 'Adet'],
+    ['KGM', 'Kilogram'],
+    ['26', 'Ton'],
+    ['GT', 'Gross ton'],
+    ['KPH', 'Kg potasyum oksid'], // the dotted capital İ lower-cases to i, not i and a dot
+    ['BG', 'BG'], // a code a stock record holds that the table lacks
+  ])('%s is shown as %s', (code, name) => {
+    expect(unitName(code)).toBe(name)
   })
 })

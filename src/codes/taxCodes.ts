@@ -16,9 +16,20 @@ export function SearchIstisnaKodu(code: string): string {
   return exemptions.find((row) => row.Kodu === code)?.Adi ?? ''
 }
 
-/** The withholding picker's choices in stored order, labelled "code - name". */
+/** A withholding rate as the share of the VAT it takes, in tenths: 70 gives "7/10". */
+export function tevkifatPayi(orani: number): string {
+  return Number.isInteger(orani / 10) ? `${orani / 10}/10` : `%${orani}`
+}
+
+/**
+ * The withholding picker's choices in stored order, each with its share of the VAT, so that a
+ * code is not chosen blind: "603 · MAKİNE, … (7/10)".
+ */
 export function GetTevkifatlar(): CodeChoice[] {
-  return withholdings.map((row) => ({ label: `${row.Kodu} - ${row.Adi}`, value: row.Kodu }))
+  return withholdings.map((row) => ({
+    label: `${row.Kodu} · ${row.Adi.trim()} (${tevkifatPayi(row.Orani)})`,
+    value: row.Kodu,
+  }))
 }
 
 type WithholdingFields = { tevkifatorani: number; tevkifatadi: string }

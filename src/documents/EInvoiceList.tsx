@@ -17,8 +17,11 @@ import { ACCEPT, ACTION_ICONS, actionsFor, type QuickAction } from './actions'
 import { confirmAccept } from './confirmations'
 import { DocumentCard } from './DocumentCard'
 import { InvoiceCancel } from './InvoiceCancel'
+import { ListBar } from './ListBar'
+import { arrange, listSummary } from './listView'
 import { RejectForm } from './RejectForm'
 import { type DocumentList, type ListNavigation, useDocumentList } from './useDocumentList'
+import { useListView } from './useListView'
 
 const ACTION_WIDTH = 60
 const MAX_SWIPE = 250
@@ -92,6 +95,9 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
     [handlers, listType],
   )
   const searchClick = useCallback(() => void VeriGetir(), [VeriGetir])
+  const [view, changeView] = useListView(listType)
+  const shown = useMemo(() => arrange(list.einvoicelist, view), [list.einvoicelist, view])
+  const summary = useMemo(() => listSummary(shown), [shown])
   useFocusChange(reload)
 
   // The form stays over the list, loading or not, until it is closed.
@@ -155,8 +161,16 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
           Ara
         </Button>
       </View>
+      <ListBar
+        appType={listType}
+        view={view}
+        onView={changeView}
+        summary={summary}
+        offlineSince={list.offlineSince}
+        retry={searchClick}
+      />
       <FlatList
-        data={list.einvoicelist}
+        data={shown}
         keyExtractor={(document) => document.UUID}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}

@@ -13,15 +13,22 @@ export function defaultRange(today: Date): DateRange {
   return { bastar: DateServisFormat(start), bittar: DateServisFormat(today) }
 }
 
-// Language-independent lower-casing on purpose: "İST" finds "İSTANBUL", "ist" does not.
-const startsWith = (value: string, filter: string) =>
-  value.toLowerCase().startsWith(filter.toLowerCase())
+/**
+ * The form both texts are compared in: lower-cased, the dotless ı read as i, and every mark
+ * dropped, so "İST", "ist" and "Istanbul" meet, as do "ışık" and "IŞIK", "celik" and "Çelik".
+ * Whatever a plain lower-cased prefix finds, this finds too.
+ */
+export function fold(text: string): string {
+  return text.toLowerCase().replace(/ı/g, 'i').normalize('NFD').replace(/\p{M}/gu, '')
+}
+
+const contains = (value: string, filter: string) => fold(value).includes(fold(filter))
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 
 /**
- * The list as shown: documents whose number begins with `belgeno`, then those whose title or tax
- * number begins with `unvan`. A step that meets a document lacking a compared field is skipped
+ * The list as shown: documents whose number holds `belgeno`, then those whose title or tax
+ * number holds `unvan`, anywhere and in the folded form. A step that meets a document lacking a compared field is skipped
  * whole, and the list keeps what the earlier step left.
  */
 export function filterDocuments(
@@ -31,7 +38,7 @@ export function filterDocuments(
 ): DocumentSummary[] {
   let list = [...documents]
   if (belgeno !== '' && list.length > 0 && list.every((d) => isText(d.DocumentId))) {
-    list = list.filter((d) => startsWith(d.DocumentId, belgeno))
+    list = list.filter((d) => contains(d.DocumentId, belgeno))
   }
   if (
     unvan !== undefined &&
@@ -39,7 +46,7 @@ export function filterDocuments(
     list.length > 0 &&
     list.every((d) => isText(d.TargetTitle) && isText(d.TargetIdentifier))
   ) {
-    list = list.filter((d) => startsWith(d.TargetTitle, unvan) || startsWith(d.TargetIdentifier, unvan))
+    list = list.filter((d) => contains(d.TargetTitle, unvan) || contains(d.TargetIdentifier, unvan))
   }
   return list
 }

@@ -288,6 +288,24 @@ it('reloads on coming back through the drawer, with the same dates and filters',
   expect(screen.getByLabelText('Belge No')).toHaveDisplayValue('xy')
 })
 
+it('asks for the list again on leaving it and on coming back, and shows the newest answer', async () => {
+  await openList(2, [summary({ UUID: 'a', DocumentId: 'ABC1' })])
+  const list = jest.mocked(service.GetEInvoiceList)
+  const shown = list.mock.calls.length
+
+  press('Ana Menü')
+  await settle()
+  expect(list.mock.calls.length).toBe(shown + 1)
+
+  // Sent from the editor meanwhile: only the load on coming back can know of it.
+  list.mockResolvedValue(listAnswer([summary({ UUID: 'a', DocumentId: 'ABC1' }), summary({ UUID: 'b', DocumentId: 'ABC2' })]))
+  press('Giden E-Faturalar')
+  await screen.findByRole('button', { name: 'Ara' })
+  await settle()
+  expect(list.mock.calls.length).toBe(shown + 2)
+  expect(shownNumbers()).toEqual(['ABC1', 'ABC2'])
+})
+
 it('takes a day from the start date sheet, which opens on the current month, and loads only on "Ara"', async () => {
   await openList(2, [summary()])
   const loads = jest.mocked(service.GetEInvoiceList).mock.calls.length

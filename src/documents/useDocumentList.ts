@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
 
+import { classifyFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
@@ -9,6 +10,7 @@ import { useLatestCall } from '@/ui/useLatestCall'
 
 import { copyParams, pdfFileName, type ApplicationResponse } from './actions'
 import { defaultRange, filterDocuments, type DateRange } from './criteria'
+import { keepAnswer, lastKept, listKey } from './offline'
 
 export type Criteria = DateRange & { belgeno: string; unvan: string | undefined }
 
@@ -48,6 +50,8 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   const criteriaNow = useRef(criteria)
   const [einvoicelist, setList] = useState<DocumentSummary[]>([])
   const [isLoading, setLoading] = useState(true)
+  // When the list shown is the one kept on the device, the time it was kept.
+  const [offlineSince, setOfflineSince] = useState<number | undefined>()
   const [cancelling, setCancelling] = useState<DocumentSummary | undefined>()
   const loads = useLatestCall()
   // A card's actions: one at a time, so a second tap while one is in flight does nothing.
@@ -61,16 +65,29 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   const VeriGetir = useCallback(async () => {
     // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
     const { bastar, bittar, belgeno, unvan } = criteriaNow.current
+    const key = listKey(AppType, bastar, bittar)
     setLoading(true)
     const settled = await loads.latest(() => service.GetEInvoiceList(AppType, bastar, bittar))
     if (settled.status === 'stale' || settled.status === 'refused') return
-    setLoading(false)
     if (settled.status === 'failed') {
       showFailure(settled.failure)
+      // Failed outright: the last answer kept for this list stands in, marked as such.
+      if (classifyFailure(settled.failure).kind !== 'sessionEnded') {
+        const kept = await loads.latest(() => lastKept(key))
+        if (kept.status === 'stale' || kept.status === 'refused') return
+        if (kept.status === 'answered' && kept.value) {
+          setOfflineSince(kept.value.savedAt)
+          setList(filterDocuments(kept.value.documents, belgeno, unvan))
+        }
+      }
+      setLoading(false)
       return
     }
+    setLoading(false)
     const answer = settled.value
     const documents = Array.isArray(answer?.documents) ? answer.documents : []
+    if (answer?.IsSucceeded === true) keepAnswer(key, documents)
+    setOfflineSince(undefined)
     setList(answer?.IsSucceeded === true ? filterDocuments(documents, belgeno, unvan) : documents)
   }, [AppType, loads])
 
@@ -160,6 +177,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     change,
     einvoicelist,
     isLoading,
+    offlineSince,
     VeriGetir,
     reload,
     respond,

@@ -57,6 +57,17 @@ describe('unreadable numbers', () => {
     ])
     expect(SaveClick(line, 1)).toBe('unreadable')
   })
+
+  it.each([
+    ['360', '360.00'],
+    [0.30000000000000004, '0.30'],
+    [890.2800000000001, '890.28'],
+    [180, '180.00'],
+    ['-0.00', '0.00'],
+    ['', '0.00'],
+  ])('shows the amount %p as %p', (value, shown) => {
+    expect(shownAmount(value)).toBe(shown)
+  })
 })
 
 describe('SaveClick', () => {

@@ -4,7 +4,7 @@ import { SearchIstisnaKodu } from '@/codes/taxCodes'
 import { Hesapla, HesaplaSmm } from './calc'
 import type { Amount, InvoiceDraftLine } from './draft'
 import { type EnteredLine, isVatInclusive, newLine } from './lines'
-import { N, writeShort } from './numbers'
+import { N, twoDecimals, writeShort } from './numbers'
 
 /** The line with its price entry mode recorded; VAT-exclusive leaves no field behind. */
 export function withPriceMode(line: InvoiceDraftLine, vatInclusive: boolean): EnteredLine {
@@ -29,10 +29,14 @@ export function decimalEntry(text: string): string | null {
   return value
 }
 
-/** An amount as a read-only field shows it: empty, not "NaN", while an input is unreadable. */
+/**
+ * An amount as a read-only field shows it: with two decimals ("360.00", never "360" or float
+ * noise); empty, not "NaN", while an input is unreadable.
+ */
 export function shownAmount(value: Amount | undefined): string {
   if (value === undefined) return ''
-  return Number.isNaN(N(value)) ? '' : String(value)
+  const amount = N(value)
+  return Number.isNaN(amount) ? '' : twoDecimals(amount)
 }
 
 /** The inputs a line's calculation reads, by kind. */

@@ -38,8 +38,8 @@ describe('totals panel', () => {
       ],
       rows: [
         'Mal/Hizmet Toplam Tutarı 300.00',
-        'Hesaplanan KDV(10) 10',
-        'Hesaplanan KDV(20) 20',
+        'Hesaplanan KDV(10) 10.00',
+        'Hesaplanan KDV(20) 20.00',
         'Vergiler Dahil Toplam 330.00',
         'Ödenecek Toplam Tutar 330.00',
       ],
@@ -54,9 +54,9 @@ describe('totals panel', () => {
       ],
       rows: [
         'Mal/Hizmet Toplam Tutarı 190.00',
-        'Toplam İskonto Tutarı 10',
-        'Hesaplanan KDV(10) 10',
-        'Hesaplanan KDV(20) 18',
+        'Toplam İskonto Tutarı 10.00',
+        'Hesaplanan KDV(10) 10.00',
+        'Hesaplanan KDV(20) 18.00',
         'Vergiler Dahil Toplam 218.00',
         'Ödenecek Toplam Tutar 218.00',
       ],
@@ -71,7 +71,7 @@ describe('totals panel', () => {
       ],
       rows: [
         'Mal/Hizmet Toplam Tutarı 243.00',
-        'Hesaplanan KDV(20) 48.599999999999994',
+        'Hesaplanan KDV(20) 48.60', // held as 48.599999999999994
         'Vergiler Dahil Toplam 291.60',
         'Ödenecek Toplam Tutar 291.60',
       ],
@@ -84,10 +84,41 @@ describe('totals panel', () => {
       lines: [{ birimfiyat: '100', miktar: '2', kdvorani: '10' }],
       rows: [
         'Mal/Hizmet Toplam Tutarı 200.00',
-        'Hesaplanan KDV(10) 20',
-        'KONAKLAMA VERGİSİ (2) 4',
+        'Hesaplanan KDV(10) 20.00',
+        'KONAKLAMA VERGİSİ (2) 4.00',
         'Vergiler Dahil Toplam 224.00',
         'Ödenecek Toplam Tutar 224.00',
+      ],
+      height: 230,
+    },
+    {
+      // VAT 0.07 and 890.21 are held together as 890.2800000000001.
+      name: 'VAT amounts whose sum carries float noise',
+      kind: 1,
+      lines: [
+        { birimfiyat: '0.35', kdvorani: '20' },
+        { birimfiyat: '4451.05', kdvorani: '20' },
+      ],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 4451.40',
+        'Hesaplanan KDV(20) 890.28',
+        'Vergiler Dahil Toplam 5341.68',
+        'Ödenecek Toplam Tutar 5341.68',
+      ],
+      height: 190,
+    },
+    {
+      // 1000 at 20 %: VAT 200, of which 602 withholds 9/10, 180; payable 1200 − 180.
+      name: 'a VAT withholding',
+      kind: 1,
+      type: 'TEVKIFAT',
+      lines: [{ birimfiyat: '1000', kdvorani: '20', tevkifatkodu: '602' }],
+      rows: [
+        'Mal/Hizmet Toplam Tutarı 1000.00',
+        'Hesaplanan KDV(20) 200.00',
+        'Vergiler Dahil Toplam 1200.00',
+        'KDV Tevkifatı 180.00',
+        'Ödenecek Toplam Tutar 1020.00',
       ],
       height: 230,
     },
@@ -97,7 +128,7 @@ describe('totals panel', () => {
       lines: [{ birimfiyat: '50', miktar: '10', kdvorani: '2' }],
       rows: [
         'Mal/Hizmet Toplam Tutarı 500.00',
-        'Hsp. GV STOPAJI(2) 10',
+        'Hsp. GV STOPAJI(2) 10.00',
         'Vergiler Dahil Toplam 500.00',
         'Ödenecek Toplam Tutar 490.00',
       ],

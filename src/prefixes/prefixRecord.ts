@@ -1,5 +1,5 @@
 import { textOf } from '@/api/readers'
-import type { PrefixRecord } from '@/api/types'
+import type { PrefixRecord, PrefixSaveBody } from '@/api/types'
 
 /** A listed record; the service adds `TargetIdentifier` to some. */
 export type ListedPrefix = PrefixRecord & { TargetIdentifier?: string | null }
@@ -100,7 +100,7 @@ export function openedPrefixDraft(record: ListedPrefix): PrefixDraft {
  * The body of `PrefixCodeSave`, members in the service's order. The company is the one the user
  * acts for now, not the one the record was listed under.
  */
-export function prefixSaveBody(draft: PrefixDraft, storeFirmaId: number) {
+export function prefixSaveBody(draft: PrefixDraft, storeFirmaId: number): PrefixSaveBody {
   return {
     OnEk: draft.OnEk,
     Yil: draft.Yil,

@@ -205,6 +205,23 @@ it('drops what was typed when the editor is left and reopened', async () => {
   expect(shownKind()).toBe('E-İrsaliye')
 })
 
+it('asks for the list again on leaving it and on coming back, and shows the newest answer', async () => {
+  await openList()
+  const list = jest.mocked(service.PrefixCodeList)
+  const shown = list.mock.calls.length
+
+  press('Ana Menü')
+  await settle()
+  expect(list.mock.calls.length).toBe(shown + 1)
+
+  // Saved on another device meanwhile: only the load on coming back can know of it.
+  list.mockResolvedValue({ IsSucceeded: true, prefix: [...LIST, record({ NumaraId: 20, OnEk: 'YEN' })] })
+  press('Belge Ön Ekleri')
+  await settle()
+  expect(list.mock.calls.length).toBe(shown + 2)
+  expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ', 'YEN'])
+})
+
 it('takes the loading view away when the list fails, and loads again on the next visit', async () => {
   jest.mocked(service.PrefixCodeList).mockRejectedValueOnce('Network request failed')
   await openList()

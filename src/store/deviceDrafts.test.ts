@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { company } from '@/test/fixtures'
+import { company, savedCustomer } from '@/test/fixtures'
 
 import { forgetKeptDrafts, keptDraftKey, pendingSends } from './deviceDrafts'
 import { logIn, logOut } from './signIn'
@@ -52,7 +52,7 @@ it('keeps pending sends per user and company, and drops a record it cannot read'
     listKind: 2,
     operation: 'SendInvoiceModel',
     model: { AppType: 1 },
-    customer: {},
+    customer: savedCustomer(),
     draftKey: undefined,
   }
   await pendingSends.record('demo.servis', send)

@@ -1,3 +1,4 @@
+import type { CustomerSaveBody } from '@/api/types'
 import { keyValue } from '@/platform/keyValue'
 
 import { userStore, type UserStore } from './userStore'
@@ -48,7 +49,7 @@ export type PendingSend = {
   /** The model exactly as sent, so that a second try sends the same document under the same ETTN. */
   model: unknown
   /** The customer record saved after a successful send. */
-  customer: unknown
+  customer: CustomerSaveBody
   /** The kept draft of the document, dropped once the document is known to be sent. */
   draftKey: string | undefined
 }

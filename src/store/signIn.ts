@@ -1,6 +1,7 @@
 import type { CompanyRecord } from '@/api/types'
 
 import { forgetKeptDrafts } from './deviceDrafts'
+import { dropKeptLists } from './keptLists'
 import { clearUserStore, fillFromCompany, userStore } from './userStore'
 
 /** Why the session ended: the user chose "Çıkış", or the service stopped accepting the token. */
@@ -48,6 +49,7 @@ export function logOut(reason: SignOutReason = 'user'): void {
   // The device may be shared: a user who logs out leaves no document behind. An expired session
   // keeps them, for the same user logging in again.
   if (reason === 'user') void forgetKeptDrafts(userStore.username).catch(() => undefined)
+  if (reason === 'user') void dropKeptLists(userStore.username)
   clearUserStore(userStore)
   listener?.(reason)
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react'
 import { Button, Text } from 'react-native'
 
+import { service } from '@/api/service'
 import type { PreviewTabProps, TabProps } from '@/editor/tabTypes'
 
 import { lineOf } from './drafts'
 
-/** Stands in for the lines tab: shows the line count and the ETTN, and adds a line. */
+/** Stands in for the lines tab: shows the line count and the ETTN, and adds a line, at once or after a stock lookup. */
 export function LinesProbe({ draft, redraw }: TabProps) {
   const [isBroken, setBroken] = useState(false)
   if (isBroken) throw new Error('kalem sekmesi bozuldu')
@@ -19,6 +20,16 @@ export function LinesProbe({ draft, redraw }: TabProps) {
           draft.Lines.push(lineOf())
           redraw({ ...draft })
         }}
+      />
+      <Button
+        title="Stoktan ekle"
+        onPress={() =>
+          // A lookup with no guard of its own: only the shell keeps its late answer out.
+          void service.StockList().then(() => {
+            draft.Lines.push(lineOf())
+            redraw({ ...draft })
+          })
+        }
       />
     </>
   )

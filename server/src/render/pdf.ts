@@ -6,11 +6,14 @@ import type { Party } from '../documents.ts'
 import { KIND_TITLES, partyDisplayName } from '../documents.ts'
 import type { RenderInput } from './rows.ts'
 import {
+  hasDiscount,
   infoRows,
+  lineNotes,
   money,
+  partyHeadings,
   partyLines,
   quantity,
-  receiverHeading,
+  taxLines,
   totalRows,
   unitLabel,
 } from './rows.ts'
@@ -73,9 +76,10 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
   doc.moveDown()
 
   const top = doc.y
-  party(doc, 'Satıcı', c.supplier, LEFT, top)
+  const [issuerHeading, otherHeading] = partyHeadings(input.appType)
+  party(doc, issuerHeading, c.supplier, LEFT, top)
   const leftBottom = doc.y
-  party(doc, receiverHeading(input.appType), c.customer, LEFT + 270, top)
+  party(doc, otherHeading, c.customer, LEFT + 270, top)
   doc.y = Math.max(leftBottom, doc.y) + 10
 
   for (const [k, v] of infoRows(input)) {
@@ -86,13 +90,16 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
   }
   doc.moveDown()
 
+  const withDiscount = hasDiscount(c)
+  // Widths add up to WIDTH either way; the discount column takes its room from the name.
   const cols = [
-    { title: 'Sıra', width: 30, align: 'left' as const },
-    { title: 'Mal Hizmet', width: 165, align: 'left' as const },
+    { title: 'Sıra', width: 25, align: 'left' as const },
+    { title: 'Mal Hizmet', width: withDiscount ? 125 : 185, align: 'left' as const },
     { title: 'Miktar', width: 60, align: 'right' as const },
     { title: 'Birim Fiyat', width: 75, align: 'right' as const },
-    { title: 'Vergiler', width: 100, align: 'left' as const },
-    { title: 'Tutar', width: 85, align: 'right' as const },
+    ...(withDiscount ? [{ title: 'İskonto', width: 60, align: 'right' as const }] : []),
+    { title: 'Vergiler', width: 95, align: 'left' as const },
+    { title: 'Tutar', width: 75, align: 'right' as const },
   ]
   const row = (cells: string[], font: 'regular' | 'bold') => {
     if (doc.y > 760) doc.addPage()
@@ -122,10 +129,11 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
     row(
       [
         String(i + 1),
-        l.name,
+        [l.name, ...lineNotes(l)].join('\n'),
         `${quantity(l.quantity)} ${unitLabel(l.unit)}`,
-        money(l.price),
-        l.taxes.map((t) => `${t.name}: ${money(t.amount)}`).join('\n'),
+        `${money(l.price)} ${c.currency}`,
+        ...(withDiscount ? [`${money(l.discount)} ${c.currency}`] : []),
+        taxLines(l, c.currency).join('\n'),
         `${money(l.amount)} ${c.currency}`,
       ],
       'regular',
@@ -133,7 +141,7 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
   })
   doc.moveDown()
 
-  for (const [k, v] of totalRows(c)) {
+  for (const [k, v, currency] of totalRows(c)) {
     if (doc.y > 780) doc.addPage()
     const y = doc.y
     doc
@@ -142,7 +150,7 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
       .text(breakLongWords(k), LEFT + 245, y, { width: 160, align: 'right' })
     doc
       .font('regular')
-      .text(`${money(v)} ${c.currency}`, LEFT + 410, y, { width: 105, align: 'right' })
+      .text(`${money(v)} ${currency}`, LEFT + 410, y, { width: 105, align: 'right' })
   }
   if (c.note) {
     doc.moveDown().font('bold').fontSize(9).text('Not: ', LEFT, doc.y, { continued: true })

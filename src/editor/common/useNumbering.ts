@@ -6,46 +6,49 @@ import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor
 import { showMessage } from '@/platform/alerts'
 import { showFailure } from '@/ui/showFailure'
 
-type Current = (header: DraftHeader) => InvoiceDraft | undefined
+import { useCurrentDraft, useDraftCall } from './useDraftCall'
 
 /**
- * The prefix load and the number lookup both tabs run. `showsRefusal` says whether a negative
- * number answer is shown (the information tab) or passes silently (the recipient tab).
+ * The prefix load and the number lookup both tabs run; of each, only the latest answer counts.
+ * `showsRefusal` says whether a negative number answer is shown (the information tab) or passes
+ * silently (the recipient tab).
  */
 export function useNumbering(
-  current: Current,
+  draft: InvoiceDraft,
   redraw: (draft: InvoiceDraft) => void,
   showsRefusal: boolean,
 ) {
+  const currentDraft = useCurrentDraft(draft)
+  const numberLookups = useDraftCall(draft)
+  const prefixLoads = useDraftCall(draft)
+
   const lookUpNumber = useCallback(
     async (header: DraftHeader) => {
-      try {
-        const answer = await service.GetLastInvoiceIdAndDate(header.AppType, seriesOf(header))
-        const draft = current(header)
-        if (!draft) return
-        if (applyNextNumber(draft.Header, answer)) redraw({ ...draft })
-        else if (showsRefusal) showMessage(answer.Message)
-      } catch (failure) {
-        if (current(header)) showFailure(failure)
-      }
+      const settled = await numberLookups.latest(() =>
+        service.GetLastInvoiceIdAndDate(header.AppType, seriesOf(header)),
+      )
+      if (settled.status === 'failed') showFailure(settled.failure)
+      if (settled.status !== 'answered') return
+      const latest = currentDraft()
+      if (applyNextNumber(latest.Header, settled.value)) redraw({ ...latest })
+      else if (showsRefusal) showMessage(settled.value.Message)
     },
-    [current, redraw, showsRefusal],
+    [currentDraft, numberLookups, redraw, showsRefusal],
   )
 
   const loadPrefixes = useCallback(
     async (header: DraftHeader) => {
-      try {
-        const answer = await service.GetPrefixList(prefixTypeOf(header.AppType))
-        const draft = current(header)
-        if (!draft) return
-        applyPrefixes(draft, answer)
-        redraw({ ...draft })
-        void lookUpNumber(header)
-      } catch (failure) {
-        if (current(header)) showFailure(failure)
-      }
+      const settled = await prefixLoads.latest(() =>
+        service.GetPrefixList(prefixTypeOf(header.AppType)),
+      )
+      if (settled.status === 'failed') showFailure(settled.failure)
+      if (settled.status !== 'answered') return
+      const latest = currentDraft()
+      applyPrefixes(latest, settled.value)
+      redraw({ ...latest })
+      void lookUpNumber(latest.Header)
     },
-    [current, redraw, lookUpNumber],
+    [currentDraft, prefixLoads, redraw, lookUpNumber],
   )
 
   return { loadPrefixes, lookUpNumber }

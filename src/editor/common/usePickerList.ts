@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react'
 
 import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 /**
  * A picker's list: loaded once when the picker opens, then searched on the phone. `load` gives
@@ -14,21 +15,15 @@ export function usePickerList<Item>(
   const [text, setText] = useState('')
   const [isLoading, setLoading] = useState(true)
 
+  const loads = useLatestCall()
+
   useEffect(() => {
-    let isAlive = true
-    void (async () => {
-      try {
-        const items = await load()
-        if (isAlive && items) setAll(items)
-      } catch (failure) {
-        if (isAlive) showFailure(failure)
-      } finally {
-        if (isAlive) setLoading(false)
-      }
-    })()
-    return () => {
-      isAlive = false
-    }
+    void loads.latest(load).then((settled) => {
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      setLoading(false)
+      if (settled.status === 'failed') showFailure(settled.failure)
+      else if (settled.value) setAll(settled.value)
+    })
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the picker opens
   }, [])
 

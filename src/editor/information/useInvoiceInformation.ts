@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { service } from '@/api/service'
 import type { Branch } from '@/api/types'
 import { filterBranches } from '@/editor/choices'
-import { useLatestDraft } from '@/editor/common/useLatestDraft'
+import { useCurrentDraft, useDraftCall } from '@/editor/common/useDraftCall'
 import { useNumbering } from '@/editor/common/useNumbering'
 import { usePickerList } from '@/editor/common/usePickerList'
 import type { InvoiceDraft } from '@/editor/draft'
@@ -15,8 +15,9 @@ import { showFailure } from '@/ui/showFailure'
 export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
   const [page, setPage] = useState<0 | 1>(0)
   const [isBranchPickerOpen, setBranchPickerOpen] = useState(false)
-  const current = useLatestDraft(draft)
-  const { loadPrefixes, lookUpNumber } = useNumbering(current, redraw, true)
+  const currentDraft = useCurrentDraft(draft)
+  const rates = useDraftCall(draft)
+  const { loadPrefixes, lookUpNumber } = useNumbering(draft, redraw, true)
 
   useEffect(() => {
     // Once per visit: prefixes loaded here or by the recipient search stay with the draft.
@@ -36,31 +37,29 @@ export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: Invoi
   const chooseDate = useCallback(
     (serviceDate: string) => {
       // The calendar keeps the callback it was opened with; the draft may have been redrawn since.
-      const latest = current(draft.Header)
-      if (!latest) return
+      const latest = currentDraft()
       redraw(withHeader(latest, 'tarih', serviceDate))
       void lookUpNumber(latest.Header)
     },
-    [draft, current, redraw, lookUpNumber],
+    [currentDraft, redraw, lookUpNumber],
   )
 
   /** A chosen currency asks the central bank rate; a negative answer changes nothing. */
   const KurGetir = useCallback(
     async (currency: string) => {
-      const header = draft.Header
       redraw(withHeader(draft, 'parabirimi', currency))
-      try {
-        const answer = await service.TcbmKurGetir(currency)
-        const latest = current(header)
-        if (!latest || !answer.IsSucceeded || typeof answer.Kuru !== 'number') return
-        // The rate in full (34.8215), not rounded to cents like an amount.
-        latest.Header.kur = String(answer.Kuru)
-        redraw({ ...latest })
-      } catch (failure) {
-        if (current(header)) showFailure(failure)
-      }
+      // Only the rate of the latest currency chosen is written.
+      const settled = await rates.latest(() => service.TcbmKurGetir(currency))
+      if (settled.status === 'failed') showFailure(settled.failure)
+      if (settled.status !== 'answered') return
+      const answer = settled.value
+      if (!answer.IsSucceeded || typeof answer.Kuru !== 'number') return
+      const latest = currentDraft()
+      // The rate in full (34.8215), not rounded to cents like an amount.
+      latest.Header.kur = String(answer.Kuru)
+      redraw({ ...latest })
     },
-    [draft, redraw, current],
+    [draft, redraw, rates, currentDraft],
   )
 
   const chooseBranch = useCallback(

@@ -110,12 +110,19 @@ export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
         </>
       )}
       {faturaTipi === 'TEVKIFAT' && (
-        <ChoiceField
-          label="Tevkifat Kodu"
-          choices={TEVKIFAT_KODLARI}
-          value={line.tevkifatkodu === '' ? undefined : line.tevkifatkodu}
-          onChange={entry.setTevkifat}
-        />
+        <>
+          <ChoiceField
+            label="Tevkifat Kodu"
+            choices={TEVKIFAT_KODLARI}
+            value={line.tevkifatkodu === '' ? undefined : line.tevkifatkodu}
+            onChange={entry.setTevkifat}
+          />
+          <Field
+            label="Tevkifat Tutarı"
+            value={shownAmount(line.tevkifattutar)}
+            editable={false}
+          />
+        </>
       )}
     </View>
   )

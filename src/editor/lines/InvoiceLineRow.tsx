@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
+import { unitName } from '@/codes/unitNames'
 import type { InvoiceDraftLine } from '@/editor/draft'
 import { N, twoDecimals } from '@/editor/numbers'
 
 type Props = { line: InvoiceDraftLine; appType: AppType; currency: string }
 
-/** One line of the list: its name, its tax and discount, its amount and quantity. */
+const amount = (value: unknown) => twoDecimals(N(value))
+
+/** One line of the list: its name, its tax and discount, its amount and quantity in its unit. */
 export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, currency }: Props) {
   const name = (
     <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
@@ -21,11 +24,11 @@ export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, curr
         {name}
         <View style={styles.pair}>
           <Text>Brüt Ücret</Text>
-          <Text>{`${line.brutucret ?? ''} ${currency}`}</Text>
+          <Text>{`${amount(line.brutucret)} ${currency}`}</Text>
         </View>
         <View style={styles.pair}>
           <Text>Net Tahsilat</Text>
-          <Text>{`${line.nettahsilat ?? ''} ${currency}`}</Text>
+          <Text>{`${amount(line.nettahsilat)} ${currency}`}</Text>
         </View>
       </View>
     )
@@ -36,12 +39,12 @@ export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, curr
       {name}
       <View style={styles.pair}>
         <View>
-          <Text>{`${tax}(${line.kdvorani}) ${line.kdvtutar ?? ''} ${currency}`}</Text>
+          <Text>{`${tax}(${line.kdvorani}) ${amount(line.kdvtutar)} ${currency}`}</Text>
           {appType !== 7 && <Text>{`İsk. %${line.iskontooran}`}</Text>}
         </View>
         <View style={styles.amounts}>
-          <Text style={styles.amount}>{`${twoDecimals(N(line.tutar))} ${currency}`}</Text>
-          <Text>{`${line.miktar} Adet`}</Text>
+          <Text style={styles.amount}>{`${amount(line.tutar)} ${currency}`}</Text>
+          <Text>{`${line.miktar} ${unitName(line.birim)}`}</Text>
         </View>
       </View>
     </View>

@@ -124,7 +124,7 @@ describe('totals panel', () => {
     expect(panelHeight()).toBe(height)
   })
 
-  it('writes the tax and accommodation totals unrounded', () => {
+  it('writes the tax and accommodation totals with two decimals, not as held', () => {
     renderLines(
       1,
       [
@@ -133,15 +133,56 @@ describe('totals panel', () => {
       ],
       { faturatipi: 'KONAKLAMAVERGISI' },
     )
-    expect(total('Hesaplanan KDV(20)')).toBe('48.599999999999994 TRY')
-    expect(total('KONAKLAMA VERGİSİ (2)')).toBe('4.859999999999999 TRY')
+    expect(total('Hesaplanan KDV(20)')).toBe('48.60 TRY')
+    expect(total('KONAKLAMA VERGİSİ (2)')).toBe('4.86 TRY')
+  })
+
+  it('shows 890.28 for a VAT breakdown held as 890.2800000000001', () => {
+    const lines = [
+      { birimfiyat: '0.35', kdvorani: '20' },
+      { birimfiyat: '4451.05', kdvorani: '20' },
+    ]
+    const held = draftOf(1)
+    expect(setLines(held, lines)).toEqual([{ rate: 20, amount: 890.2800000000001 }])
+    renderLines(1, lines)
+    expect(total('Hesaplanan KDV(20)')).toBe('890.28 TRY')
+    expect(screen.queryByText(/890\.2800/)).not.toBeOnTheScreen()
+  })
+
+  it('shows each row in its unit, named from the unit table', () => {
+    renderLines(1, [
+      { malhizmetadi: 'Çimento', birimfiyat: '10', miktar: '1000', birim: 'KGM' },
+      { malhizmetadi: 'Kum', birimfiyat: '10', miktar: '3.5', birim: '26' },
+      { malhizmetadi: 'Kalem', birimfiyat: '10', miktar: '2' },
+    ])
+    for (const text of ['1000 Kilogram', '3.5 Ton', '2 Adet']) {
+      expect(screen.getByText(text)).toBeOnTheScreen()
+    }
+  })
+
+  it('adds a withholding row under TEVKIFAT, and 40 points to the panel', () => {
+    const plain = [{ birimfiyat: '1000', kdvorani: '20' }]
+    renderLines(1, plain, { faturatipi: 'TEVKIFAT' })
+    expect(screen.queryByLabelText('KDV Tevkifatı')).not.toBeOnTheScreen()
+    expect(panelHeight()).toBe(190)
+    screen.unmount()
+    renderLines(1, [{ ...plain[0], tevkifatkodu: '602' }], { faturatipi: 'TEVKIFAT' })
+    expect(panelLabels()).toEqual([
+      'Mal/Hizmet Toplam Tutarı',
+      'Hesaplanan KDV(20)',
+      'Vergiler Dahil Toplam',
+      'KDV Tevkifatı',
+      'Ödenecek Toplam Tutar',
+    ])
+    expect(total('KDV Tevkifatı')).toBe('180.00 TRY')
+    expect(panelHeight()).toBe(230)
   })
 
   it('labels a producer receipt by its withholding', () => {
     renderLines(7, [{ malhizmetadi: 'Buğday', birimfiyat: '50', miktar: '10', kdvorani: '2' }])
     expect(screen.getByText('G.V. Stopaj(2) 10.00 TRY')).toBeOnTheScreen()
     expect(screen.queryByText(/İsk\. %/)).not.toBeOnTheScreen()
-    expect(total('Hsp. GV STOPAJI(2)')).toBe('10 TRY')
+    expect(total('Hsp. GV STOPAJI(2)')).toBe('10.00 TRY')
     expect(total('Ödenecek Toplam Tutar')).toBe('490.00 TRY')
   })
 
@@ -149,7 +190,8 @@ describe('totals panel', () => {
     renderLines(6, [{ malhizmetadi: 'Danışmanlık', brutucret: '100', stopajoran: '20' }])
     expect(screen.getByText('Brüt Ücret')).toBeOnTheScreen()
     expect(screen.getByText('Net Tahsilat')).toBeOnTheScreen()
-    expect(screen.getByText('100 TRY')).toBeOnTheScreen()
+    // Gross fee and net collection on the row, and the same two totals in the panel.
+    expect(screen.getAllByText('100.00 TRY')).toHaveLength(4)
     expect(panelLabels()).toEqual(['Mal/Hizmet Toplam Tutarı', 'Ödenecek Toplam Tutar'])
     expect(total('Ödenecek Toplam Tutar')).toBe('100.00 TRY')
   })
@@ -263,7 +305,7 @@ describe('line editor', () => {
     ])
     expect(screen.getByLabelText('Birim')).toHaveAccessibilityValue({ text: 'ADET' })
     expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '20' })
-    expect([valueOf('İskonto Tutar'), valueOf('Dahil Tutar')]).toEqual(['0.00', '0'])
+    expect([valueOf('İskonto Tutar'), valueOf('Dahil Tutar')]).toEqual(['0.00', '0.00'])
     expect(screen.getByText('Kdv Hariç')).toBeOnTheScreen()
   })
 
@@ -279,7 +321,7 @@ describe('line editor', () => {
     openNew(1)
     type('Birim Fiyat', '12,5')
     expect(valueOf('Birim Fiyat')).toBe('12.5')
-    expect(valueOf('Dahil Tutar')).toBe('15')
+    expect(valueOf('Dahil Tutar')).toBe('15.00')
     type('Birim Fiyat', '1.2.3')
     expect(valueOf('Birim Fiyat')).toBe('12.5')
     type('Birim Fiyat', '1,2,3')
@@ -296,23 +338,26 @@ describe('line editor', () => {
     type('Birim Fiyat', '120')
     fireEvent.press(screen.getByText('Kdv Hariç'))
     expect(screen.getByText('Kdv Dahil')).toBeOnTheScreen()
-    expect(valueOf('Dahil Tutar')).toBe('120')
+    expect(valueOf('Dahil Tutar')).toBe('120.00')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]?.tutar).toBe(100)
 
     rowAction(0, 'Düzenle')
     expect(screen.getByText('Kdv Dahil')).toBeOnTheScreen()
-    expect(valueOf('Dahil Tutar')).toBe('120')
+    expect(valueOf('Dahil Tutar')).toBe('120.00')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]?.tutar).toBe(100)
     expect(total('Vergiler Dahil Toplam')).toBe('120.00 TRY')
   })
 
-  it('withholds 90 % of a VAT of 200.00 under TEVKIFAT', () => {
+  it('withholds 90 % of a VAT of 200.00 under TEVKIFAT and shows what it withholds', () => {
     const shown = openNew(1, { faturatipi: 'TEVKIFAT' })
     type('Birim Fiyat', '1000')
+    expect(valueOf('Tevkifat Tutarı')).toBe('0.00')
     fireEvent.press(screen.getByLabelText('Tevkifat Kodu'))
-    fireEvent.press(screen.getByLabelText(/^602 - /))
+    expect(screen.getByLabelText(/^603 · MAKİNE, .* \(7\/10\)$/)).toBeOnTheScreen()
+    fireEvent.press(screen.getByLabelText(/^602 · .* \(9\/10\)$/))
+    expect(valueOf('Tevkifat Tutarı')).toBe('180.00')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]).toMatchObject({ tevkifatorani: 90, tevkifattutar: 180 })
     expect(total('Ödenecek Toplam Tutar')).toBe('1020.00 TRY')
@@ -382,7 +427,7 @@ describe('stock picker', () => {
     fireEvent.press(screen.getByText('KALEM SETİ'))
     expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat')]).toEqual(['KALEM SETİ', '250'])
     expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
-    expect(valueOf('Dahil Tutar')).toBe('295')
+    expect(valueOf('Dahil Tutar')).toBe('295.00')
   })
 
   it('keeps the typed withholding rate of a producer receipt', async () => {
@@ -410,7 +455,7 @@ describe('stock picker', () => {
     expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat'), valueOf('Dahil Tutar')]).toEqual([
       'Adsız fiyatsız',
       '',
-      '0',
+      '0.00',
     ])
   })
 

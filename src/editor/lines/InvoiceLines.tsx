@@ -1,7 +1,8 @@
-import { useCallback } from 'react'
+import { memo, useCallback, useLayoutEffect, useRef } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, Text, useTheme } from 'react-native-paper'
 
+import type { AppType } from '@/api/types'
 import type { InvoiceDraftLine } from '@/editor/draft'
 import type { TabProps } from '@/editor/tabTypes'
 import { AppIcon } from '@/ui/AppIcon'
@@ -25,27 +26,62 @@ function keyOf(line: InvoiceDraftLine): string {
   return key
 }
 
+type LineItemProps = {
+  line: InvoiceDraftLine
+  appType: AppType
+  currency: string
+  onEdit: (line: InvoiceDraftLine) => void
+  onDelete: (line: InvoiceDraftLine) => void
+}
+
+// A row depends on its own line only, so a save or a delete draws again just the rows it changed,
+// however long the list.
+const LineItem = memo(function LineItem({ line, appType, currency, onEdit, onDelete }: LineItemProps) {
+  return (
+    <SwipeRow
+      actionWidth={60}
+      maxSwipe={120}
+      actions={[
+        { label: 'Düzenle', icon: 'pencil', onPress: () => onEdit(line) },
+        { label: 'Sil', icon: 'delete', onPress: () => onDelete(line) },
+      ]}
+    >
+      <InvoiceLineRow line={line} appType={appType} currency={currency} />
+    </SwipeRow>
+  )
+})
+
 /** The lines tab: the draft's lines, the add button and the totals; the line editor in place. */
 export function InvoiceLines({ draft, redraw }: TabProps) {
   const theme = useTheme()
   const tab = useInvoiceLines({ draft, redraw })
   const { AppType, parabirimi, faturatipi, senaryo } = draft.Header
-  const { editItem, deleteItem } = tab
+
+  // The row's place is looked up when it is pressed, so rows need not know their position.
+  const current = useRef({ draft, tab })
+  useLayoutEffect(() => {
+    current.current = { draft, tab }
+  })
+  const onEdit = useCallback((line: InvoiceDraftLine) => {
+    const position = current.current.draft.Lines.indexOf(line)
+    if (position >= 0) current.current.tab.editItem(position)
+  }, [])
+  const onDelete = useCallback((line: InvoiceDraftLine) => {
+    const position = current.current.draft.Lines.indexOf(line)
+    if (position >= 0) current.current.tab.deleteItem(position)
+  }, [])
 
   const renderItem = useCallback(
-    ({ item, index }: { item: InvoiceDraftLine; index: number }) => (
-      <SwipeRow
-        actionWidth={60}
-        maxSwipe={120}
-        actions={[
-          { label: 'Düzenle', icon: 'pencil', onPress: () => editItem(index) },
-          { label: 'Sil', icon: 'delete', onPress: () => deleteItem(index) },
-        ]}
-      >
-        <InvoiceLineRow line={item} appType={AppType} currency={parabirimi} />
-      </SwipeRow>
+    ({ item }: { item: InvoiceDraftLine }) => (
+      <LineItem
+        line={item}
+        appType={AppType}
+        currency={parabirimi}
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />
     ),
-    [AppType, parabirimi, editItem, deleteItem],
+    [AppType, parabirimi, onEdit, onDelete],
   )
 
   if (tab.isEditing) {
@@ -67,6 +103,10 @@ export function InvoiceLines({ draft, redraw }: TabProps) {
       keyExtractor={keyOf}
       extraData={draft}
       renderItem={renderItem}
+      // A few screens of rows around the visible ones; a long invoice draws no more than that.
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={5}
       ItemSeparatorComponent={Divider}
       ListHeaderComponent={
         <Pressable

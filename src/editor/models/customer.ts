@@ -1,13 +1,14 @@
+import type { CustomerSaveBody } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
 import type { InvoiceDraft } from '../draft'
-import { type Model, present } from './json'
+import { present } from './json'
 
 /**
  * The customer record saved after a send (`CariSave`). The family name goes as `Soyad` and the
  * country in mixed case, unlike the document models; without a looked-up id `MusteriId` is left out.
  */
-export function GetCariModel(draft: InvoiceDraft, store: UserFields): Model {
+export function GetCariModel(draft: InvoiceDraft, store: UserFields): CustomerSaveBody {
   const h = draft.Header
   return present({
     MusteriId: h.MusteriId,

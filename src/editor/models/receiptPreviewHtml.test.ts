@@ -34,7 +34,10 @@ it('draws both parties, every line, the totals and the not-yet-issued line in Tu
     'Alıcı Ticaret Ltd. Şti.',
     '9876543210',
     'Buğday',
-    '2 KİLOGRAM',
+    '2 Kilogram',
+    // The company buys from the producer, who sells.
+    'Alıcı (Düzenleyen)',
+    'Satıcı (Müstahsil)',
     'Arpa',
     // 300 + 100 gross, 2 % withheld: 8 withheld, 392 paid.
     '400.00 TRY',

@@ -1,4 +1,4 @@
-import { units } from '@/codes/units'
+import { unitName } from '@/codes/unitNames'
 import { DateFormat } from '@/format/dates'
 
 import { N, twoDecimals } from '../numbers'
@@ -33,11 +33,6 @@ function listOf(value: unknown): Model[] {
   return Array.isArray(value) ? value.map(recordOf) : []
 }
 
-function unitName(code: unknown): string {
-  const found = units.find((u) => u.BirimKodu === code)
-  return found ? found.Aciklama : String(code ?? '')
-}
-
 function money(value: unknown, currency: string): string {
   return `${twoDecimals(N(value))} ${currency}`
 }
@@ -70,15 +65,17 @@ export function buildReceiptPreviewHtml(model: Model, issuer: ReceiptIssuer): st
   const lineRows = lines.map((line, i) => {
     const tax = listOf(line.kalemVergiler)[0] ?? {}
     withheld += N(tax.Tutar)
+    const cell = (label: string, text: string, numeric = true) =>
+      `<td data-label="${escapeHtml(label)}"${numeric ? ' class="n"' : ''}>${escapeHtml(text)}</td>`
     return (
       '<tr>' +
-      `<td>${i + 1}</td>` +
-      `<td>${escapeHtml(line.Mal_Adi)}</td>` +
-      `<td class="n">${escapeHtml(line.Miktar)} ${escapeHtml(unitName(line.Birim))}</td>` +
-      `<td class="n">${escapeHtml(money(line.Birim_Fiyat, currency))}</td>` +
-      `<td class="n">%${escapeHtml(tax.Oran)}</td>` +
-      `<td class="n">${escapeHtml(money(tax.Tutar, currency))}</td>` +
-      `<td class="n">${escapeHtml(money(line.Tutari, currency))}</td>` +
+      cell('Sıra', String(i + 1), false) +
+      cell('Mal / Hizmet', String(line.Mal_Adi ?? ''), false) +
+      cell('Miktar', `${String(line.Miktar ?? '')} ${unitName(line.Birim)}`) +
+      cell('Birim Fiyat', money(line.Birim_Fiyat, currency)) +
+      cell('GV Stopaj Oranı', `%${String(tax.Oran ?? '')}`) +
+      cell('GV Stopaj Tutarı', money(tax.Tutar, currency)) +
+      cell('Tutar', money(line.Tutari, currency)) +
       '</tr>'
     )
   })
@@ -97,6 +94,13 @@ h2 { font-size: 15px; margin: 16px 0 4px; }
 table { border-collapse: collapse; width: 100%; font-size: 13px; }
 th, td { text-align: left; padding: 4px 6px; border-bottom: 1px solid; vertical-align: top; }
 td.n, th.n { text-align: right; white-space: nowrap; }
+@media (max-width: 600px) {
+  .lines thead { display: none; }
+  .lines, .lines tbody, .lines tr, .lines td { display: block; width: auto; }
+  .lines tr { border: 1px solid; margin-bottom: 8px; }
+  .lines td, .lines td.n { text-align: left; white-space: normal; }
+  .lines td::before { content: attr(data-label); display: block; font-weight: bold; font-size: 12px; }
+}
 </style>
 </head>
 <body>
@@ -107,12 +111,12 @@ ${row('Makbuz No', head.Mustahsil_No)}
 ${row('Düzenleme Tarihi', DateFormat(head.Mustahsil_Tarihi))}
 ${row('ETTN', head.ETTN)}
 </table>
-<h2>Düzenleyen</h2>
+<h2>Alıcı (Düzenleyen)</h2>
 <table>
 ${row('Unvan', issuer.name)}
 ${row('VKN/TCKN', issuer.identifier)}
 </table>
-<h2>Müstahsil</h2>
+<h2>Satıcı (Müstahsil)</h2>
 <table>
 ${row('Adı Soyadı / Unvan', producerName)}
 ${row('TCKN/VKN', producer.Tckn)}
@@ -122,9 +126,11 @@ ${row('Telefon', producer.Telefon)}
 ${row('E-Posta', producer.E_Posta)}
 </table>
 <h2>Kalemler</h2>
-<table>
-<tr><th>Sıra</th><th>Mal / Hizmet</th><th class="n">Miktar</th><th class="n">Birim Fiyat</th><th class="n">GV Stopaj Oranı</th><th class="n">GV Stopaj Tutarı</th><th class="n">Tutar</th></tr>
+<table class="lines">
+<thead><tr><th>Sıra</th><th>Mal / Hizmet</th><th class="n">Miktar</th><th class="n">Birim Fiyat</th><th class="n">GV Stopaj Oranı</th><th class="n">GV Stopaj Tutarı</th><th class="n">Tutar</th></tr></thead>
+<tbody>
 ${lineRows.join('\n')}
+</tbody>
 </table>
 <h2>Toplamlar</h2>
 <table>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import { Modal } from 'react-native'
 
+import { classifyFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, CustomerAnswer, GibUserAnswer, TaxpayerAddress } from '@/api/types'
 import { TURMOB_HELP_URL } from '@/config/settings'
@@ -248,9 +249,12 @@ describe('the TÜRMOB lookup', () => {
   })
 
   it.each([
-    { name: 'no answer', turmob: () => Promise.resolve(new Error('Network request failed')) },
-    { name: 'a message text', turmob: () => Promise.resolve('Network request timed out') },
-    { name: 'nothing', turmob: () => Promise.resolve(undefined) },
+    { name: 'no answer', turmob: () => Promise.resolve(classifyFailure('Network request failed')) },
+    {
+      name: 'a message text',
+      turmob: () => Promise.resolve(classifyFailure('Network request timed out')),
+    },
+    { name: 'nothing', turmob: () => Promise.resolve(classifyFailure(undefined)) },
   ])('tells why the service was not reached on $name, keeping the draft', async ({ turmob }) => {
     jest.mocked(service.TurmobSorgula).mockImplementation(turmob)
     open(1, { vkn: '12345678028', firmaAdi: 'Elle' })
@@ -279,7 +283,7 @@ describe('the TÜRMOB lookup', () => {
   })
 
   it('changes nothing and shows nothing on a negative answer', async () => {
-    jest.mocked(service.TurmobSorgula).mockResolvedValue({ IsSucceeded: false, mukellef: null })
+    jest.mocked(service.TurmobSorgula).mockResolvedValue({ IsSucceeded: false })
     open(1, { vkn: '12345678028', firmaAdi: 'Elle' })
     press('Türmob Müşteri Sorgula')
     await settle()

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react'
 
+import { isFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { TURMOB_HELP_URL } from '@/config/settings'
 import type { ListedCustomer } from '@/editor/choices'
-import { useLatestDraft } from '@/editor/common/useLatestDraft'
+import { useCurrentDraft, useDraftCall } from '@/editor/common/useDraftCall'
 import { useNumbering } from '@/editor/common/useNumbering'
 import type { InvoiceDraft } from '@/editor/draft'
 import { withHeader } from '@/editor/edits'
@@ -16,79 +17,82 @@ import { showFailure } from '@/ui/showFailure'
 export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
   const [isBusy, setBusy] = useState(false)
   const [isPickerOpen, setPickerOpen] = useState(false)
-  const current = useLatestDraft(draft)
-  const { loadPrefixes } = useNumbering(current, redraw, false)
+  // "Ara" and the register lookup: one at a time.
+  const lookups = useDraftCall(draft)
+  const currentDraft = useCurrentDraft(draft)
+  const { loadPrefixes } = useNumbering(draft, redraw, false)
 
   /** "Ara", or a customer picked from the list: registered-user search and the customer record. */
   const GetGibUser = useCallback(
     async (picked?: ListedCustomer) => {
       const header = draft.Header
       if (picked) redraw(withHeader(draft, 'vkn', picked.VergiNoTCKimlikNo))
-      if (header.vkn === '') return
+      if (header.vkn === '' || lookups.isBusy()) return
       setBusy(true)
-      try {
+      const settled = await lookups.exclusive(async () => {
         const gib = await service.GetGibUser(header.vkn, header.AppType)
         const customer = await service.GetCustomer(header.vkn)
-        const latest = current(header)
-        if (!latest) return
-        const message = fillRecipient(latest, gib, customer)
-        redraw({ ...latest })
-        if (message) showMessage(message)
-        void loadPrefixes(header)
-      } catch (failure) {
-        if (current(header)) showFailure(failure)
-      } finally {
-        if (current(header)) setBusy(false)
+        return { gib, customer }
+      })
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      setBusy(false)
+      if (settled.status === 'failed') {
+        showFailure(settled.failure)
+        return
       }
+      const latest = currentDraft()
+      const message = fillRecipient(latest, settled.value.gib, settled.value.customer)
+      redraw({ ...latest })
+      if (message) showMessage(message)
+      void loadPrefixes(header)
     },
-    [draft, redraw, current, loadPrefixes],
+    [draft, redraw, lookups, currentDraft, loadPrefixes],
   )
 
   /** "Türmob Müşteri Sorgula": the taxpayer register, then the registered-user list. */
   const turmobSearchClick = useCallback(async () => {
     const header = draft.Header
-    if (header.vkn === '') return
+    if (header.vkn === '' || lookups.isBusy()) return
     setBusy(true)
-    let isFilled = false
-    try {
-      const result = await service.TurmobSorgula(header.vkn)
-      const latest = current(header)
-      if (!latest) return
-      // The lookup hands a failed request back as its answer; the help document cannot help
-      // when the service was not reached, so that case gets the common message instead.
-      if (typeof result !== 'object' || result === null || result instanceof Error) {
-        showFailure(result)
-        return
-      }
-      const outcome = applyTaxpayer(latest.Header, result)
-      if (outcome === 'broken') void openUrl(TURMOB_HELP_URL)
-      if (outcome !== 'filled') return
-      isFilled = true
-      const gib = await service.GetGibUser(header.vkn, header.AppType)
-      const answered = current(header)
-      if (!answered) return
-      answered.Header.alias = ''
-      const message = applyGibUser(answered.Header, gib)
-      redraw({ ...answered })
-      if (message) showMessage(message)
-    } catch {
-      // The register's answer stays in the draft; the help document says what the lookup needs.
-      const latest = current(header)
-      if (!latest) return
-      if (isFilled) redraw({ ...latest })
-      void openUrl(TURMOB_HELP_URL)
-    } finally {
-      if (current(header)) setBusy(false)
+    const register = await lookups.exclusive(() => service.TurmobSorgula(header.vkn))
+    if (register.status === 'stale' || register.status === 'refused') return
+    // The help document cannot help when the service was not reached: that case gets the common
+    // message instead.
+    if (register.status === 'failed' || isFailure(register.value)) {
+      setBusy(false)
+      showFailure(register.status === 'failed' ? register.failure : register.value)
+      return
     }
-  }, [draft, redraw, current])
+    const outcome = applyTaxpayer(currentDraft().Header, register.value)
+    if (outcome === 'broken') void openUrl(TURMOB_HELP_URL)
+    if (outcome !== 'filled') {
+      setBusy(false)
+      return
+    }
+    const registered = await lookups.exclusive(() =>
+      service.GetGibUser(header.vkn, header.AppType),
+    )
+    if (registered.status === 'stale' || registered.status === 'refused') return
+    setBusy(false)
+    const latest = currentDraft()
+    if (registered.status === 'failed') {
+      // The register's answer stays in the draft; the help document says what the lookup needs.
+      redraw({ ...latest })
+      void openUrl(TURMOB_HELP_URL)
+      return
+    }
+    latest.Header.alias = ''
+    const message = applyGibUser(latest.Header, registered.value)
+    redraw({ ...latest })
+    if (message) showMessage(message)
+  }, [draft, redraw, lookups, currentDraft])
 
   const chooseReceiptDate = useCallback(
     (serviceDate: string) => {
       // The calendar keeps the callback it was opened with; the draft may have been redrawn since.
-      const latest = current(draft.Header)
-      if (latest) redraw(withHeader(latest, 'okcFisTarihi', serviceDate))
+      redraw(withHeader(currentDraft(), 'okcFisTarihi', serviceDate))
     },
-    [draft, current, redraw],
+    [currentDraft, redraw],
   )
 
   return {

@@ -224,6 +224,26 @@ describe('"Onayla"', () => {
     expect(JSON.stringify(sentBody(2))).toBe(JSON.stringify(sentBody(1)))
   })
 
+  it('sends one document for a double press of "Onayla"', async () => {
+    send.mockResolvedValueOnce(ok())
+    const sending = deferred<SendAnswer>()
+    send.mockReturnValueOnce(sending.promise)
+    renderPreview(draftOfKind(1))
+    const onayla = await screen.findByRole('button', { name: 'Onayla' })
+    // Two taps in one frame: the second arrives before the screen has drawn the first.
+    await act(async () => {
+      fireEvent.press(onayla)
+      fireEvent.press(onayla)
+    })
+    await act(async () => sending.resolve(ok()))
+
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    const isSend = ([, [model]]: (typeof send.mock.calls)[number]) =>
+      (model as { IsPreview?: boolean }).IsPreview === false
+    expect(send.mock.calls.filter(isSend).length).toBe(1)
+    expect(cariSave).toHaveBeenCalledTimes(1)
+  })
+
   it('drops the answer of a send for a tab that was left', async () => {
     send.mockResolvedValueOnce(ok())
     const sending = deferred<SendAnswer>()

@@ -7,7 +7,7 @@ import { pendingSends, type PendingSend } from '@/store/deviceDrafts'
 import { logIn, switchCompany } from '@/store/signIn'
 import { clearUserStore, userStore } from '@/store/userStore'
 import { listAnswer, summary } from '@/test/documents'
-import { company } from '@/test/fixtures'
+import { company, savedCustomer } from '@/test/fixtures'
 import { settle } from '@/test/settle'
 
 import {
@@ -36,7 +36,7 @@ const SEND: PendingSend = {
   listKind: 2,
   operation: 'SendInvoiceModel',
   model: { AppType: 1, IsPreview: false, InvoiceModel: { invoiceheader: { UUID: 'x' } } },
-  customer: { VergiNoTCKimlikNo: '1112223339' },
+  customer: savedCustomer({ VergiNoTCKimlikNo: '1112223339' }),
   draftKey: DRAFT_KEY,
 }
 

@@ -12,6 +12,7 @@ import { showMessage } from '@/platform/alerts'
 import { keptDrafts, pendingSends } from '@/store/deviceDrafts'
 import { userStore } from '@/store/userStore'
 import { showFailure } from '@/ui/showFailure'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
 
@@ -33,16 +34,14 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
     draftRef.current = draft
     redrawRef.current = redraw
   })
-  // One flag per opening, cleared when it ends, so an answer started before can tell it is stale.
-  const openingRef = useRef({ isLive: false })
-  const isSending = useRef(false)
+  // Each opening's preview, and "Onayla" once at a time; an answer for an opening that ended is
+  // dropped.
+  const previews = useLatestCall()
+  const sends = useLatestCall()
 
   // A rebuilt draft gets a new Header; shallow copies keep it, so this runs once per opening.
   const header = draft.Header
   useEffect(() => {
-    const opening = { isLive: true }
-    openingRef.current = opening
-    const isLive = () => opening.isLive
     const current = draftRef.current
     if (spentOf(current.Header)) {
       setBusy(false)
@@ -53,19 +52,21 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
     redrawRef.current({ ...current })
     void TaslakGonder(current)
     return () => {
-      opening.isLive = false
+      previews.drop()
+      sends.drop()
     }
 
     async function TaslakGonder(target: InvoiceDraft) {
       setBusy(true)
       setHtml('')
-      try {
-        const flow = sendFlowOf(target)
-        if (!flow) {
-          showMessage(NOT_SENDABLE)
-          return
-        }
-        if (!flow.hasPreviewFlag) {
+      const flow = sendFlowOf(target)
+      if (!flow) {
+        showMessage(NOT_SENDABLE)
+        setBusy(false)
+        return
+      }
+      if (!flow.hasPreviewFlag) {
+        try {
           // The page shows the very model that "Onayla" sends.
           const model = flow.buildModel(target, userStore, false)
           setHtml(
@@ -74,25 +75,30 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
               identifier: userStore.identifier,
             }),
           )
-          return
+        } catch (failure) {
+          showFailure(failure)
+        } finally {
+          setBusy(false)
         }
-        const answer = await service.SendModel(flow.operation, [
-          flow.buildModel(target, userStore, true),
-        ])
-        if (!isLive()) return
-        const first = answer[0]
-        if (first?.IsSucceeded) setHtml(first.HtmlContent ?? '')
-        else showMessage(first?.Message ?? '')
-      } catch (failure) {
-        if (isLive()) showFailure(failure)
-      } finally {
-        if (isLive()) setBusy(false)
+        return
       }
+      const settled = await previews.latest(async () =>
+        service.SendModel(flow.operation, [flow.buildModel(target, userStore, true)]),
+      )
+      if (settled.status === 'stale' || settled.status === 'refused') return
+      setBusy(false)
+      if (settled.status === 'failed') {
+        showFailure(settled.failure)
+        return
+      }
+      const first = settled.value[0]
+      if (first?.IsSucceeded) setHtml(first.HtmlContent ?? '')
+      else showMessage(first?.Message ?? '')
     }
-  }, [header])
+  }, [header, previews, sends])
 
   const onayClick = useCallback(async () => {
-    if (isSending.current) return
+    if (sends.isBusy()) return
     const target = draftRef.current
     if (spentOf(target.Header)) return
     const flow = sendFlowOf(target)
@@ -100,13 +106,10 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       showMessage(NOT_SENDABLE)
       return
     }
-    const opening = openingRef.current
-    const isLive = () => opening.isLive
-    isSending.current = true
     setBusy(true)
-    try {
-      // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
-      // which the service answers as the document already sent.
+    // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
+    // which the service answers as the document already sent.
+    const settled = await sends.exclusive(async () => {
       const model = flow.buildModel(target, userStore, false)
       const customer = GetCariModel(target, userStore)
       const username = userStore.username
@@ -128,10 +131,7 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       const answer = await service.SendModel(flow.operation, [model])
       await pendingSends.clear(username, pending).catch(() => undefined)
       const first = answer[0]
-      if (!first?.IsSucceeded) {
-        if (isLive()) showMessage(first?.Message ?? '')
-        return
-      }
+      if (!first?.IsSucceeded) return first
       // Spent, whether or not the tab is still there to show it.
       markSpent(target.Header, {
         DocumentId: typeof first.DocumentId === 'string' ? first.DocumentId : '',
@@ -144,16 +144,22 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       } catch {
         // The document is issued; a customer record that could not be saved must not hide that.
       }
-      if (!isLive()) return
-      setListKind(flow.listKind)
-      setSent(true)
-    } catch (failure) {
-      if (isLive()) showFailure(failure)
-    } finally {
-      isSending.current = false
-      if (isLive()) setBusy(false)
+      return first
+    })
+    if (settled.status === 'stale' || settled.status === 'refused') return
+    setBusy(false)
+    if (settled.status === 'failed') {
+      showFailure(settled.failure)
+      return
     }
-  }, [])
+    const first = settled.value
+    if (!first?.IsSucceeded) {
+      showMessage(first?.Message ?? '')
+      return
+    }
+    setListKind(flow.listKind)
+    setSent(true)
+  }, [sends])
 
   return { isBusy, html, sent, listKind, onayClick }
 }

@@ -159,4 +159,53 @@ describe('the editor shell', () => {
       { text: 'e-Fatura' },
     )
   })
+
+  describe('a late answer after the editor was left and opened again', () => {
+    /** Gives the draft a line, leaves the editor through the preview and comes back. */
+    async function leaveAndComeBack() {
+      fireEvent.press(tab('Fatura Kalemleri'))
+      fireEvent.press(screen.getByText('Kalem ekle'))
+      fireEvent.press(tab('Önizleme'))
+      fireEvent.press(await screen.findByText('Ana Menü'))
+      fireEvent.press(await screen.findByText('Editöre dön'))
+      await screen.findByLabelText('VKN/TCKN *')
+    }
+
+    it("never writes a tab's lookup into the new draft", async () => {
+      let answer: () => void = () => {}
+      jest.mocked(service.StockList).mockReturnValue(new Promise((resolve) => (answer = () => resolve({ IsSucceeded: true }))))
+      renderEditor(Invoice, { AppType: 1 })
+      fireEvent.press(await screen.findByRole('tab', { name: 'Fatura Kalemleri' }))
+      fireEvent.press(screen.getByText('Stoktan ekle'))
+      await leaveAndComeBack()
+      fireEvent.press(tab('Fatura Kalemleri'))
+      const fresh = String(screen.getByText(/^Kalemler 0 /).props.children)
+
+      await act(async () => answer())
+      await settle()
+      expect(screen.getByText(/^Kalemler /)).toHaveTextContent(fresh)
+    })
+
+    it('never writes a central bank rate asked for the old draft into the new one', async () => {
+      let answer: (value: { IsSucceeded: boolean; Kuru: number }) => void = () => {}
+      jest.mocked(service.TcbmKurGetir).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+      renderEditor(Invoice, { AppType: 1 })
+      fireEvent.press(await screen.findByRole('tab', { name: 'Fatura Bilgileri' }))
+      fireEvent.press(await screen.findByRole('button', { name: 'Para Birimi' }))
+      const dollar = screen
+        .getAllByRole('button', { name: 'Dolar' })
+        .find((button) => button.props.accessibilityState?.selected !== undefined)
+      fireEvent.press(dollar!)
+      await leaveAndComeBack()
+      fireEvent.press(tab('Fatura Bilgileri'))
+      await settle()
+
+      await act(async () => answer({ IsSucceeded: true, Kuru: 34.8215 }))
+      await settle()
+      expect(screen.getByRole('button', { name: 'Para Birimi' })).toHaveProp('accessibilityValue', {
+        text: 'Türk Lirası',
+      })
+      expect(screen.getByLabelText('Kur').props.value).not.toBe('34.8215')
+    })
+  })
 })

@@ -9,6 +9,7 @@ import { hasWork, parseDraft, serializeDraft } from '@/editor/keptDraft'
 import { useFocusChange } from '@/navigation/useFocusChange'
 import { showAlert } from '@/platform/alerts'
 import { keptDraftKey, keptDrafts } from '@/store/deviceDrafts'
+import { useLatestCall } from '@/ui/useLatestCall'
 
 export type EditorTab = 0 | 1 | 2 | 3
 
@@ -54,54 +55,59 @@ export function useInvoiceDraft(
   useEffect(() => {
     params.current = { appType, copyInvoice, route: opening?.route }
   }, [appType, copyInvoice, opening?.route])
-  const [state, setState] = useState<{ draft?: InvoiceDraft; tab: EditorTab; generation: number }>({
+  const [state, setState] = useState<{ draft?: InvoiceDraft; tab: EditorTab; opening: number }>({
     tab: 0,
-    generation: 0,
+    opening: 0,
   })
   const currentHeader = useRef<InvoiceDraft['Header'] | undefined>(undefined)
   const keptKey = useRef<string | undefined>(undefined)
+  // The device read and the question of a build: a rebuild drops what an earlier one awaits.
+  const builds = useLatestCall()
 
   const rebuild = useCallback(() => {
+    builds.drop()
     currentHeader.current = undefined
     keptKey.current = undefined
-    setState((s) => ({ tab: 0, generation: s.generation + 1 }))
-  }, [])
+    setState((s) => ({ tab: 0, opening: s.opening + 1 }))
+  }, [builds])
 
   // Builds after the loading view was drawn, and only for a screen in view: one left is built
-  // again when it comes back. The generation tells two quick rebuilds apart.
+  // again when it comes back.
   useEffect(() => {
-    if (state.generation === 0 || !navigation.isFocused()) return
-    let isCurrent = true
+    const opening = state.opening
+    if (opening === 0 || !navigation.isFocused()) return
     const settle = (draft: InvoiceDraft, key: string | undefined) => {
-      if (!isCurrent) return
       currentHeader.current = draft.Header
       keptKey.current = key
       if (key) setKeptKey(draft.Header, key)
-      setState((s) => (s.generation === state.generation ? { ...s, draft, tab: 0 } : s))
+      // A rebuild asked for before this effect ran owns the state by now.
+      setState((s) => (s.opening === opening ? { ...s, draft, tab: 0 } : s))
     }
     const { appType: kind, copyInvoice: copy, route } = params.current
     // A copy is built from its document each time; only what is typed from nothing is kept.
     const key = copy || !route ? undefined : keptDraftKey(route)
     if (!key) {
       settle(buildDraft(kind, copy), undefined)
-    } else {
-      void (async () => {
-        const kept = parseDraft(await keptDrafts.read(key).catch(() => null))
-        if (!isCurrent) return
-        if (kept && hasWork(kept)) {
-          if ((await askAboutKept(key)) === 'continue') {
-            settle(kept, key)
-            return
-          }
-          await keptDrafts.drop(key).catch(() => undefined)
+      return
+    }
+    void (async () => {
+      const read = await builds.latest(() => keptDrafts.read(key).catch(() => null))
+      if (read.status !== 'answered') return
+      const kept = parseDraft(read.value)
+      if (kept && hasWork(kept)) {
+        const choice = await builds.latest(() => askAboutKept(key))
+        if (choice.status !== 'answered') return
+        if (choice.value === 'continue') {
+          settle(kept, key)
+          return
         }
-        settle(buildDraft(kind, undefined), key)
-      })()
-    }
-    return () => {
-      isCurrent = false
-    }
-  }, [state.generation, navigation])
+        const dropped = await builds.latest(() => keptDrafts.drop(key).catch(() => undefined))
+        if (dropped.status !== 'answered') return
+      }
+      settle(buildDraft(kind, undefined), key)
+    })()
+    return () => builds.drop()
+  }, [builds, navigation, state.opening])
 
   useFocusChange(rebuild)
 

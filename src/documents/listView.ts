@@ -1,0 +1,180 @@
+import type { AppType, DocumentSummary } from '@/api/types'
+
+import { fold } from './criteria'
+
+export type StatusFilter =
+  | 'all'
+  | 'waiting'
+  | 'accepted'
+  | 'rejected'
+  | 'cancelled'
+  | 'notCancelled'
+
+/** `service`: the order the answer came in; `date`: newest first; `amount`: largest first. */
+export type ListOrder = 'service' | 'date' | 'amount'
+
+export type ListView = { status: StatusFilter; order: ListOrder }
+
+export const DEFAULT_VIEW: ListView = { status: 'all', order: 'service' }
+
+type Choice<Value> = { value: Value; label: string }
+
+const ALL: Choice<StatusFilter> = { value: 'all', label: 'Tüm Durumlar' }
+
+/** The status filter of a list kind; kinds whose statuses are not told apart have none. */
+export function statusChoices(appType: AppType): Choice<StatusFilter>[] | undefined {
+  if (appType === 1) {
+    return [
+      ALL,
+      { value: 'waiting', label: 'Yanıt Bekleniyor' },
+      { value: 'accepted', label: 'Kabul Edildi' },
+      { value: 'rejected', label: 'Reddedildi' },
+    ]
+  }
+  if (appType === 3) {
+    return [
+      ALL,
+      { value: 'cancelled', label: 'İptal Edilenler' },
+      { value: 'notCancelled', label: 'İptal Edilmeyenler' },
+    ]
+  }
+  return undefined
+}
+
+export const ORDER_CHOICES: Choice<ListOrder>[] = [
+  { value: 'service', label: 'Varsayılan Sıra' },
+  { value: 'date', label: 'Tarih (Yeniden Eskiye)' },
+  { value: 'amount', label: 'Tutar (Büyükten Küçüğe)' },
+]
+
+// The texts the service reports in `StatusExp`, compared folded so a change of case still meets.
+const STATUS_TEXT: Record<Exclude<StatusFilter, 'all' | 'notCancelled'>, string> = {
+  waiting: fold('Yanıt Bekleniyor'),
+  accepted: fold('Kabul Edildi'),
+  rejected: fold('Reddedildi'),
+  cancelled: fold('İptal Edildi'),
+}
+
+function statusOf(document: DocumentSummary): string {
+  const text: unknown = document.StatusExp
+  return typeof text === 'string' ? fold(text.trim()) : ''
+}
+
+function hasStatus(document: DocumentSummary, status: StatusFilter): boolean {
+  switch (status) {
+    case 'all':
+      return true
+    case 'notCancelled':
+      return statusOf(document) !== STATUS_TEXT.cancelled
+    default:
+      return statusOf(document) === STATUS_TEXT[status]
+  }
+}
+
+/** The amount as a plain decimal text, when the service sent a readable one. */
+export function amountText(value: unknown): string | undefined {
+  let text: string | undefined
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    text = String(value)
+    // Very small or large numbers print with an exponent.
+    if (/e/i.test(text)) text = value.toFixed(10)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  }
+  return text !== undefined && /^-?\d+(\.\d+)?$/.test(text) ? text : undefined
+}
+
+/** A day-and-time text of the service's form, which sorts as text. */
+function dateKey(value: unknown): string | undefined {
+  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value : undefined
+}
+
+/** Sorts by `key`, largest first; documents without one go last, each group in its own order. */
+function byKeyDescending<K extends string | number>(
+  documents: DocumentSummary[],
+  keyOf: (d: DocumentSummary) => K | undefined,
+): DocumentSummary[] {
+  const keyed = documents.map((document) => ({ document, key: keyOf(document) }))
+  keyed.sort((a, b) => {
+    if (a.key === undefined || b.key === undefined) {
+      return (a.key === undefined ? 1 : 0) - (b.key === undefined ? 1 : 0)
+    }
+    return a.key < b.key ? 1 : a.key > b.key ? -1 : 0
+  })
+  return keyed.map((k) => k.document)
+}
+
+/** The list as shown: the documents of the chosen status, in the chosen order. */
+export function arrange(documents: readonly DocumentSummary[], view: ListView): DocumentSummary[] {
+  const shown = documents.filter((d) => hasStatus(d, view.status))
+  switch (view.order) {
+    case 'service':
+      return shown
+    case 'date':
+      return byKeyDescending(shown, (d) => dateKey(d.IssueDate))
+    case 'amount':
+      return byKeyDescending(shown, (d) => {
+        const text = amountText(d.PayableAmount)
+        return text === undefined ? undefined : Number(text)
+      })
+  }
+}
+
+export type CurrencyTotal = { currency: string; total: string }
+
+/** A decimal text as a whole number of 10^-scale units. */
+function units(text: string, scale: number): bigint {
+  const negative = text.startsWith('-')
+  const [whole = '0', fraction = ''] = (negative ? text.slice(1) : text).split('.')
+  const value = BigInt(whole + fraction.padEnd(scale, '0'))
+  return negative ? -value : value
+}
+
+/** Two decimals, an exact half going away from zero, written the Turkish way: 1.234.567,89. */
+function writeTotal(sum: bigint, scale: number): string {
+  const negative = sum < 0n
+  let cents = negative ? -sum : sum
+  if (scale > 2) {
+    const divisor = 10n ** BigInt(scale - 2)
+    cents = (cents + divisor / 2n) / divisor
+  } else {
+    cents *= 10n ** BigInt(2 - scale)
+  }
+  const digits = cents.toString().padStart(3, '0')
+  const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, '.')
+  return `${negative && cents > 0n ? '-' : ''}${whole},${digits.slice(-2)}`
+}
+
+/**
+ * The total of the documents per currency, summed exactly and rounded once; TRY first, then by
+ * code. A document without a readable amount or currency code is left out of the sums.
+ */
+export function totalsByCurrency(documents: readonly DocumentSummary[]): CurrencyTotal[] {
+  const amounts = new Map<string, string[]>()
+  for (const d of documents) {
+    const amount = amountText(d.PayableAmount)
+    const code: unknown = d.DocumentCurrencyCode
+    const currency = typeof code === 'string' ? code.trim() : ''
+    if (amount === undefined || currency === '') continue
+    const texts = amounts.get(currency)
+    if (texts) texts.push(amount)
+    else amounts.set(currency, [amount])
+  }
+  const codes = [...amounts.keys()].sort((a, b) =>
+    a === 'TRY' ? -1 : b === 'TRY' ? 1 : a < b ? -1 : a > b ? 1 : 0,
+  )
+  return codes.map((currency) => {
+    const texts = amounts.get(currency) ?? []
+    const scale = Math.max(2, ...texts.map((t) => t.split('.')[1]?.length ?? 0))
+    const sum = texts.reduce((s, t) => s + units(t, scale), 0n)
+    return { currency, total: writeTotal(sum, scale) }
+  })
+}
+
+/** The line above the cards: "65 belge · 1.234.567,89 TRY · 8.500,00 EUR". */
+export function listSummary(documents: readonly DocumentSummary[]): string {
+  return [
+    `${documents.length} belge`,
+    ...totalsByCurrency(documents).map((t) => `${t.total} ${t.currency}`),
+  ].join(' · ')
+}
