@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { after, afterEach, before, test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, logIn, openDrawer, startFresh, title } from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
 
 let stack
@@ -323,10 +323,10 @@ test('preview', async (t) => {
   })
 })
 
-/** A fresh e-invoice draft: leaving the editor and coming back rebuilds it. */
+/** A fresh e-invoice draft: work typed before is offered back, and declined. */
 async function freshDraft() {
   await openFromHome('E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
-  await field('VKN/TCKN *').waitFor()
+  await startFresh(page)
 }
 
 const tab = (name) => visible(page.getByRole('tab', { name, exact: true }))
@@ -482,7 +482,7 @@ test('prefixes list', async (t) => {
       await this.act()
       await this.done()
     },
-    done: () => row(/^ABC \d{4} \d+$/).first().waitFor({ timeout: BOUND }),
+    done: () => row(/^ABC \d{4} \d+ /).first().waitFor({ timeout: BOUND }),
   })
 })
 
@@ -521,7 +521,7 @@ test('prefix editor', async (t) => {
     },
     async done() {
       await title(page, 'Belge Ön Ekleri').waitFor({ timeout: BOUND })
-      await row(`${prefix} ${year} 0`).waitFor({ timeout: BOUND })
+      await row(`${prefix} ${year} 0 E-Fatura`).waitFor({ timeout: BOUND })
     },
   })
 })
