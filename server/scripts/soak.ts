@@ -10,9 +10,11 @@
  */
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { Agent } from 'node:http'
-import { createServer } from 'node:net'
+import { randomBytes } from 'node:crypto'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { Agent, request } from 'node:http'
+import { connect, createServer } from 'node:net'
+import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -33,6 +35,8 @@ function arg(name: string, fallback: number): number {
 const LISTS_PHASE_S = 5
 const KILL_PHASE_S = 3
 const SECONDS = Math.min(arg('seconds', 30), 60 - LISTS_PHASE_S - KILL_PHASE_S)
+/** The same traffic again beside clients with no token; at most as long as the mixed phase. */
+const HOSTILE_S = Math.min(arg('hostile-seconds', 20), SECONDS)
 const CLIENTS = Math.max(arg('clients', 64), 1)
 const PASSWORD = 'soak-parola'
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -290,6 +294,124 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
 }
 
+/** p50 and p99 of every ordinary request of a run, whatever its operation. */
+function ordinary(run: Awaited<ReturnType<typeof load>>): [number, number] {
+  const all = [...run.stats.values()].flatMap((s) => s.latencies).sort((a, b) => a - b)
+  return [percentile(all, 50), percentile(all, 99)]
+}
+
+/** The server process's peak resident memory, as Linux counts it. */
+function peakMemoryMb(child: ChildProcess): string {
+  try {
+    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8')
+    const kb = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1])
+    return Number.isFinite(kb) ? (kb / 1024).toFixed(0) : '?'
+  } catch {
+    return '?'
+  }
+}
+
+/**
+ * Clients with no token at all: bodies of 1 MiB to an operation that needs one, logins under a
+ * new user name each time (some of 1 MiB) from many loopback addresses, and connections that
+ * announce a body and send it a byte a second. They run until stopped.
+ */
+function startHostile() {
+  let running = true
+  const counts = { bigBodies: 0, logins: 0, hugeNames: 0, slowOpened: 0, slowCut: 0 }
+  const took: number[] = []
+  const hostileAgent = new Agent({ keepAlive: true, maxSockets: 16 })
+  const big = JSON.stringify({ FirmaAdi: 'x'.repeat(1024 * 1024 - 20) })
+  const post = (path: string, body: string, headers: Record<string, string>, localAddress?: string) =>
+    new Promise<void>((done) => {
+      const t0 = performance.now()
+      const resolve = () => {
+        took.push(performance.now() - t0)
+        done()
+      }
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path,
+          agent: localAddress ? undefined : hostileAgent,
+          localAddress,
+          headers: { 'Content-Type': 'application/json', ...headers },
+        },
+        (res) => {
+          res.resume()
+          res.on('end', resolve)
+          res.on('error', () => resolve())
+        },
+      )
+      req.on('error', () => resolve())
+      req.end(body)
+    })
+  const loops: Promise<void>[] = []
+  for (let i = 0; i < 8; i++) {
+    loops.push(
+      (async () => {
+        while (running) {
+          await post('/VortaApi/RestApi/CariSave', big, { Authorization: 'nope' })
+          counts.bigBodies++
+        }
+      })(),
+    )
+  }
+  for (let i = 0; i < 8; i++) {
+    loops.push(
+      (async () => {
+        let n = 0
+        while (running) {
+          n++
+          const huge = n % 8 === 0
+          const username = huge ? 'u'.repeat(1024 * 1024) : randomBytes(16).toString('hex')
+          const address = `127.0.${1 + (i % 8)}.${1 + (n % 250)}`
+          const body = JSON.stringify({ username, password: 'yanlis', userInputCode: '' })
+          await post('/VortaApi/RestApi/LoginTwoFactor', body, {}, address)
+          counts.logins++
+          if (huge) counts.hugeNames++
+        }
+      })(),
+    )
+  }
+  const slow = new Set<Socket>()
+  const openSlow = () => {
+    if (!running) return
+    const socket = connect(port, '127.0.0.1')
+    counts.slowOpened++
+    slow.add(socket)
+    const path = counts.slowOpened % 2 ? '/VortaApi/RestApi/LoginTwoFactor' : '/VortaApi/RestApi/CariSave'
+    socket.on('connect', () =>
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 15000\r\n\r\n{`,
+      ),
+    )
+    const drip = setInterval(() => socket.writable && socket.write(' '), 1000)
+    socket.on('error', () => undefined)
+    socket.on('close', () => {
+      clearInterval(drip)
+      slow.delete(socket)
+      if (running) {
+        counts.slowCut++
+        openSlow()
+      }
+    })
+  }
+  for (let i = 0; i < 200; i++) openSlow()
+  return {
+    stop: async () => {
+      running = false
+      for (const socket of slow) socket.destroy()
+      await Promise.all(loops)
+      hostileAgent.destroy()
+      took.sort((a, b) => a - b)
+      return { ...counts, p50: percentile(took, 50) }
+    },
+  }
+}
+
 function report(run: Awaited<ReturnType<typeof load>>): void {
   let total = 0
   for (const [name, s] of run.stats) {
@@ -307,7 +429,25 @@ console.log(`${CLIENTS} concurrent clients, loopback, fault mode off, Node ${pro
 console.log(`lists only, ${LISTS_PHASE_S} s:`)
 report(await load(LISTS_PHASE_S, OPERATIONS.slice(0, 1)))
 console.log(`all operations, ${SECONDS} s:`)
-report(await load(SECONDS, OPERATIONS))
+const calm = await load(SECONDS, OPERATIONS)
+report(calm)
+
+console.log(`all operations again, ${HOSTILE_S} s, beside clients with no token:`)
+const hostile = startHostile()
+const stormy = await load(HOSTILE_S, OPERATIONS)
+const attacks = await hostile.stop()
+report(stormy)
+{
+  const [calm50, calm99] = ordinary(calm)
+  const [storm50, storm99] = ordinary(stormy)
+  console.log(
+    `hostile clients: ${attacks.bigBodies} bodies of 1 MiB with a wrong token, ${attacks.logins} logins under new names (${attacks.hugeNames} of them 1 MiB), answered in ${attacks.p50.toFixed(0)} ms at the median; ${attacks.slowOpened} slow bodies opened, ${attacks.slowCut} of them closed by the server`,
+  )
+  console.log(
+    `ordinary traffic p50/p99: ${calm50.toFixed(1)}/${calm99.toFixed(1)} ms without, ${storm50.toFixed(1)}/${storm99.toFixed(1)} ms with the hostile clients (p99 ${(storm99 / calm99).toFixed(2)}x; target at most 2x)`,
+  )
+  console.log(`server peak memory (VmHWM): ${peakMemoryMb(server)} MB (target under 1024 MB)`)
+}
 
 // Under the same load again, the server is killed without warning.
 const answeredBeforeKill = answeredSends.size
