@@ -169,7 +169,7 @@ describe('answers the editor and the lists read', () => {
         expect(typeof read.IsSucceeded).toBe('boolean')
         if (!read.Cari) return
         const { MusteriId, ...texts } = read.Cari
-        expect(Number.isFinite(MusteriId)).toBe(true)
+        expect(isOptional(Number.isFinite)(MusteriId)).toBe(true)
         expect(Object.values(texts).every(isText)).toBe(true)
       },
     },

@@ -2,6 +2,7 @@ import type {
   Answer,
   CompanyRecord,
   CustomerAnswer,
+  CustomerListAnswer,
   CustomerRecord,
   FileAnswer,
   GibUserAnswer,
@@ -72,14 +73,22 @@ const ADDRESS_MEMBERS = [
   'icKapiNo',
 ] as const satisfies readonly (keyof TaxpayerAddress)[]
 
-function readTexts<Member extends string>(
+/**
+ * The text members an answer holds, a number written out; one that is missing or of another
+ * type stays out, so what is built from it leaves it out as before.
+ */
+function readPresentTexts<Member extends string>(
   raw: Record<string, unknown>,
   members: readonly Member[],
-): Record<Member, string> {
-  return Object.fromEntries(members.map((member) => [member, textOf(raw[member])])) as Record<
-    Member,
-    string
-  >
+): Partial<Record<Member, string>> {
+  const read: Partial<Record<Member, string>> = {}
+  for (const member of members) {
+    const value = raw[member]
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      read[member] = textOf(value)
+    }
+  }
+  return read
 }
 
 /**
@@ -93,10 +102,10 @@ export function readTaxpayerAnswer(answer: unknown): TaxpayerAnswer {
   const taxpayer = answer.mukellef
   if (isRecord(taxpayer) && Array.isArray(taxpayer.adresBilgileri)) {
     read.mukellef = {
-      ...readTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
+      ...readPresentTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
       adresBilgileri: taxpayer.adresBilgileri
         .filter(isRecord)
-        .map((address) => readTexts(address, ADDRESS_MEMBERS)),
+        .map((address) => readPresentTexts(address, ADDRESS_MEMBERS)),
     }
   }
   return read
@@ -143,16 +152,14 @@ const CUSTOMER_TEXTS = [
   'MahalleSemt',
 ] as const satisfies readonly (keyof CustomerRecord)[]
 
-/** The company's own customer record, every member of its type; an id that is no number is 0. */
+/** The company's own customer record, every member it holds of its own type. */
 export function readCustomerAnswer(answer: unknown): CustomerAnswer {
   const raw = recordOf(answer)
   const read: CustomerAnswer = { IsSucceeded: raw.IsSucceeded === true }
   if (isRecord(raw.Cari)) {
     const id = raw.Cari.MusteriId
-    read.Cari = {
-      MusteriId: typeof id === 'number' && Number.isFinite(id) ? id : 0,
-      ...readTexts(raw.Cari, CUSTOMER_TEXTS),
-    }
+    read.Cari = readPresentTexts(raw.Cari, CUSTOMER_TEXTS)
+    if (typeof id === 'number' && Number.isFinite(id)) read.Cari.MusteriId = id
   }
   return read
 }
@@ -195,4 +202,19 @@ export function readSendAnswer(answer: unknown): SendAnswer {
     }
     return read
   })
+}
+
+/** The company's customers for the picker; an entry that is no record is left out. */
+export function readCustomerListAnswer(answer: unknown): CustomerListAnswer {
+  const raw = recordOf(answer)
+  const read: CustomerListAnswer = { IsSucceeded: raw.IsSucceeded === true }
+  if (Array.isArray(raw.Cari)) {
+    read.Cari = raw.Cari.filter(isRecord).map((entry) => ({
+      VergiNoTCKimlikNo: textOf(entry.VergiNoTCKimlikNo),
+      FirmaAdi: textOf(entry.FirmaAdi),
+      Adi: textOf(entry.Adi),
+      Soyadi: textOf(entry.Soyadi),
+    }))
+  }
+  return read
 }

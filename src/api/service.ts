@@ -5,6 +5,7 @@ import { classifyFailure, type Failure } from './failure'
 import {
   readAnswer,
   readCustomerAnswer,
+  readCustomerListAnswer,
   readFileAnswer,
   readGibUserAnswer,
   readNextNumberAnswer,
@@ -17,7 +18,6 @@ import type {
   AppType,
   BranchAnswer,
   CompanyRecord,
-  CustomerListAnswer,
   CustomerSaveBody,
   DashboardInfo,
   DetailAnswer,
@@ -127,7 +127,8 @@ export const service = {
 
   GetVersiyon: () => callApi<VersionAnswer>('versiyon'),
 
-  CustomerList: () => callApi<CustomerListAnswer>('CariList', { method: 'GET' }),
+  CustomerList: () =>
+    callApi<unknown>('CariList', { method: 'GET' }).then(readCustomerListAnswer),
 
   /**
    * Never fails. A failed request whose error body came back completes with that body as the
