@@ -48,21 +48,24 @@ async function checkReadable(name) {
   await live.page.screenshot({ path: join(SHOTS, `${name}.png`) })
   const frame = live.page.frames().find((f) => f.url() === 'about:srcdoc')
   await frame?.locator('table.lines').scrollIntoViewIfNeeded()
+  await live.page.waitForTimeout(300)
   await live.page.screenshot({ path: join(SHOTS, `${name}-lines.png`) })
   await frame?.locator('table.totals').scrollIntoViewIfNeeded()
+  await live.page.waitForTimeout(300)
   await live.page.screenshot({ path: join(SHOTS, `${name}-totals.png`) })
   assert.ok(measured > 20, `${name}: only ${measured} cells`)
   assert.ok(frameWidth <= 390, `${name}: frame ${frameWidth} px wide`)
   assert.deepEqual(found, [], `${name}: columns narrower than their longest word`)
 }
 
-async function addLine(values, unit) {
+async function addLine(values, { unit, vatInclusive = false } = {}) {
   await button(live.page, 'Mal / Hizmet Ekle ').click()
   for (const [label, value] of Object.entries(values)) await field(label).fill(value)
   if (unit) {
     await button(live.page, 'Birim').click()
     await button(live.page, unit).click()
   }
+  if (vatInclusive) await button(live.page, 'Kdv Hariç').click()
   await button(live.page, 'Kaydet').click()
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 }
@@ -75,14 +78,24 @@ test('a two-line invoice reads on a phone, in "Önizleme" and in "Göster"', asy
   await numbered
 
   await tab('Fatura Kalemleri').click()
-  await addLine({ 'Mal/Hizmet Adı': 'Portland Çimentosu', Miktar: '3,5', 'Birim Fiyat': '1250' }, 'TON')
-  await addLine({ 'Mal/Hizmet Adı': 'Kurulum', 'Birim Fiyat': '400', 'İskonto Oran': '10' })
+  await addLine(
+    { 'Mal/Hizmet Adı': 'Portland Çimentosu', Miktar: '3,5', 'Birim Fiyat': '1250' },
+    { unit: 'TON' },
+  )
+  // 480 with VAT at 20 % less 10 %: sent as 1 × 400,00 − 40,00 = 360,00, which the sandbox checks.
+  await addLine(
+    { 'Mal/Hizmet Adı': 'Kurulum', 'Birim Fiyat': '480', 'İskonto Oran': '10' },
+    { vatInclusive: true },
+  )
   await live.page.getByText('3.5 Ton', { exact: true }).waitFor()
 
   await tab('Önizleme').click()
   const preview = live.page.frameLocator('iframe[title="Belge"]')
   await preview.getByText('Portland Çimentosu').first().waitFor({ timeout: 20000 })
   await preview.getByText('3,5 Ton').first().waitFor()
+  for (const amount of ['400,00 TRY', '40,00 TRY', '360,00 TRY']) {
+    await preview.getByText(amount, { exact: true }).first().waitFor()
+  }
   await checkReadable('onizleme-390')
 
   const sent = live.page.waitForResponse(
