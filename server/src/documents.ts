@@ -81,6 +81,8 @@ export type DocContent = {
     account: string
   }
   cancellation?: { reason: string; at: string }
+  /** The answer given to an incoming commercial invoice, with the description sent with it. */
+  response?: { code: string; description: string; at: string }
 }
 
 export const KIND_TITLES: Record<AppType, string> = {

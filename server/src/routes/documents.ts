@@ -6,7 +6,6 @@ import {
   documentsVersion,
   findDocument,
   listSummaries,
-  setStatus,
   setStatusAndContent,
   storedPdf,
   storePdf,
@@ -173,8 +172,12 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
         return answer(false, `${row.document_id} numaralı fatura listede iki kez var.`)
       rows.push(row)
     }
+    const at = new Date(ctx.now()).toISOString().slice(0, 10)
     db.transaction(() => {
-      for (const row of rows) setStatus(db, row.uuid, status)
+      for (const row of rows) {
+        const content = { ...contentOf(row), response: { code, description, at } }
+        setStatusAndContent(db, row.uuid, status, content)
+      }
     })()
     const numbers = rows.map((r) => r.document_id).join(', ')
     return answer(
