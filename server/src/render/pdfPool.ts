@@ -45,6 +45,9 @@ export class PdfPool {
 
   async close(): Promise<void> {
     this.closed = true
+    for (const queue of this.queues.values())
+      for (const job of queue) job.reject(new Error('PDF çizicisi kapandı.'))
+    this.queues.clear()
     const workers = this.slots.map((slot) => slot?.worker)
     this.slots.fill(undefined)
     await Promise.all(workers.map((worker) => worker?.terminate()))
