@@ -14,6 +14,7 @@ import {
   logIn as logInStep,
   openDrawer,
   openEntry,
+  startFresh,
   title,
 } from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
@@ -190,6 +191,7 @@ async function tour(page, { check }) {
   // An e-invoice through its four tabs, a picker and the line editor, previewed and sent.
   await toDashboard(page)
   await openDrawerEntry(page, 'E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
+  await startFresh(page)
   await field(page, 'VKN/TCKN *').waitFor()
   await check('e-invoice recipient tab')
   await visible(button(page, 'Cari Listesi')).click()
@@ -244,6 +246,7 @@ async function tour(page, { check }) {
 
   // A self-employment receipt: its own information and line forms.
   await openDrawerEntry(page, 'e-SMM Oluştur', 'E-SMM Olustur', 'E-SMM')
+  await startFresh(page)
   await field(page, 'VKN/TCKN *').waitFor()
   await check('self-employment recipient tab')
   await tab(page, 'Fatura Bilgileri').click()
@@ -260,6 +263,7 @@ async function tour(page, { check }) {
 
   // A despatch advice's carrier title.
   await openDrawerEntry(page, 'E-İrsaliye Oluştur', 'E-İrsaliye Olustur', 'E-İrsaliye')
+  await startFresh(page)
   await field(page, 'Ünvan').fill('Ömür Nakliyat')
   await check('despatch recipient tab filled', { labels: true })
 

@@ -106,6 +106,7 @@ test('an incoming commercial invoice is accepted and the reloaded list shows it'
   assert.ok(count > 0, 'the seed lists no incoming commercial invoice awaiting an answer')
   const { number } = await read(waiting.first())
   await act(waiting.first(), 'Kabul')
+  await live.page.getByText(`${number} numaralı fatura kabul edilsin mi?`, { exact: true }).waitFor()
   await button(live.page, 'Kabul Et').click()
   await cardOf(number).getByText('Kabul Edildi', { exact: true }).waitFor()
 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 
-import { acknowledge, button, choose, openDrawer, onScreen, openEntry, title } from './steps.mjs'
+import { acknowledge, button, choose, openDrawer, onScreen, openEntry, startFresh, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true })
@@ -18,7 +18,8 @@ beforeEach(async () => {
   if (!(await entry.isVisible())) await button(live.page, 'E-Faturalar').click()
   await entry.click()
   await title(live.page, 'E-Fatura Olustur').waitFor()
-  await field('VKN/TCKN *').waitFor()
+  // What an earlier flow typed is offered back; each flow starts from nothing.
+  await startFresh(live.page)
 })
 
 async function shownKind() {

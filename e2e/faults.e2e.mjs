@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { after, afterEach, before, test } from 'node:test'
 
-import { acknowledge, button, choose, logIn, openCriteria, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose, logIn, openCriteria, openDrawer, startFresh, title } from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
 
 let stack
@@ -156,6 +156,12 @@ async function reveal(card, action) {
 
 const search = () => visibleButton('Ara').click()
 
+/** "Kabul" on a card, and yes to the question it asks. */
+async function accept(card) {
+  await reveal(card, 'Kabul')
+  await visibleButton('Kabul Et').click()
+}
+
 test('login', async (t) => {
   await page.goto(stack.url)
   const user = page.getByLabel('Kullanıcı Adı', { exact: true })
@@ -234,14 +240,14 @@ test('accepting an incoming invoice', async (t) => {
       await waiting().first().waitFor({ timeout: BOUND })
       ;({ number } = await read(waiting().first()))
     },
-    act: () => reveal(cards().filter({ hasText: number }), 'Kabul'),
+    act: () => accept(cards().filter({ hasText: number })),
     async retry() {
       // An answer lost after the service stored it leaves the invoice accepted already.
       await search()
       const card = cards().filter({ hasText: number })
       await card.waitFor({ timeout: BOUND })
       if (await card.getByText('Yanıt Bekleniyor', { exact: true }).count()) {
-        await reveal(card, 'Kabul')
+        await accept(card)
       }
       await card.getByText('Kabul Edildi', { exact: true }).waitFor({ timeout: BOUND })
     },
@@ -318,10 +324,10 @@ test('preview', async (t) => {
   })
 })
 
-/** A fresh e-invoice draft: leaving the editor and coming back rebuilds it. */
+/** A fresh e-invoice draft: work typed before is offered back, and declined. */
 async function freshDraft() {
   await openFromHome('E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
-  await field('VKN/TCKN *').waitFor()
+  await startFresh(page)
 }
 
 const tab = (name) => visible(page.getByRole('tab', { name, exact: true }))
@@ -475,7 +481,7 @@ test('prefixes list', async (t) => {
       await this.act()
       await this.done()
     },
-    done: () => row(/^ABC \d{4} \d+$/).first().waitFor({ timeout: BOUND }),
+    done: () => row(/^ABC \d{4} \d+ /).first().waitFor({ timeout: BOUND }),
   })
 })
 
@@ -514,7 +520,7 @@ test('prefix editor', async (t) => {
     },
     async done() {
       await title(page, 'Belge Ön Ekleri').waitFor({ timeout: BOUND })
-      await row(`${prefix} ${year} 0`).waitFor({ timeout: BOUND })
+      await row(`${prefix} ${year} 0 E-Fatura`).waitFor({ timeout: BOUND })
     },
   })
 })

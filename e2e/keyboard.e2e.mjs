@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { button, logIn, openDrawer, openEntry, title } from './steps.mjs'
+import { button, logIn, openDrawer, openEntry, startFresh, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ viewport: { width: 1280, height: 800 } })
@@ -123,6 +123,7 @@ test('"İşlemler" puts the focus on its first action; the date sheet is one Tab
 
 test('editor tabs by arrows; pickers close on Escape; the focus never falls to the page', async () => {
   await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await startFresh(live.page)
   const tab = (name) => visible(live.page.getByRole('tab', { name, exact: true }))
   await tab('Alıcı Bilgileri').focus()
   await press('ArrowRight')

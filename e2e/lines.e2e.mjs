@@ -3,7 +3,7 @@ import { before, test } from 'node:test'
 
 import { tsImport } from 'tsx/esm/api'
 
-import { button, choose as pick, onScreen, openEntry } from './steps.mjs'
+import { button, choose as pick, onScreen, openEntry, startFresh } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true })
@@ -123,6 +123,8 @@ test('an export line keeps its delivery fields when it is reopened', async () =>
   // Leaving the editor and coming back builds a new draft, without the lines added before.
   await openEntry(live.page, 'Ana Menü', 'Ana Menü')
   await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  // The lines of the flow before are kept and offered back; this one starts from nothing.
+  await startFresh(live.page)
   await live.page
     .getByRole('tab', { name: 'Fatura Bilgileri', exact: true })
     .filter({ visible: true })

@@ -81,3 +81,19 @@ export async function openCriteria(page) {
     await folded.click()
   }
 }
+
+export const KEPT_DRAFT_QUESTION = 'Kaydedilmemiş bir belgeniz var. Devam etmek ister misiniz?'
+
+/**
+ * On an editor just opened: answers "Yeni Belge" when it offers back the work of an earlier
+ * visit, so the flow starts from an empty draft either way.
+ */
+export async function startFresh(page) {
+  const question = page.getByText(KEPT_DRAFT_QUESTION, { exact: true })
+  const recipient = page.getByLabel('VKN/TCKN *', { exact: true }).filter({ visible: true })
+  await question.or(recipient).first().waitFor()
+  if (await question.isVisible()) {
+    await button(page, 'Yeni Belge').click()
+    await recipient.waitFor()
+  }
+}

@@ -142,6 +142,17 @@ export async function startStack({ env = {} } = {}) {
         db.close()
       }
     },
+    /** A stored document's content as the sandbox keeps it in the production base. */
+    storedContent(uuid) {
+      const Database = createRequire(join(root, 'server', 'package.json'))('better-sqlite3')
+      const db = new Database(join(dataDir, 'production.sqlite'), { readonly: true })
+      try {
+        const row = db.prepare('SELECT content FROM documents WHERE uuid = ?').get(uuid)
+        return row ? JSON.parse(row.content) : undefined
+      } finally {
+        db.close()
+      }
+    },
     async stop() {
       child.kill('SIGTERM')
       await new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r)))
@@ -205,6 +216,10 @@ export function withStack({ logIn = false, viewport, env, setUp } = {}) {
     },
     get page() {
       return live.page
+    },
+    /** A test that closed the page opens another in the same browser context. */
+    set page(page) {
+      live.page = page
     },
   }
 }

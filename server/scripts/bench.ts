@@ -44,8 +44,14 @@ const address = app.server.address()
 const port = typeof address === 'object' && address ? address.port : 0
 const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS })
 
-const send = (method: string, path: string, token: string, body?: unknown) =>
-  sendTo(port, agent, method, path, token, body)
+const send = (
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+  headers?: Record<string, string>,
+) =>
+  sendTo(port, agent, method, path, token, body, headers)
 
 // The demo company has credits for a long run; its code is read back as the browser tests do.
 const loginBody = (code: string) => ({
@@ -70,6 +76,10 @@ const list = JSON.parse(
   documents: { UUID: string }[]
 }
 const uuids = list.documents.map((d) => d.UUID)
+const archive = JSON.parse(
+  (await send('GET', `GetDocumentList?AppType=3&StartDate=${day(-200)}&EndDate=${day(0)}`, token))
+    .text,
+) as { documents: { UUID: string }[] }
 const year = new Date().getUTCFullYear()
 
 // A large company: the "hizli" account's company gets 5,000 documents of every kind over the
@@ -88,6 +98,11 @@ const hizli = JSON.parse(
 const largeToken = hizli[0]?.Token ?? ''
 const denseToken = login[1]?.Token ?? ''
 const denseCompany = (login[1] as { FirmaId?: number } | undefined)?.FirmaId
+/** The large company's documents, each asked for its PDF once: every request draws anew. */
+const fresh: string[] = []
+/** One document of many lines, for the first PDF asked by several clients at once. */
+const BIG_LINES = 1000
+const bigUuid = randomUUID()
 {
   const db = new Database(join(dataDir, 'production.sqlite'))
   const columns = (
@@ -106,6 +121,7 @@ const denseCompany = (login[1] as { FirmaId?: number } | undefined)?.FirmaId
       spread.document_id = `HZB${year}${String(i + 1).padStart(9, '0')}`
       spread.issue_date = `${day(-(i % 365))}T10:00:00`
       insert.run(...columns.map((c) => spread[c]))
+      fresh.push(spread.uuid as string)
       const dense = { ...source[i % source.length] }
       dense.uuid = randomUUID()
       dense.company_id = denseCompany
@@ -114,6 +130,15 @@ const denseCompany = (login[1] as { FirmaId?: number } | undefined)?.FirmaId
       dense.issue_date = `${day(-(i % 30))}T10:00:00`
       insert.run(...columns.map((c) => dense[c]))
     }
+    const big = { ...source[0] }
+    const content = JSON.parse(big.content as string) as { lines: unknown[] }
+    const line = content.lines[0]
+    content.lines = Array.from({ length: BIG_LINES }, () => line)
+    big.uuid = bigUuid
+    big.company_id = denseCompany
+    big.document_id = `ORB${year}${String(LARGE + 1).padStart(9, '0')}`
+    big.content = JSON.stringify(content)
+    insert.run(...columns.map((c) => big[c]))
   })()
   db.close()
 }
@@ -128,6 +153,11 @@ const inMonth = JSON.parse(
     .text,
 ) as { documents: unknown[] }
 const monthRange = `AppType=2&StartDate=${monthAgo}&EndDate=${day(0)}`
+const yearRange = `AppType=2&StartDate=${day(-365)}&EndDate=${day(0)}`
+const yearList = await send('GET', `GetDocumentList?${yearRange}`, denseToken)
+const yearCount = (JSON.parse(yearList.text) as { documents: unknown[] }).documents.length
+const yearMb = (Buffer.byteLength(yearList.text) / 1e6).toFixed(2)
+const withEncoding = (encoding: string) => ({ 'Accept-Encoding': encoding })
 
 function invoice() {
   return [
@@ -181,6 +211,20 @@ const scenarios: Scenario[] = [
     run: () => send('GET', `GetDocumentList?${monthRange}`, denseToken),
   },
   {
+    name: `list, whole year (${yearCount}, ${yearMb} MB)`,
+    run: () => send('GET', `GetDocumentList?${yearRange}`, denseToken),
+  },
+  {
+    name: 'list, whole year, gzip',
+    run: () =>
+      send('GET', `GetDocumentList?${yearRange}`, denseToken, undefined, withEncoding('gzip')),
+  },
+  {
+    name: 'list, whole year, brotli',
+    run: () =>
+      send('GET', `GetDocumentList?${yearRange}`, denseToken, undefined, withEncoding('br')),
+  },
+  {
     name: 'list (GetDocumentList, 6 months)',
     run: () =>
       send('GET', `GetDocumentList?AppType=2&StartDate=${day(-200)}&EndDate=${day(0)}`, token),
@@ -198,6 +242,10 @@ const scenarios: Scenario[] = [
     name: 'detail (GetDocumentFile PDF)',
     run: (i) =>
       send('GET', `GetDocumentFile?AppType=2&Uuid=${uuids[i % uuids.length]}&Tur=PDF`, token),
+  },
+  {
+    name: 'first PDF (each document once)',
+    run: (i) => send('GET', `GetDocumentFile?Uuid=${fresh[i % fresh.length]}&Tur=PDF`, largeToken),
   },
   {
     name: 'send (SendInvoiceModel)',
@@ -232,6 +280,32 @@ for (const scenario of scenarios) {
   latencies.sort((a, b) => a - b)
   console.log(
     `${scenario.name.padEnd(38)} ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s   p50 ${percentile(latencies, 50).toFixed(1).padStart(6)} ms   p99 ${percentile(latencies, 99).toFixed(1).padStart(6)} ms   failures ${failures}`,
+  )
+}
+
+// One-off figures: a first PDF of a large document asked by eight clients at once, and a small
+// PDF of another company asked while one company's thirty first PDFs are drawn.
+{
+  const t0 = performance.now()
+  const path = `GetDocumentFile?Uuid=${bigUuid}&Tur=PDF`
+  const replies = await Promise.all(
+    Array.from({ length: 8 }, () => send('GET', path, denseToken)),
+  )
+  const same = replies.every((r) => r.text === replies[0]?.text && r.status === 200)
+  console.log(
+    `first PDF of a ${BIG_LINES}-line document, 8 at once: ${(performance.now() - t0).toFixed(0)} ms, ${same ? 'same answer' : 'answers differ'}`,
+  )
+  const burst = fresh.slice(-230, -200)
+  const flood = Promise.all(
+    burst.map((uuid) => send('GET', `GetDocumentFile?Uuid=${uuid}&Tur=PDF`, largeToken)),
+  )
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  const t1 = performance.now()
+  await send('GET', `GetDocumentFile?Uuid=${archive.documents[0]?.UUID}&Tur=PDF`, token)
+  const other = performance.now() - t1
+  await flood
+  console.log(
+    `another company's PDF while one company's 30 first PDFs are drawn: ${other.toFixed(0)} ms`,
   )
 }
 

@@ -13,6 +13,7 @@ export function sendTo(
   path: string,
   token: string,
   body?: unknown,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Reply> {
   const payload = body === undefined ? undefined : JSON.stringify(body)
   return new Promise((resolve, reject) => {
@@ -23,7 +24,11 @@ export function sendTo(
         method,
         path: path.startsWith('/') ? path : `/VortaApi/RestApi/${path}`,
         agent,
-        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: token } : {}),
+          ...extraHeaders,
+        },
       },
       (res) => {
         const chunks: Buffer[] = []

@@ -10,7 +10,7 @@
  */
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { Agent } from 'node:http'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -33,6 +33,8 @@ function arg(name: string, fallback: number): number {
 const LISTS_PHASE_S = 5
 const KILL_PHASE_S = 3
 const SECONDS = Math.min(arg('seconds', 30), 60 - LISTS_PHASE_S - KILL_PHASE_S)
+/** The same traffic again beside clients with no token; at most as long as the mixed phase. */
+const HOSTILE_S = Math.min(arg('hostile-seconds', 20), SECONDS)
 const CLIENTS = Math.max(arg('clients', 64), 1)
 const PASSWORD = 'soak-parola'
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -290,6 +292,52 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
 }
 
+/** p50 and p99 of every ordinary request of a run, whatever its operation. */
+function ordinary(run: Awaited<ReturnType<typeof load>>): [number, number] {
+  const all = [...run.stats.values()].flatMap((s) => s.latencies).sort((a, b) => a - b)
+  return [percentile(all, 50), percentile(all, 99)]
+}
+
+/** The server process's peak resident memory, as Linux counts it. */
+function peakMemoryMb(child: ChildProcess): string {
+  try {
+    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8')
+    const kb = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1])
+    return Number.isFinite(kb) ? (kb / 1024).toFixed(0) : '?'
+  } catch {
+    return '?'
+  }
+}
+
+/**
+ * The hostile clients (`hostile.ts`) in a process of their own, so that their work neither
+ * slows this process's ordinary clients nor is slowed by them. Stopped by SIGTERM, they print
+ * their counts as JSON.
+ */
+function startHostile() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/hostile.ts', String(port)], {
+    cwd: SERVER_DIR,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  let out = ''
+  child.stdout?.on('data', (c: Buffer) => (out += c.toString()))
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  return {
+    stop: async () => {
+      child.kill('SIGTERM')
+      await exited
+      return JSON.parse(out) as {
+        bigBodies: number
+        logins: number
+        hugeNames: number
+        slowOpened: number
+        slowCut: number
+        p50: number
+      }
+    },
+  }
+}
+
 function report(run: Awaited<ReturnType<typeof load>>): void {
   let total = 0
   for (const [name, s] of run.stats) {
@@ -307,7 +355,25 @@ console.log(`${CLIENTS} concurrent clients, loopback, fault mode off, Node ${pro
 console.log(`lists only, ${LISTS_PHASE_S} s:`)
 report(await load(LISTS_PHASE_S, OPERATIONS.slice(0, 1)))
 console.log(`all operations, ${SECONDS} s:`)
-report(await load(SECONDS, OPERATIONS))
+const calm = await load(SECONDS, OPERATIONS)
+report(calm)
+
+console.log(`all operations again, ${HOSTILE_S} s, beside clients with no token:`)
+const hostile = startHostile()
+const stormy = await load(HOSTILE_S, OPERATIONS)
+const attacks = await hostile.stop()
+report(stormy)
+{
+  const [calm50, calm99] = ordinary(calm)
+  const [storm50, storm99] = ordinary(stormy)
+  console.log(
+    `hostile clients: ${attacks.bigBodies} bodies of 1 MiB with a wrong token, ${attacks.logins} logins under new names (${attacks.hugeNames} of them 1 MiB), answered in ${attacks.p50.toFixed(0)} ms at the median; ${attacks.slowOpened} slow bodies opened, ${attacks.slowCut} of them closed by the server`,
+  )
+  console.log(
+    `ordinary traffic p50/p99: ${calm50.toFixed(1)}/${calm99.toFixed(1)} ms without, ${storm50.toFixed(1)}/${storm99.toFixed(1)} ms with the hostile clients (p99 ${(storm99 / calm99).toFixed(2)}x; target at most 2x)`,
+  )
+  console.log(`server peak memory (VmHWM): ${peakMemoryMb(server)} MB (target under 1024 MB)`)
+}
 
 // Under the same load again, the server is killed without warning.
 const answeredBeforeKill = answeredSends.size

@@ -1,4 +1,6 @@
 import { mkdirSync, rmSync } from 'node:fs'
+import { STATUS_CODES } from 'node:http'
+import type { Socket } from 'node:net'
 import { join } from 'node:path'
 
 import Fastify from 'fastify'
@@ -23,18 +25,36 @@ import { loginRoutes } from './routes/login.ts'
 import { referenceRoutes } from './routes/reference.ts'
 import { sendRoutes } from './routes/send.ts'
 import { seedBase } from './seed.ts'
-import { shapeProblem } from './validate.ts'
-import { acceptedEncoding, compress, WebFiles } from './web/static.ts'
+import {
+  hasLoneSurrogate,
+  INVALID_CHARACTER,
+  mayHoldLoneSurrogate,
+  MAX_DEPTH,
+  nestsTooDeep,
+} from './validate.ts'
+import { acceptedEncoding, compressAnswer, WebFiles } from './web/static.ts'
 
 export const PRODUCTION_PREFIX = '/VortaApi/RestApi'
 export const TEST_PREFIX = '/test/VortaApi/RestApi'
 export const BODY_LIMIT = 1024 * 1024
+/** A request's headers and body must arrive within these; an idle kept-alive connection ends. */
+export const REQUEST_TIMEOUT_MS = 30_000
+export const HEADERS_TIMEOUT_MS = 10_000
+export const KEEP_ALIVE_TIMEOUT_MS = 5_000
+/** A connection with no traffic at all for this long ends, also while an answer is awaited. */
+export const IDLE_TIMEOUT_MS = 120_000
 
 /** An operation of the service, as registered: its method and its name after the base. */
 export type Operation = { method: string; name: string }
 
 const OPERATIONS = new WeakMap<FastifyInstance, Operation[]>()
 const FAULTS = new WeakMap<FastifyInstance, Faults>()
+const PDFS = new WeakMap<FastifyInstance, PdfPool>()
+
+/** How many PDFs the app's workers have started to draw. */
+export function pdfDrawingsOf(app: FastifyInstance): number {
+  return PDFS.get(app)?.drawings ?? 0
+}
 
 /** Every operation the app answers, read from its registered routes. */
 export function operationsOf(app: FastifyInstance): Operation[] {
@@ -69,6 +89,35 @@ function openBase(name: Base['name'], settings: Settings, reset: boolean, now: (
   const base: Base = { name, db }
   if (isNew) seedBase(base, settings.demoPassword, new Date(now()))
   return base
+}
+
+/** Whether any text of a parsed body holds a lone surrogate; walked without recursion. */
+function holdsLoneSurrogate(body: unknown): boolean {
+  const stack = [body]
+  while (stack.length > 0) {
+    const value = stack.pop()
+    if (typeof value === 'string') {
+      if (hasLoneSurrogate(value)) return true
+    } else if (typeof value === 'object' && value !== null) {
+      for (const child of Object.values(value)) stack.push(child)
+      if (!Array.isArray(value)) stack.push(...Object.keys(value))
+    }
+  }
+  return false
+}
+
+/** The answer the HTTP parser's own refusals get, written straight to the socket. */
+function parserRefusal(status: number, message: string): string {
+  const body = JSON.stringify(answer(false, message))
+  const headers = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Bad Request'}`,
+    'Content-Type: application/json; charset=utf-8',
+    ...Object.entries(COMMON_HEADERS).map(([name, value]) => `${name}: ${value}`),
+    'Cache-Control: no-store',
+    'Connection: close',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+  ]
+  return `${headers.join('\r\n')}\r\n\r\n${body}`
 }
 
 function isApiPath(url: string): boolean {
@@ -143,10 +192,35 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const web = new WebFiles(settings.webDir)
 
   // Fastify's own logger would write URLs and headers; this server logs nothing per request.
+  const requestTimeout = settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: false,
+    // A client that announces a body and never sends it, or sends its headers a byte at a time,
+    // must not hold a connection (and a file descriptor) for minutes.
+    requestTimeout,
+    keepAliveTimeout: Math.min(KEEP_ALIVE_TIMEOUT_MS, requestTimeout),
+    connectionTimeout: Math.max(IDLE_TIMEOUT_MS, requestTimeout),
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+    // The parser's refusals (a wrong Content-Length, both Content-Length and
+    // Transfer-Encoding, a control character in the path) in the service's answer shape.
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return
+      if (socket.writable) {
+        const [status, message] =
+          error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? [408, 'İstek zamanında tamamlanmadı.']
+            : error.code === 'HPE_HEADER_OVERFLOW'
+              ? [431, 'İstek başlıkları çok büyük.']
+              : [400, 'Geçersiz istek.']
+        socket.end(parserRefusal(status, message))
+      }
+      socket.destroySoon()
+    },
     // A URL that cannot be decoded (/%ff) gets the same headers and answer shape as any other.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       setCommonHeaders(reply)
@@ -158,6 +232,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const operations: Operation[] = []
   OPERATIONS.set(app, operations)
   FAULTS.set(app, faults)
+  PDFS.set(app, pdf)
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith(`${PRODUCTION_PREFIX}/`)) return
     const name = route.url.slice(PRODUCTION_PREFIX.length + 1)
@@ -175,6 +250,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       error.statusCode = 400
       done(error, undefined)
     }
+    // Read off the text in one pass before anything is built from it.
+    if (nestsTooDeep(text))
+      return refuse(`İstek gövdesi en fazla ${MAX_DEPTH} düzey iç içe olabilir.`)
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
@@ -182,14 +260,25 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return refuse('Geçersiz JSON.')
     }
     // Texts are limited where they are read, so a send's refusal can name the member.
-    const problem = shapeProblem(parsed, Number.POSITIVE_INFINITY)
-    if (problem) return refuse(problem)
+    if (mayHoldLoneSurrogate(text) && holdsLoneSurrogate(parsed)) return refuse(INVALID_CHARACTER)
     done(null, parsed)
   })
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     setCommonHeaders(reply)
     if (request.method === 'OPTIONS') return reply.code(204).send()
+    if (isApiPath(request.url)) {
+      // Answers carry tokens, codes and company data: no cache keeps them.
+      reply.header('Cache-Control', 'no-store')
+      // Fastify answers HEAD with its GET route, which for a cancellation or a delete would
+      // change data to send no body at all.
+      if (request.method === 'HEAD') {
+        return reply
+          .code(405)
+          .header('Allow', 'GET, POST, OPTIONS')
+          .send(answer(false, 'HEAD ile işlem yapılamaz; GET veya POST kullanınız.'))
+      }
+    }
     if (!faults.isOn) return undefined
     // Chromium sends a request again, unseen, when a reused connection closes before any
     // answer; with one connection per request a dropped connection stays a failure.
@@ -210,7 +299,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return faultyPayload(fault, request, reply, payload)
   })
 
-  // JSON answers (a list, a document in base64) are compressed when the client accepts it.
+  // JSON answers (a document in base64, a send's HTML) are compressed when the client accepts
+  // it, off the main thread. A list keeps its compressed forms with its cached answer.
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' || payload.length < 1024) return payload
     if (reply.getHeader('Content-Encoding')) return payload
@@ -219,7 +309,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (!encoding) return payload
     reply.header('Content-Encoding', encoding)
     reply.removeHeader('Content-Length')
-    return compress(Buffer.from(payload, 'utf8'), encoding)
+    return compressAnswer(Buffer.from(payload, 'utf8'), encoding)
   })
   app.options('/*', async (_request, reply) => reply.code(204).send())
 
@@ -243,7 +333,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       async (scope) => {
         loginRoutes(scope, ctx)
         void scope.register(async (secured) => {
-          secured.addHook('preHandler', authenticate(ctx))
+          // Before the body is read: a request without a valid token costs no parsing.
+          secured.addHook('onRequest', authenticate(ctx))
           documentRoutes(secured, ctx)
           sendRoutes(secured, ctx)
           referenceRoutes(secured, ctx)
@@ -311,10 +402,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
   return app
 }
 
+const COMMON_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Max-Age': '600',
+  'X-Content-Type-Options': 'nosniff',
+}
+
 function setCommonHeaders(reply: FastifyReply): void {
-  reply.header('Access-Control-Allow-Origin', '*')
-  reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-  reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
-  reply.header('Access-Control-Max-Age', '600')
-  reply.header('X-Content-Type-Options', 'nosniff')
+  reply.headers(COMMON_HEADERS)
 }

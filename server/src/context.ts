@@ -17,6 +17,8 @@ export type Settings = {
   faults?: string
   /** Seed of fault mode's draws; a random one when missing. */
   faultsSeed?: number
+  /** Time a request's headers and body may take to arrive; shorter only in tests. */
+  requestTimeoutMs?: number
 }
 
 /** One service base (production or test), each with its own database. */

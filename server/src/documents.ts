@@ -81,6 +81,8 @@ export type DocContent = {
     account: string
   }
   cancellation?: { reason: string; at: string }
+  /** The answer given to an incoming commercial invoice, with the description sent with it. */
+  response?: { code: string; description: string; at: string }
 }
 
 export const KIND_TITLES: Record<AppType, string> = {
@@ -237,13 +239,14 @@ export function taxTotals(c: DocContent): { name: string; amount: number }[] {
 }
 
 /**
- * Whether two contents are the same document for a retry: the same recipient, lines, totals and
- * currency. Number, time of day and free texts may differ between the tries.
+ * Whether two contents are the same document for a retry: the same recipient (number and name),
+ * lines, totals and currency. Number, time of day and free texts may differ between the tries.
  */
 export function sameDocument(appType: number, a: DocContent, b: DocContent): boolean {
   const key = (c: DocContent) =>
     JSON.stringify([
       counterparty(appType, c).identifier,
+      partyDisplayName(counterparty(appType, c)),
       c.currency,
       c.lineExtension,
       c.taxInclusive,

@@ -72,7 +72,7 @@ label('matrahı', 'Tax_Base', 'VergiMatrahi', 'Matrah')
 label('istisna kodu', 'Tax_Exem_Code', 'IstisnaKodu')
 label('istisna açıklaması', 'Tax_Exem', 'IstisnaAciklama')
 
-// Parts of a model
+// The records and lists of a model
 label('içeriği', 'InvoiceModel', 'irsaliye', 'Smm', 'mustahsil')
 label('başlık bilgileri', 'invoiceheader', 'IrsaliyeBaslik', 'baslik', 'mustahsilBaslik')
 label('alıcı bilgileri', 'customer', 'AliciBilgileri', 'alici')

@@ -1,3 +1,12 @@
+import {
+  checkDespatchTotals,
+  checkExchangeRate,
+  checkInvoiceLines,
+  checkSmmLine,
+  checkTimeOfDay,
+  isBlankName,
+  sizeProblem,
+} from './checks.ts'
 import { CURRENCY_CODES, PROFILES, TYPES } from './codes.ts'
 import type { CompanyRow } from './context.ts'
 import { companyParty } from './context.ts'
@@ -35,6 +44,9 @@ export function readModel(
 ): ReadModel {
   const r: Reader = new Reader('')
   if (!isRecord(model)) r.fail('Gönderilen belge okunamadı.')
+  // Before the reading, which costs by the lines and taxes.
+  const tooLarge = sizeProblem(operation, model)
+  if (tooLarge) r.fail(tooLarge)
   const read = readOf(operation, model, company, now)
   // After the reading, which names a member it limits by its label; this catches the rest.
   const problem = shapeProblem(model)
@@ -106,7 +118,7 @@ function ublParty(r: Reader, p: JsonRecord): Party {
 }
 
 function requireName(r: Reader, p: Party): void {
-  if (p.title.trim() === '' && `${p.firstName}${p.familyName}`.trim() === '') {
+  if (isBlankName(p.title) && isBlankName(`${p.firstName}${p.familyName}`)) {
     r.fail('Alıcının ünvanı veya adı soyadı girilmemiş.')
   }
 }
@@ -179,6 +191,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
   const taxInclusive = h.number(header, 'TaxInclusiveAmount', { min: 0 })
   const payable = h.number(header, 'PayableAmount', { min: 0 })
   checkInvoiceTotals(h, lines, { lineExtension, taxInclusive, payable })
+  checkInvoiceLines(r, lines, allowance(h, header, 'AllowanceTotalAmount'))
   return {
     appType: kind,
     uuid,
@@ -345,6 +358,7 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
   const notes = Array.isArray(irs.Aciklamalar) ? irs.Aciklamalar : []
   const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
   const total = h.number(header, 'Toplam_Tutar', { min: 0 })
+  checkDespatchTotals(r, lines, total)
   const lineExtension = lines.reduce((sum, l) => sum + l.quantity * l.price, 0)
   return {
     appType: 5,
@@ -433,19 +447,22 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   if (!issueDate) throw new InputError(`${h.subject('DuzenlemeTarihi')} geçerli bir tarih değil.`)
   h.inRange('DuzenlemeTarihi', issueDate, now)
   const time = h.text(header, 'DuzenlemeSaati')
+  if (time.trim() !== '') checkTimeOfDay(r, time)
   let netCollected = 0
   const lines = r.list(smm, 'kalemler', { nonEmpty: true }).map((raw, i): DocLine => {
     const lr: Reader = r.at(`Satır ${i + 1}`, `${i + 1}. satırın`)
     if (!isRecord(raw)) lr.fail('satır bilgileri okunamadı.')
     const gross = positive(lr, raw, 'BrutTutari')
-    lr.number(raw, 'NetUcret', { min: 0 })
-    netCollected += lr.number(raw, 'NetTahsilat', { min: 0 })
+    const netFee = lr.number(raw, 'NetUcret', { min: 0 })
+    const collected = lr.number(raw, 'NetTahsilat', { min: 0 })
+    netCollected += collected
     const taxes = receiptTaxes(lr, lr.list(raw, 'KalemVergiler', { nonEmpty: true }), {
       base: 'VergiMatrahi',
       rate: 'VergiOrani',
       amount: 'VergiTutari',
       label: 'VergiAciklama',
     }).filter((t) => t.amount !== 0 || t.percent !== 0)
+    checkSmmLine(r, i, { gross, netFee, netCollected: collected, taxes })
     return {
       name: lr.text(raw, 'Mal_Adi', { required: true }),
       quantity: 1,
@@ -558,6 +575,7 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
   if (producerPayable > goods + tol || producerPayable < goods - sumTaxes - tol)
     h.fail(`Ödenecek tutar (${producerPayable}) ${MISMATCH}`)
   const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
+  checkExchangeRate(r, currency, rate)
   return {
     appType: 7,
     uuid,

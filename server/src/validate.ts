@@ -123,20 +123,72 @@ export function textLimit(key: string): number {
   return LONG_TEXT_KEYS.test(key) ? LONG_TEXT_LIMIT : NAME_LIMIT
 }
 
+/** Length in characters (code points), as a person counts them: "𝔸" is one, not two. */
+export function textLength(text: string): number {
+  let pairs = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1)
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        pairs++
+        i++
+      }
+    }
+  }
+  return text.length - pairs
+}
+
+// In a unicode-mode pattern a well-formed pair is one code point, so only a lone half matches.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u
+
+/** A half of a surrogate pair without its other half: no character at all. */
+export function hasLoneSurrogate(text: string): boolean {
+  return LONE_SURROGATE.test(text)
+}
+
+export const INVALID_CHARACTER = 'Gönderilen metinlerden birinde geçersiz bir karakter var.'
+
 /**
- * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, or a text longer
- * than `maxText`, named by how it begins (what the user typed, not where it travels). Walks
- * without recursion, so any depth is safe.
+ * Whether a JSON text nests deeper than MAX_DEPTH, read from the text itself before it is parsed:
+ * one pass over the characters, nothing allocated.
+ */
+export function nestsTooDeep(json: string): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i)
+    if (inString) {
+      if (c === 92) i++
+      else if (c === 34) inString = false
+    } else if (c === 34) inString = true
+    else if (c === 123 || c === 91) {
+      if (++depth > MAX_DEPTH) return true
+    } else if (c === 125 || c === 93) depth--
+  }
+  return false
+}
+
+/** Whether a JSON text may hold a lone surrogate: only an escape (\uD8xx…) can carry one. */
+export function mayHoldLoneSurrogate(json: string): boolean {
+  return /\\u[dD][89a-fA-F]/.test(json)
+}
+
+/**
+ * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, a text longer than
+ * `maxText` characters or one with a lone surrogate, named by how it begins (what the user typed,
+ * not where it travels). Walks without recursion, so any depth is safe.
  */
 export function shapeProblem(body: unknown, maxText = LONG_TEXT_LIMIT): string | undefined {
   const stack: { value: unknown; depth: number }[] = [{ value: body, depth: 0 }]
   while (stack.length > 0) {
     const { value, depth } = stack.pop() as { value: unknown; depth: number }
     if (typeof value === 'string') {
-      if (value.length > maxText) {
+      if (value.length > maxText && textLength(value) > maxText) {
         const start = value.slice(0, 20).trim()
         return `"${start}…" ile başlayan metin en fazla ${maxText} karakter olabilir.`
       }
+      if (hasLoneSurrogate(value)) return INVALID_CHARACTER
       continue
     }
     if (typeof value !== 'object' || value === null) continue
@@ -208,7 +260,9 @@ export class Reader {
     if (typeof value !== 'string') this.refuse(key, 'eksik veya hatalı.')
     if (options.required && value.trim() === '') this.refuse(key, 'girilmemiş.')
     const max = textLimit(key)
-    if (value.length > max) this.refuse(key, `en fazla ${max} karakter olabilir.`)
+    if (value.length > max && textLength(value) > max)
+      this.refuse(key, `en fazla ${max} karakter olabilir.`)
+    if (hasLoneSurrogate(value)) this.refuse(key, 'geçersiz bir karakter içeriyor.')
     return value
   }
 

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict'
+import { join } from 'node:path'
 import { describe, it } from 'node:test'
+
+import Database from 'better-sqlite3'
 
 import type { Answer, Summary } from './helpers.ts'
 import { call, demoToken, today, withServer } from './helpers.ts'
@@ -185,6 +188,28 @@ describe('answering and cancelling', () => {
     const twice = (await respond(a, 'RED', 'RED EDIYORUM')).json as Answer
     assert.equal(twice.IsSucceeded, false)
     assert.match(twice.Message, /daha önce yanıtlanmış/)
+  })
+
+  it('keeps the description an answer was sent with', async () => {
+    const doc = (await list(1, daysAgo(200))).documents.find(
+      (d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA',
+    )
+    assert.ok(doc)
+    const reason = 'Fiyat farkı var; "iade" edilecek'
+    assert.equal(((await respond(doc, 'RED', reason)).json as Answer).IsSucceeded, true)
+    const db = new Database(join(live.server.dataDir, 'production.sqlite'), { readonly: true })
+    try {
+      const row = db.prepare('SELECT content FROM documents WHERE uuid = ?').get(doc.UUID) as {
+        content: string
+      }
+      const { response } = JSON.parse(row.content) as {
+        response: { code: string; description: string; at: string }
+      }
+      assert.deepEqual([response.code, response.description], ['RED', reason])
+      assert.match(response.at, /^\d{4}-\d{2}-\d{2}$/)
+    } finally {
+      db.close()
+    }
   })
 
   it('refuses to answer a basic invoice or with an unknown code', async () => {

@@ -19,7 +19,7 @@ after(async () => {
 const step = async (body: ReturnType<typeof loginBody>) =>
   (await call(server, 'LoginTwoFactor', { body })).json as Company[]
 
-const LOCKED = 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen birkaç dakika sonra tekrar deneyiniz.'
+const WAITING = /^Çok fazla hatalı giriş denemesi yapıldı\. Lütfen \d+ saniye sonra tekrar deneyiniz\.$/
 
 /** A raw GET, so the test chooses the Accept-Encoding and sees the bytes as sent. */
 function get(path: string, headers: Record<string, string> = {}) {
@@ -43,19 +43,20 @@ function get(path: string, headers: Record<string, string> = {}) {
 }
 
 describe('guessing passwords and codes', () => {
-  it('locks a user name for a while after ten wrong passwords, known or not, with one message', async () => {
+  it('makes a user name wait after five wrong passwords, known or not, with one message', async () => {
     for (const username of ['hizli', 'nobody-here']) {
       const answers: string[] = []
-      for (let i = 0; i < 10; i++)
+      for (let i = 0; i < 5; i++)
         answers.push((await step(loginBody(username, '', 'yanlis-parola')))[0]?.Message ?? '')
-      assert.deepEqual(answers.slice(0, 9), Array(9).fill('Kullanıcı adı veya şifre hatalı.'))
-      assert.equal(answers[9], LOCKED, username)
-      // While locked even the right password is refused the same way.
-      assert.equal((await step(loginBody(username)))[0]?.Message, LOCKED)
+      assert.deepEqual(answers.slice(0, 4), Array(4).fill('Kullanıcı adı veya şifre hatalı.'))
+      assert.match(answers[4] ?? '', /^Kullanıcı adı veya şifre hatalı\. Lütfen \d+ saniye sonra/)
+      // While it waits even the right password is refused the same way.
+      assert.match((await step(loginBody(username)))[0]?.Message ?? '', WAITING, username)
+      // Past the wait the right password gets in; then the address's count is forgotten too.
+      server.advance(2000)
+      if (username === 'hizli') assert.equal((await step(loginBody(username)))[0]?.Message, 'Başarılı')
+      server.advance(16 * 60 * 1000)
     }
-    server.advance(5 * 60 * 1000 + 1000)
-    const [company] = await step(loginBody('hizli'))
-    assert.equal(company?.Message, 'Başarılı')
   })
 
   it('gives at most five new codes in fifteen minutes and keeps the last one valid', async () => {

@@ -8,7 +8,7 @@ import { after, before } from 'node:test'
 import type { FastifyInstance } from 'fastify'
 
 import type { Operation } from '../src/app.ts'
-import { buildApp, operationsOf } from '../src/app.ts'
+import { buildApp, operationsOf, pdfDrawingsOf } from '../src/app.ts'
 import type { Settings } from '../src/context.ts'
 
 export const PASSWORD = 'test-parola'
@@ -18,6 +18,8 @@ export type Server = {
   dataDir: string
   /** Every operation the server registered. */
   operations: () => Operation[]
+  /** PDFs drawn since the server started. */
+  pdfDrawings: () => number
   /** Moves the server's clock forward. */
   advance: (ms: number) => void
   restart: () => Promise<void>
@@ -56,6 +58,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Se
     },
     dataDir,
     operations: () => operationsOf(app),
+    pdfDrawings: () => pdfDrawingsOf(app),
     advance: (ms) => {
       offset += ms
     },

@@ -128,8 +128,11 @@ describe('sending each kind', () => {
     })
     // Without the withholding the payable is the whole amount, as the editor computes it.
     receipt.mustahsil.mustahsilBaslik.OdenecekTutar = '1000.00'
+    // A blank price is 0, and so are the amounts the editor computes from it.
     const despatch = despatchModel()
     despatch.irsaliye.IrsaliyeKalem[0]!.Birim_Fiyat = ''
+    despatch.irsaliye.IrsaliyeKalem[0]!.Mal_Tutari = '0'
+    despatch.irsaliye.IrsaliyeBaslik.Toplam_Tutar = '0.00'
     for (const [operation, model] of [
       ['SendCreditNoteModel', receipt],
       ['SendDespatchAdviceModel', despatch],

@@ -13,7 +13,29 @@ import {
 } from '@/test/hostile'
 import { failureMessage } from '@/ui/showFailure'
 
-import { readCompanies, textOf } from './readers'
+import {
+  readAnswer,
+  readCompanies,
+  readCustomerAnswer,
+  readFileAnswer,
+  readGibUserAnswer,
+  readNextNumberAnswer,
+  readPrefixTextAnswer,
+  readRateAnswer,
+  readSendAnswer,
+  readTaxpayerAnswer,
+  textOf,
+} from './readers'
+import type {
+  Answer,
+  CustomerAnswer,
+  FileAnswer,
+  GibUserAnswer,
+  NextNumberAnswer,
+  PrefixTextAnswer,
+  RateAnswer,
+  TaxpayerAnswer,
+} from './types'
 
 const TEXT_MEMBERS = Object.keys(COMPANY_MEMBERS).filter(
   (name) => !['IsSucceeded', 'AktifPasif', 'FirmaId'].includes(name),
@@ -102,4 +124,124 @@ it('tells a failure in words whatever was thrown, and reads any version answer',
       expect(typeof isNewerBuild(failure)).toBe('boolean')
     }),
   )
+})
+
+describe('answers the editor and the lists read', () => {
+  const text = fc.string({ maxLength: 8 })
+  const flag = fc.boolean()
+  const isText = (value: unknown) => typeof value === 'string' && !SHOWN_BY_MISTAKE.test(value)
+  const isOptional = (check: (value: unknown) => boolean) => (value: unknown) =>
+    value === undefined || check(value)
+
+  it.each<{ name: string; read: (answer: unknown) => unknown; members: Record<string, fc.Arbitrary<unknown>>; check: (read: never) => void }>([
+    {
+      name: 'readAnswer',
+      read: readAnswer,
+      members: { IsSucceeded: flag, Message: text },
+      check: (read: Answer) => {
+        expect(typeof read.IsSucceeded).toBe('boolean')
+        expect(isText(read.Message)).toBe(true)
+      },
+    },
+    {
+      name: 'readGibUserAnswer',
+      read: readGibUserAnswer,
+      members: {
+        IsSucceeded: flag,
+        Message: text,
+        gibUserLists: fc.array(hostileRecord({ Title: text, Alias: text }), { maxLength: 3 }),
+      },
+      check: (read: GibUserAnswer) => {
+        expect(typeof read.IsSucceeded).toBe('boolean')
+        for (const entry of read.gibUserLists ?? []) {
+          expect(isText(entry.Title) && isText(entry.Alias)).toBe(true)
+        }
+      },
+    },
+    {
+      name: 'readCustomerAnswer',
+      read: readCustomerAnswer,
+      members: {
+        IsSucceeded: flag,
+        Cari: hostileRecord({ MusteriId: fc.integer(), FirmaAdi: text, IlAdi: text, IlceAdi: text }),
+      },
+      check: (read: CustomerAnswer) => {
+        expect(typeof read.IsSucceeded).toBe('boolean')
+        if (!read.Cari) return
+        const { MusteriId, ...texts } = read.Cari
+        expect(isOptional(Number.isFinite)(MusteriId)).toBe(true)
+        expect(Object.values(texts).every(isText)).toBe(true)
+      },
+    },
+    {
+      name: 'readPrefixTextAnswer',
+      read: readPrefixTextAnswer,
+      members: { IsSucceeded: flag, Prefix: fc.array(text, { maxLength: 3 }) },
+      check: (read: PrefixTextAnswer) => {
+        expect((read.Prefix ?? []).every(isText)).toBe(true)
+      },
+    },
+    {
+      name: 'readNextNumberAnswer',
+      read: readNextNumberAnswer,
+      members: { IsSucceeded: flag, Message: text, NextDocumentId: text },
+      check: (read: NextNumberAnswer) => {
+        expect(isText(read.Message)).toBe(true)
+        expect(isOptional(isText)(read.NextDocumentId)).toBe(true)
+      },
+    },
+    {
+      name: 'readRateAnswer',
+      read: readRateAnswer,
+      members: { IsSucceeded: flag, Kuru: fc.double() },
+      check: (read: RateAnswer) => {
+        expect(isOptional((kuru) => typeof kuru === 'number')(read.Kuru)).toBe(true)
+      },
+    },
+    {
+      name: 'readFileAnswer',
+      read: readFileAnswer,
+      members: { DocumentFile: text, Message: text },
+      check: (read: FileAnswer) => {
+        expect(isOptional((file) => typeof file === 'string')(read.DocumentFile)).toBe(true)
+        expect(isOptional((message) => typeof message === 'string')(read.Message)).toBe(true)
+      },
+    },
+    {
+      name: 'readTaxpayerAnswer',
+      read: readTaxpayerAnswer,
+      members: {
+        IsSucceeded: flag,
+        mukellef: hostileRecord({
+          kimlikUnvani: text,
+          adresBilgileri: fc.array(hostileRecord({ ilAdi: text, ilceAdi: text }), { maxLength: 2 }),
+        }),
+      },
+      check: (read: TaxpayerAnswer) => {
+        expect(isOptional((value) => typeof value === 'boolean')(read.IsSucceeded)).toBe(true)
+        if (!read.mukellef) return
+        const { adresBilgileri, ...texts } = read.mukellef
+        expect(Object.values(texts).every(isText)).toBe(true)
+        for (const address of adresBilgileri) expect(Object.values(address).every(isText)).toBe(true)
+      },
+    },
+  ])('$name reads any answer into members of the right types', ({ read, members, check }) => {
+    fc.assert(
+      fc.property(hostileAnswer(hostileRecord(members)), (answer) => check(read(answer) as never)),
+    )
+  })
+
+  it('reads a send answer into records, whatever the list holds', () => {
+    const record = hostileRecord({ IsSucceeded: flag, Message: text, HtmlContent: text })
+    fc.assert(
+      fc.property(hostileAnswer(record), (answer) => {
+        for (const first of readSendAnswer(answer)) {
+          expect(typeof first.IsSucceeded).toBe('boolean')
+          expect(isText(first.Message)).toBe(true)
+          expect(isOptional((html) => typeof html === 'string')(first.HtmlContent)).toBe(true)
+        }
+      }),
+    )
+    expect(readSendAnswer({ IsSucceeded: true })).toEqual([])
+  })
 })

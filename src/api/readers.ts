@@ -1,4 +1,18 @@
-import type { CompanyRecord, TaxpayerAddress, TaxpayerAnswer } from './types'
+import type {
+  Answer,
+  CompanyRecord,
+  CustomerAnswer,
+  CustomerListAnswer,
+  CustomerRecord,
+  FileAnswer,
+  GibUserAnswer,
+  NextNumberAnswer,
+  PrefixTextAnswer,
+  RateAnswer,
+  SendAnswer,
+  TaxpayerAddress,
+  TaxpayerAnswer,
+} from './types'
 
 /** A text member as text: a number is written out, anything else (null, a list...) is empty. */
 export function textOf(value: unknown): string {
@@ -59,14 +73,22 @@ const ADDRESS_MEMBERS = [
   'icKapiNo',
 ] as const satisfies readonly (keyof TaxpayerAddress)[]
 
-function readTexts<Member extends string>(
+/**
+ * The text members an answer holds, a number written out; one that is missing or of another
+ * type stays out, so what is built from it leaves it out as before.
+ */
+function readPresentTexts<Member extends string>(
   raw: Record<string, unknown>,
   members: readonly Member[],
-): Record<Member, string> {
-  return Object.fromEntries(members.map((member) => [member, textOf(raw[member])])) as Record<
-    Member,
-    string
-  >
+): Partial<Record<Member, string>> {
+  const read: Partial<Record<Member, string>> = {}
+  for (const member of members) {
+    const value = raw[member]
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      read[member] = textOf(value)
+    }
+  }
+  return read
 }
 
 /**
@@ -80,11 +102,119 @@ export function readTaxpayerAnswer(answer: unknown): TaxpayerAnswer {
   const taxpayer = answer.mukellef
   if (isRecord(taxpayer) && Array.isArray(taxpayer.adresBilgileri)) {
     read.mukellef = {
-      ...readTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
+      ...readPresentTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
       adresBilgileri: taxpayer.adresBilgileri
         .filter(isRecord)
-        .map((address) => readTexts(address, ADDRESS_MEMBERS)),
+        .map((address) => readPresentTexts(address, ADDRESS_MEMBERS)),
     }
+  }
+  return read
+}
+
+const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
+
+/** The outcome members every answer carries: only `true` is a success, the message a text. */
+export function readAnswer(answer: unknown): Answer {
+  const raw = recordOf(answer)
+  return { IsSucceeded: raw.IsSucceeded === true, Message: textOf(raw.Message) }
+}
+
+/** A file answer's Base64 content and reason, each only when it is a text. */
+export function readFileAnswer(answer: unknown): FileAnswer {
+  const raw = recordOf(answer)
+  const read: FileAnswer = {}
+  if (typeof raw.DocumentFile === 'string') read.DocumentFile = raw.DocumentFile
+  if (typeof raw.Message === 'string') read.Message = raw.Message
+  return read
+}
+
+/** The registered-user answer; an entry that is no record is left out. */
+export function readGibUserAnswer(answer: unknown): GibUserAnswer {
+  const raw = recordOf(answer)
+  const read: GibUserAnswer = readAnswer(raw)
+  if (Array.isArray(raw.gibUserLists)) {
+    read.gibUserLists = raw.gibUserLists
+      .filter(isRecord)
+      .map((entry) => ({ Title: textOf(entry.Title), Alias: textOf(entry.Alias) }))
+  }
+  return read
+}
+
+const CUSTOMER_TEXTS = [
+  'FirmaAdi',
+  'Adi',
+  'Soyadi',
+  'VergiDairesi',
+  'IlAdi',
+  'IlceAdi',
+  'EMail',
+  'WebSite',
+  'MahalleSemt',
+] as const satisfies readonly (keyof CustomerRecord)[]
+
+/** The company's own customer record, every member it holds of its own type. */
+export function readCustomerAnswer(answer: unknown): CustomerAnswer {
+  const raw = recordOf(answer)
+  const read: CustomerAnswer = { IsSucceeded: raw.IsSucceeded === true }
+  if (isRecord(raw.Cari)) {
+    const id = raw.Cari.MusteriId
+    read.Cari = readPresentTexts(raw.Cari, CUSTOMER_TEXTS)
+    if (typeof id === 'number' && Number.isFinite(id)) read.Cari.MusteriId = id
+  }
+  return read
+}
+
+/** The prefixes of one kind, as texts. */
+export function readPrefixTextAnswer(answer: unknown): PrefixTextAnswer {
+  const raw = recordOf(answer)
+  const read: PrefixTextAnswer = { IsSucceeded: raw.IsSucceeded === true }
+  if (Array.isArray(raw.Prefix)) read.Prefix = raw.Prefix.map(textOf)
+  return read
+}
+
+/** The next number of a series, as a text when the answer names one at all. */
+export function readNextNumberAnswer(answer: unknown): NextNumberAnswer {
+  const raw = recordOf(answer)
+  const read: NextNumberAnswer = readAnswer(raw)
+  if (raw.NextDocumentId !== undefined) read.NextDocumentId = textOf(raw.NextDocumentId)
+  return read
+}
+
+/** The central bank rate, only when it is a number. */
+export function readRateAnswer(answer: unknown): RateAnswer {
+  const raw = recordOf(answer)
+  const read: RateAnswer = { IsSucceeded: raw.IsSucceeded === true }
+  if (typeof raw.Kuru === 'number') read.Kuru = raw.Kuru
+  return read
+}
+
+/**
+ * A send answer: a list whose records carry the outcome, the rendered page and, of a sent
+ * document, its number and ETTN when they are texts.
+ */
+export function readSendAnswer(answer: unknown): SendAnswer {
+  if (!Array.isArray(answer)) return []
+  return answer.filter(isRecord).map((raw) => {
+    const read: SendAnswer[number] = readAnswer(raw)
+    for (const member of ['HtmlContent', 'UUID', 'DocumentId'] as const) {
+      const value = raw[member]
+      if (typeof value === 'string') read[member] = value
+    }
+    return read
+  })
+}
+
+/** The company's customers for the picker; an entry that is no record is left out. */
+export function readCustomerListAnswer(answer: unknown): CustomerListAnswer {
+  const raw = recordOf(answer)
+  const read: CustomerListAnswer = { IsSucceeded: raw.IsSucceeded === true }
+  if (Array.isArray(raw.Cari)) {
+    read.Cari = raw.Cari.filter(isRecord).map((entry) => ({
+      VergiNoTCKimlikNo: textOf(entry.VergiNoTCKimlikNo),
+      FirmaAdi: textOf(entry.FirmaAdi),
+      Adi: textOf(entry.Adi),
+      Soyadi: textOf(entry.Soyadi),
+    }))
   }
   return read
 }

@@ -142,7 +142,7 @@ describe('TurmobSorgula never fails', () => {
     expect(isFailure(result)).toBe(false)
   })
 
-  it('reads the taxpayer into texts, and leaves out a record without its addresses', async () => {
+  it('reads the taxpayer\'s members as texts, and leaves out a record without its addresses', async () => {
     const answer = (body: unknown) =>
       Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(body)) } as Response)
     global.fetch = jest.fn(() =>
@@ -158,21 +158,11 @@ describe('TurmobSorgula never fails', () => {
     )
     expect(await service.TurmobSorgula('1')).toEqual({
       IsSucceeded: true,
+      // What the register left out, or sent as null, stays out.
       mukellef: {
         kimlikUnvani: 'ÖRNEK A.Ş.',
-        ad: '',
         soyad: '7',
-        vergiDairesiAdi: '',
-        adresBilgileri: [
-          {
-            ilAdi: 'İzmir',
-            ilceAdi: 'Bornova',
-            mahalleSemt: '',
-            caddeSokak: '',
-            disKapiNo: '12',
-            icKapiNo: '',
-          },
-        ],
+        adresBilgileri: [{ ilAdi: 'İzmir', ilceAdi: 'Bornova', disKapiNo: '12' }],
       },
     })
     global.fetch = jest.fn(() => answer({ IsSucceeded: true, mukellef: { kimlikUnvani: 'A' } }))

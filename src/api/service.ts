@@ -2,28 +2,30 @@ import { userStore } from '@/store/userStore'
 
 import { callApi } from './client'
 import { classifyFailure, type Failure } from './failure'
-import { readTaxpayerAnswer } from './readers'
+import {
+  readAnswer,
+  readCustomerAnswer,
+  readCustomerListAnswer,
+  readFileAnswer,
+  readGibUserAnswer,
+  readNextNumberAnswer,
+  readPrefixTextAnswer,
+  readRateAnswer,
+  readSendAnswer,
+  readTaxpayerAnswer,
+} from './readers'
 import type {
-  Answer,
   AppType,
   BranchAnswer,
   CompanyRecord,
-  CustomerAnswer,
-  CustomerListAnswer,
   CustomerSaveBody,
   DashboardInfo,
   DetailAnswer,
   DocumentSummary,
-  FileAnswer,
-  GibUserAnswer,
   ListAnswer,
   ModelOf,
-  NextNumberAnswer,
   PrefixListAnswer,
   PrefixSaveBody,
-  PrefixTextAnswer,
-  RateAnswer,
-  SendAnswer,
   SendOperation,
   StockAnswer,
   TaxpayerAnswer,
@@ -59,33 +61,35 @@ export const service = {
     callApi<DetailAnswer>(`GetDocumentFileJson?AppType=${q(appType)}&Uuid=${q(uuid)}`),
 
   GetEInvoicePDF: (uuid: string, appType: AppType) =>
-    callApi<FileAnswer>(
+    callApi<unknown>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=PDF&IsDraft=false`,
-    ),
+    ).then(readFileAnswer),
 
   GetEInvoiceHTML: (uuid: string, appType: AppType) =>
-    callApi<FileAnswer>(
+    callApi<unknown>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=HTML&IsDraft=false`,
-    ),
+    ).then(readFileAnswer),
 
   GetGibUser: (identifier: string, appType: AppType) =>
-    callApi<GibUserAnswer>(
+    callApi<unknown>(
       `GetGibUserList?AppType=${q(appType)}&Type=PK&Identifier=${q(identifier)}`,
-    ),
+    ).then(readGibUserAnswer),
 
   GetCustomer: (identifier: string) =>
-    callApi<CustomerAnswer>(`CariGetById?VknTckn=${q(identifier)}`),
+    callApi<unknown>(`CariGetById?VknTckn=${q(identifier)}`).then(readCustomerAnswer),
 
   StockList: () => callApi<StockAnswer>('StockList', { method: 'POST' }),
 
   GetPrefixList: (prefixType: number) =>
-    callApi<PrefixTextAnswer>(`PrefixCodeList?PrefixType=${q(prefixType)}`),
+    callApi<unknown>(`PrefixCodeList?PrefixType=${q(prefixType)}`).then(readPrefixTextAnswer),
 
   GetLastInvoiceIdAndDate: (appType: AppType, seri: string) =>
-    callApi<NextNumberAnswer>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`),
+    callApi<unknown>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`).then(
+      readNextNumberAnswer,
+    ),
 
   SendModel: <Op extends SendOperation>(operation: Op, models: ModelOf<Op>[]) =>
-    callApi<SendAnswer>(operation, { method: 'POST', data: models }),
+    callApi<unknown>(operation, { method: 'POST', data: models }).then(readSendAnswer),
 
   SendApplicationResponse: (
     summary: DocumentSummary,
@@ -109,19 +113,22 @@ export const service = {
     }),
 
   TcbmKurGetir: (currency: string) =>
-    callApi<RateAnswer>(`TcbmKurGetir?kurTipi=0&paraBirimi=${q(currency)}`),
+    callApi<unknown>(`TcbmKurGetir?kurTipi=0&paraBirimi=${q(currency)}`).then(readRateAnswer),
 
   PrefixCodeList: () => callApi<PrefixListAnswer>('PrefixCodeList'),
 
   PrefixCodeSave: (record: PrefixSaveBody) =>
-    callApi<Answer>('PrefixCodeSave', { method: 'POST', data: record }),
+    callApi<unknown>('PrefixCodeSave', { method: 'POST', data: record }).then(readAnswer),
 
   PrefixCodeDelete: (NumaraId: number | string, FirmaId: number | string) =>
-    callApi<Answer>(`PrefixCodeDelete?PrefixCodeId=${q(NumaraId)}&FirmaId=${q(FirmaId)}`),
+    callApi<unknown>(`PrefixCodeDelete?PrefixCodeId=${q(NumaraId)}&FirmaId=${q(FirmaId)}`).then(
+      readAnswer,
+    ),
 
   GetVersiyon: () => callApi<VersionAnswer>('versiyon'),
 
-  CustomerList: () => callApi<CustomerListAnswer>('CariList', { method: 'GET' }),
+  CustomerList: () =>
+    callApi<unknown>('CariList', { method: 'GET' }).then(readCustomerListAnswer),
 
   /**
    * Never fails. A failed request whose error body came back completes with that body as the
@@ -148,7 +155,9 @@ export const service = {
     callApi<unknown>('CariSave', { method: 'POST', data: record }),
 
   CancelEArsivInvoice: (uuid: string, reason: string) =>
-    callApi<Answer>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`),
+    callApi<unknown>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`).then(
+      readAnswer,
+    ),
 
   GetMusteriGetir: () =>
     callApi<BranchAnswer>(`MusteriGetir?vergikimlikno=${q(userStore.identifier)}`),

@@ -123,17 +123,18 @@ export type FileAnswer = { DocumentFile?: string; Message?: string }
 
 export type GibUserAnswer = Answer & { gibUserLists?: { Title?: string; Alias?: string }[] }
 
+/** The company's own record of a customer; a member the service left out stays out. */
 export type CustomerRecord = {
-  MusteriId: number
-  FirmaAdi: string
-  Adi: string
-  Soyadi: string
-  VergiDairesi: string
-  IlAdi: string
-  IlceAdi: string
-  EMail: string
-  WebSite: string
-  MahalleSemt: string
+  MusteriId?: number
+  FirmaAdi?: string
+  Adi?: string
+  Soyadi?: string
+  VergiDairesi?: string
+  IlAdi?: string
+  IlceAdi?: string
+  EMail?: string
+  WebSite?: string
+  MahalleSemt?: string
 }
 
 export type CustomerAnswer = { IsSucceeded: boolean; Cari?: CustomerRecord }
@@ -223,22 +224,23 @@ export type CustomerSaveBody = {
   SubeParentId: number
 }
 
+/** An address of the taxpayer register; a member the register left out stays out. */
 export type TaxpayerAddress = {
-  ilAdi: string
-  ilceAdi: string
-  mahalleSemt: string
-  caddeSokak: string
-  disKapiNo: string
-  icKapiNo: string
+  ilAdi?: string
+  ilceAdi?: string
+  mahalleSemt?: string
+  caddeSokak?: string
+  disKapiNo?: string
+  icKapiNo?: string
 }
 
 export type TaxpayerAnswer = {
   IsSucceeded?: boolean
   mukellef?: {
-    kimlikUnvani: string
-    ad: string
-    soyad: string
-    vergiDairesiAdi: string
+    kimlikUnvani?: string
+    ad?: string
+    soyad?: string
+    vergiDairesiAdi?: string
     adresBilgileri: TaxpayerAddress[]
   }
 }

@@ -150,25 +150,60 @@ function writeTotal(sum: bigint, scale: number): string {
  * code. A document without a readable amount or currency code is left out of the sums.
  */
 export function totalsByCurrency(documents: readonly DocumentSummary[]): CurrencyTotal[] {
-  const amounts = new Map<string, string[]>()
+  const amounts = new Map<string, unknown[]>()
   for (const d of documents) {
-    const amount = amountText(d.PayableAmount)
+    const amount: unknown = d.PayableAmount
     const code: unknown = d.DocumentCurrencyCode
     const currency = typeof code === 'string' ? code.trim() : ''
-    if (amount === undefined || currency === '') continue
-    const texts = amounts.get(currency)
-    if (texts) texts.push(amount)
+    if (currency === '' || !isReadable(amount)) continue
+    const values = amounts.get(currency)
+    if (values) values.push(amount)
     else amounts.set(currency, [amount])
   }
   const codes = [...amounts.keys()].sort((a, b) =>
     a === 'TRY' ? -1 : b === 'TRY' ? 1 : a < b ? -1 : a > b ? 1 : 0,
   )
-  return codes.map((currency) => {
-    const texts = amounts.get(currency) ?? []
-    const scale = Math.max(2, ...texts.map((t) => t.split('.')[1]?.length ?? 0))
-    const sum = texts.reduce((s, t) => s + units(t, scale), 0n)
-    return { currency, total: writeTotal(sum, scale) }
-  })
+  return codes.map((currency) => ({
+    currency,
+    total: writeTotal(...sumOf(amounts.get(currency) ?? [])),
+  }))
+}
+
+const isReadable = (amount: unknown) =>
+  (typeof amount === 'number' && Number.isFinite(amount) && Math.abs(amount) < 1e21) ||
+  amountText(amount) !== undefined
+
+const CENTS = /^(-?)(\d{1,13})(?:\.(\d{1,2}))?$/
+
+/** The amount in whole kuruş, when it has two decimals at most. */
+function centsOf(amount: unknown): number | undefined {
+  if (typeof amount === 'number') {
+    // Division is correctly rounded: this holds exactly when the number reads as n.nn.
+    const cents = Math.round(amount * 100)
+    return Number.isSafeInteger(cents) && cents / 100 === amount ? cents : undefined
+  }
+  const m = CENTS.exec(amountText(amount) ?? '')
+  if (!m) return undefined
+  const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
+  return m[1] === '-' ? -cents : cents
+}
+
+/** The exact sum and its scale: in whole kuruş while every amount allows it. */
+function sumOf(amounts: readonly unknown[]): [bigint, number] {
+  let sum = 0
+  for (const amount of amounts) {
+    const cents = centsOf(amount)
+    if (cents === undefined) return exactSumOf(amounts)
+    sum += cents
+  }
+  // Whole numbers are exact up to 2^53, far beyond any list's total.
+  return Number.isSafeInteger(sum) ? [BigInt(sum), 2] : exactSumOf(amounts)
+}
+
+function exactSumOf(amounts: readonly unknown[]): [bigint, number] {
+  const texts = amounts.map((a) => amountText(a) ?? '0')
+  const scale = Math.max(2, ...texts.map((t) => t.split('.')[1]?.length ?? 0))
+  return [texts.reduce((s, t) => s + units(t, scale), 0n), scale]
 }
 
 /** The line above the cards: "65 belge · 1.234.567,89 TRY · 8.500,00 EUR". */

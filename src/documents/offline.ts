@@ -12,7 +12,12 @@ const isCurrent = (key: ListKey) =>
 
 /** Keeps a list's answer for a later load that fails; an answer that outlived its session is not kept. */
 export function keepAnswer(key: ListKey, documents: DocumentSummary[], now = Date.now()): void {
-  if (isCurrent(key)) void keepList(key, documents, now)
+  // After the frame that shows the list: writing out a long one takes a while.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (isCurrent(key)) void keepList(key, documents, now)
+    }, 0),
+  )
 }
 
 /** The list kept for this key, when its session is still the one logged in. */

@@ -58,6 +58,22 @@ describe('the unit price and discount a document carries', () => {
     expect(sent).toMatchObject({ Price_Amount: P, Allowance_Amount: discount, Price_Total: net })
   })
 
+  it('totals the discounts on the footing the lines are sent on', () => {
+    // 416.66 from the VAT-inclusive line, 30.00 from the VAT-exclusive one (100 × 3 less 10 %).
+    const draft = calculatedDraft(1, [
+      { birimfiyat: '4999.90', kdvorani: '20', iskontooran: '10', kdvdahil: true },
+      { birimfiyat: '100', miktar: '3', kdvorani: '20', iskontooran: '10' },
+    ] as Partial<InvoiceDraftLine>[])
+    const model = GetInvoiceModel(draft, storeOf(), false) as {
+      InvoiceModel: { invoiceheader: { AllowanceTotalAmount: unknown } }
+    }
+    expect(model.InvoiceModel.invoiceheader.AllowanceTotalAmount).toBeCloseTo(446.66, 9)
+    // With only VAT-exclusive prices the total is sent as the totals hold it.
+    const plain = calculatedDraft(1, [{ birimfiyat: '100', miktar: '3', iskontooran: '10' }])
+    const sent = GetInvoiceModel(plain, storeOf(), false) as typeof model
+    expect(sent.InvoiceModel.invoiceheader.AllowanceTotalAmount).toBe(30)
+  })
+
   it('leaves the typed price on the line for editing', () => {
     const draft = calculatedDraft(1, [
       { birimfiyat: '4999.90', kdvorani: '20', kdvdahil: true } as Partial<InvoiceDraftLine>,

@@ -1,4 +1,4 @@
-import type { Amount, InvoiceDraftLine } from './draft'
+import type { Amount, InvoiceDraft, InvoiceDraftLine } from './draft'
 import { isVatInclusive } from './lines'
 import { N, twoDecimals } from './numbers'
 
@@ -22,4 +22,16 @@ export function sentDiscount(line: InvoiceDraftLine): Amount {
   if (!isVatInclusive(line)) return line.iskontotutar
   const net = N(sentUnitPrice(line)) * N(line.miktar)
   return twoDecimals(N(line.iskontotutar) > 0 ? net - N(line.tutar) : 0)
+}
+
+/**
+ * The document's discount total on the footing of its lines: as the totals hold it when every
+ * price was typed VAT-exclusive, otherwise the sum of the discounts sent, in list order, so that
+ * the total never exceeds what its lines give.
+ */
+export function sentAllowanceTotal(draft: InvoiceDraft): Amount | undefined {
+  if (!draft.Lines.some(isVatInclusive)) return draft.SubTotals.iskontotutar
+  let sum = 0
+  for (const line of draft.Lines) sum += N(sentDiscount(line))
+  return sum
 }

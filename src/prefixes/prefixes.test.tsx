@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { service } from '@/api/service'
+import type { PrefixListAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 import { choiceField, choose } from '@/test/choices'
@@ -215,6 +216,24 @@ it('asks for the list again on leaving it and on coming back, and shows the newe
   await settle()
   expect(list.mock.calls.length).toBe(shown + 2)
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ', 'YEN'])
+})
+
+it('shows the list of the latest load when an earlier answer arrives last', async () => {
+  let answerFirst: (answer: PrefixListAnswer) => void = () => undefined
+  jest
+    .mocked(service.PrefixCodeList)
+    .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    .mockResolvedValue({ IsSucceeded: true, prefix: [record({ NumaraId: 20, OnEk: 'YEN' })] })
+  renderMainArea()
+  press('Belge Ön Ekleri')
+  await settle()
+  press('Ana Menü')
+  press('Belge Ön Ekleri')
+  await settle()
+  expect(shownPrefixes()).toEqual(['YEN'])
+
+  await act(async () => answerFirst({ IsSucceeded: true, prefix: LIST }))
+  expect(shownPrefixes()).toEqual(['YEN'])
 })
 
 it('takes the loading view away when the list fails, and loads again on the next visit', async () => {

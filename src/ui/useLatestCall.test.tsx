@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native'
-import { StrictMode, useEffect, useState } from 'react'
+import { lazy, StrictMode, Suspense, useEffect, useState } from 'react'
 import { Text } from 'react-native'
 
 import { createLatestCall, type LatestCall, type Settled, useLatestCall } from './useLatestCall'
@@ -184,5 +184,26 @@ describe('useLatestCall', () => {
       </StrictMode>,
     )
     expect(await screen.findByText('loaded')).toBeOnTheScreen()
+  })
+
+  it('still answers a screen that a Suspense boundary hid while the call was in flight', async () => {
+    const answer = deferred<string>()
+    const chunk = deferred<{ default: () => null }>()
+    const load = jest.fn(() => answer.promise)
+    // A part whose code is still on its way, as a lazily loaded part is.
+    const Part = lazy(() => chunk.promise)
+    const tree = (withPart: boolean) => (
+      <Suspense fallback={<Text>Yükleniyor</Text>}>
+        <Screen load={load} />
+        {withPart && <Part />}
+      </Suspense>
+    )
+    const { rerender } = render(tree(false))
+    await act(async () => rerender(tree(true)))
+    expect(screen.toJSON()).toMatchObject({ children: ['Yükleniyor'] })
+    await act(async () => answer.resolve('geldi'))
+    await act(async () => chunk.resolve({ default: () => null }))
+    expect(JSON.stringify(screen.toJSON())).toContain('geldi')
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

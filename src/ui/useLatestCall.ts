@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react'
 
 /**
  * How a call ended for the screen that made it. `stale`: a newer call, a `drop()` (a new opening
@@ -90,12 +90,11 @@ export function createLatestCall(): LatestCall & { dispose(): void } {
  */
 export function useLatestCall(): LatestCall {
   const [lifecycle] = useState(createLifecycle)
-  // A layout effect, so the calls are live again before any effect of this screen or its children
-  // runs after a StrictMode remount; what was in flight before the remount stays stale.
-  useLayoutEffect(() => {
-    lifecycle.revive()
-    return () => lifecycle.dispose()
-  }, [lifecycle])
+  // Live again in a layout effect, before any effect of this screen or its children runs after a
+  // StrictMode remount (what was in flight before it stays stale); gone in a passive cleanup,
+  // which a Suspense boundary hiding the screen does not run, so its answers still arrive.
+  useLayoutEffect(() => lifecycle.revive(), [lifecycle])
+  useEffect(() => () => lifecycle.dispose(), [lifecycle])
   return useMemo(() => {
     const { latest, exclusive, drop, isBusy } = lifecycle
     return { latest, exclusive, drop, isBusy }

@@ -112,7 +112,6 @@ body{margin:10px}
 .info tr{border-bottom:1px solid #ddd;padding:2px 0}
 .info td:first-child{width:auto;font-size:12px;color:#555}
 .totals{width:100%}
-.totals td.n{white-space:normal}
 }
 </style></head>
 <body>

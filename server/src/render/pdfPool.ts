@@ -1,56 +1,109 @@
+import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 
 import type { RenderInput } from './rows.ts'
 
 type Reply = { id: number; pdf?: Uint8Array; error?: string }
-type Pending = { resolve: (pdf: Buffer) => void; reject: (err: Error) => void }
+type Job = {
+  id: number
+  input: RenderInput
+  resolve: (pdf: Buffer) => void
+  reject: (err: Error) => void
+}
+type Slot = { worker: Worker; job: Job | undefined }
+
+/** Workers drawing at once: a small pool, leaving the other cores to the service. */
+export const PDF_WORKERS = Math.max(1, Math.min(2, availableParallelism() - 1))
 
 /**
- * PDFs are drawn on a worker thread, so a large document never holds up other requests: the main
- * thread only queues the job and answers when the worker is done.
+ * PDFs are drawn on worker threads, so a large document never holds up other requests. Each
+ * worker draws one document at a time; waiting documents are queued per group (a company) and
+ * the groups take turns, so thirty PDFs of one company do not hold up another company's one.
  */
 export class PdfPool {
-  private worker: Worker | undefined
-  private readonly pending = new Map<number, Pending>()
+  private readonly slots: (Slot | undefined)[]
+  /** Waiting jobs by group, in the order the groups take their turn. */
+  private readonly queues = new Map<string, Job[]>()
   private nextId = 1
+  private closed = false
+  /** Drawings started, for the tests. */
+  drawings = 0
 
-  render(input: RenderInput): Promise<Buffer> {
-    const worker = this.start()
-    const id = this.nextId++
+  constructor(private readonly size = PDF_WORKERS) {
+    this.slots = Array.from({ length: size }, () => undefined)
+  }
+
+  render(input: RenderInput, group = ''): Promise<Buffer> {
     return new Promise<Buffer>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject })
-      worker.postMessage({ id, input })
+      const job = { id: this.nextId++, input, resolve, reject }
+      const queue = this.queues.get(group)
+      if (queue) queue.push(job)
+      else this.queues.set(group, [job])
+      this.dispatch()
     })
   }
 
   async close(): Promise<void> {
-    const worker = this.worker
-    this.worker = undefined
-    if (worker) await worker.terminate()
+    this.closed = true
+    for (const queue of this.queues.values())
+      for (const job of queue) job.reject(new Error('PDF çizicisi kapandı.'))
+    this.queues.clear()
+    const workers = this.slots.map((slot) => slot?.worker)
+    this.slots.fill(undefined)
+    await Promise.all(workers.map((worker) => worker?.terminate()))
   }
 
-  private start(): Worker {
-    if (this.worker) return this.worker
+  /** The next job, the group whose turn it is giving one and going to the back of the line. */
+  private take(): Job | undefined {
+    for (const [group, queue] of this.queues) {
+      this.queues.delete(group)
+      const job = queue.shift()
+      if (queue.length > 0) this.queues.set(group, queue)
+      if (job) return job
+    }
+    return undefined
+  }
+
+  private dispatch(): void {
+    if (this.closed) return
+    for (let i = 0; i < this.size; i++) {
+      if (this.queues.size === 0) return
+      const slot = this.slots[i] ?? this.start(i)
+      if (slot.job) continue
+      const job = this.take()
+      if (!job) return
+      slot.job = job
+      this.drawings++
+      slot.worker.postMessage({ id: job.id, input: job.input })
+    }
+  }
+
+  private start(i: number): Slot {
     // A heap limit of its own: a document that outgrows it ends the worker, never the server.
     const worker = new Worker(new URL('./pdfWorker.mjs', import.meta.url), {
       resourceLimits: { maxOldGenerationSizeMb: 512 },
     })
+    const slot: Slot = { worker, job: undefined }
     worker.on('message', (reply: Reply) => {
-      const job = this.pending.get(reply.id)
-      if (!job) return
-      this.pending.delete(reply.id)
+      const job = slot.job
+      if (!job || job.id !== reply.id) return
+      slot.job = undefined
       if (reply.pdf) job.resolve(Buffer.from(reply.pdf))
       else job.reject(new Error(`PDF oluşturulamadı: ${reply.error ?? ''}`))
+      this.dispatch()
     })
     const fail = (err: Error) => {
-      for (const job of this.pending.values()) job.reject(err)
-      this.pending.clear()
-      if (this.worker === worker) this.worker = undefined
+      if (this.slots[i] === slot) this.slots[i] = undefined
+      const job = slot.job
+      slot.job = undefined
+      job?.reject(err)
+      // The other jobs wait for a new worker.
+      this.dispatch()
     }
     worker.on('error', fail)
     worker.on('exit', () => fail(new Error('PDF çizicisi durdu.')))
     worker.unref()
-    this.worker = worker
-    return worker
+    this.slots[i] = slot
+    return slot
   }
 }

@@ -47,6 +47,11 @@ export function authenticate(ctx: RouteContext) {
         ).get(digest(token)) as (CompanyRow & { token_created_at: number }) | undefined)
       : undefined
     if (!row || ctx.now() - row.token_created_at > ctx.settings.tokenTtlSeconds * 1000) {
+      // The body is never read: closing the connection saves taking it in only to drop it.
+      const hasBody =
+        request.headers['transfer-encoding'] !== undefined ||
+        Number(request.headers['content-length'] ?? 0) > 0
+      if (hasBody) void reply.header('Connection', 'close')
       return reply.code(401).send(answer(false, 'Yetkisiz erişim.'))
     }
     request.company = row

@@ -6,17 +6,26 @@ import {
   documentsVersion,
   findDocument,
   listSummaries,
-  setStatus,
   setStatusAndContent,
   storedPdf,
   storePdf,
 } from '../data/documents.ts'
 import type { AppType, DocumentRow } from '../documents.ts'
 import { isAppType, jsonFileOf, STATUS, summaryOf } from '../documents.ts'
-import { renderHtml } from '../render/html.ts'
-import { isRecord, isServiceDate, LONG_TEXT_LIMIT, readInteger } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
+import { ListCache } from './listCache.ts'
+import { renderHtml } from '../render/html.ts'
+import {
+  hasLoneSurrogate,
+  INVALID_CHARACTER,
+  isRecord,
+  isServiceDate,
+  LONG_TEXT_LIMIT,
+  readInteger,
+  textLength,
+} from '../validate.ts'
+import { acceptedEncoding } from '../web/static.ts'
 
 const DAY_MS = 86400000
 const JSON_TYPE = 'application/json; charset=utf-8'
@@ -25,14 +34,19 @@ function nextDay(serviceDate: string): string {
   return new Date(Date.parse(`${serviceDate}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10)
 }
 
-/** Answers kept per list asked; the oldest go first. */
-const LIST_CACHE_SIZE = 500
+/** Bytes of list answers kept (the answers and their compressed forms); the least used go first. */
+export const LIST_CACHE_BYTES = 32 * 1024 * 1024
+
+/** The last day a list may be asked up to; a later end asks the same. */
+const LAST_LIST_DAY = '2100-01-01'
 
 export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
   // A list answer, once written, is sent again as long as no document was written since: the
   // list screens ask the same range again on every focus.
-  const lists = new Map<string, { version: string; body: string }>()
+  const lists = new ListCache(LIST_CACHE_BYTES)
+  // A document's PDF being drawn, so that requests for it meanwhile wait for the same drawing.
+  const drawing = new Map<string, Promise<Buffer>>()
 
   app.get('/GetDocumentList', async (request, reply) => {
     const company = companyOf(request)
@@ -47,20 +61,27 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
         documents: [],
       }
     }
-    const key = `${company.id}|${appType}|${start}|${end}`
+    const last = end < LAST_LIST_DAY ? end : LAST_LIST_DAY
+    const key = `${company.id}|${appType}|${start}|${last}`
     const version = documentsVersion(db, company.id, appType)
-    const cached = lists.get(key)
-    if (cached?.version === version) return reply.type(JSON_TYPE).send(cached.body)
-    const rows = listSummaries(db, company.id, appType, start, nextDay(end))
-    const body = JSON.stringify({
-      ...answer(true, rows.length ? 'Başarılı' : 'Seçilen aralıkta belge bulunamadı.'),
-      TotalCount: rows.length,
-      documents: rows.map(summaryOf),
-    })
-    lists.delete(key)
-    lists.set(key, { version, body })
-    if (lists.size > LIST_CACHE_SIZE) lists.delete(lists.keys().next().value ?? '')
-    return reply.type(JSON_TYPE).send(body)
+    let entry = lists.get(key, version)
+    if (!entry) {
+      const rows = start > last ? [] : listSummaries(db, company.id, appType, start, nextDay(last))
+      const body = JSON.stringify({
+        ...answer(true, rows.length ? 'Başarılı' : 'Seçilen aralıkta belge bulunamadı.'),
+        TotalCount: rows.length,
+        documents: rows.map(summaryOf),
+      })
+      entry = lists.set(key, version, Buffer.from(body, 'utf8'))
+    }
+    void reply.type(JSON_TYPE)
+    // A fault works on the answer's text, which the answer hooks compress afterwards.
+    if (request.fault?.kind) return reply.send(entry.body.toString('utf8'))
+    const encoding = entry.body.length >= 1024 ? acceptedEncoding(request) : undefined
+    if (entry.body.length >= 1024) void reply.header('Vary', 'Accept-Encoding')
+    if (!encoding) return reply.send(entry.body)
+    const encoded = await lists.encoded(entry, encoding)
+    return reply.header('Content-Encoding', encoding).send(encoded)
   })
 
   app.get('/GetDocumentFileJson', async (request) => {
@@ -96,8 +117,19 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     // A sent document changes only by its status, so its PDF is drawn once per status.
     let pdf = storedPdf(db, row.uuid, row.status)
     if (!pdf) {
-      pdf = await ctx.pdf.render(input)
-      storePdf(db, row.uuid, row.status, pdf)
+      const key = `${row.uuid}|${row.status}`
+      let job = drawing.get(key)
+      if (!job) {
+        job = ctx.pdf
+          .render(input, `${ctx.base.name}|${company.id}`)
+          .then((drawn) => {
+            storePdf(db, row.uuid, row.status, drawn)
+            return drawn
+          })
+          .finally(() => drawing.delete(key))
+        drawing.set(key, job)
+      }
+      pdf = await job
     }
     return {
       ...answer(true, 'Başarılı'),
@@ -118,7 +150,7 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const description = typeof body.ResponseDescription === 'string' ? body.ResponseDescription : ''
     if (code === 'RED' && description.trim() === '')
       return answer(false, 'Red için açıklama giriniz.')
-    if (description.length > LONG_TEXT_LIMIT)
+    if (textLength(description) > LONG_TEXT_LIMIT)
       return answer(false, `ResponseDescription en fazla ${LONG_TEXT_LIMIT} karakter olabilir.`)
     const status = code === 'KABUL' ? STATUS.accepted : STATUS.rejected
     const word = code === 'KABUL' ? 'kabul' : 'red'
@@ -140,8 +172,12 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
         return answer(false, `${row.document_id} numaralı fatura listede iki kez var.`)
       rows.push(row)
     }
+    const at = new Date(ctx.now()).toISOString().slice(0, 10)
     db.transaction(() => {
-      for (const row of rows) setStatus(db, row.uuid, status)
+      for (const row of rows) {
+        const content = { ...contentOf(row), response: { code, description, at } }
+        setStatusAndContent(db, row.uuid, status, content)
+      }
     })()
     const numbers = rows.map((r) => r.document_id).join(', ')
     return answer(
@@ -159,8 +195,9 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (row.status === STATUS.cancelled.code)
       return answer(false, `${row.document_id} numaralı fatura zaten iptal edilmiş.`)
     if (reason === '') return answer(false, 'İptal sebebi giriniz.')
-    if (reason.length > LONG_TEXT_LIMIT)
+    if (textLength(reason) > LONG_TEXT_LIMIT)
       return answer(false, `İptal sebebi en fazla ${LONG_TEXT_LIMIT} karakter olabilir.`)
+    if (hasLoneSurrogate(reason)) return answer(false, INVALID_CHARACTER)
     const content = contentOf(row)
     content.cancellation = { reason, at: new Date(ctx.now()).toISOString().slice(0, 10) }
     setStatusAndContent(db, row.uuid, STATUS.cancelled, content)

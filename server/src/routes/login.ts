@@ -5,19 +5,29 @@ import type { FastifyInstance } from 'fastify'
 import type { CompanyRow } from '../context.ts'
 import { sql } from '../db.ts'
 import { digest, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts'
-import { isRecord } from '../validate.ts'
+import { isRecord, textLength } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer } from './common.ts'
+import { LoginThrottle } from './loginThrottle.ts'
 
 export const MAX_WRONG_TRIES = 5
-/** Wrong passwords in a row that lock a user name, and for how long. */
-export const MAX_WRONG_PASSWORDS = 10
-export const PASSWORD_LOCK_MS = 5 * 60 * 1000
+/** The longest wait a user name's wrong passwords bring on, and an address's. */
+export const NAME_WAIT_MS = 30 * 1000
+export const ADDRESS_WAIT_MS = 15 * 60 * 1000
 /** The window of the `codeLimit` setting. */
 export const CODE_WINDOW_MS = 15 * 60 * 1000
+/** Longest user name and password, in characters; the login's body is small accordingly. */
+export const LOGIN_FIELD_LIMIT = 256
+export const LOGIN_BODY_LIMIT = 16 * 1024
 
-const LOCKED_MESSAGE =
-  'Çok fazla hatalı giriş denemesi yapıldı. Lütfen birkaç dakika sonra tekrar deneyiniz.'
+function waitWords(ms: number): string {
+  const seconds = Math.ceil(ms / 1000)
+  return seconds < 120 ? `${seconds} saniye` : `${Math.ceil(seconds / 60)} dakika`
+}
+
+const waitMessage = (ms: number) =>
+  `Çok fazla hatalı giriş denemesi yapıldı. Lütfen ${waitWords(ms)} sonra tekrar deneyiniz.`
+const WRONG_PASSWORD = 'Kullanıcı adı veya şifre hatalı.'
 const TOO_MANY_CODES_MESSAGE =
   'Kısa sürede çok fazla doğrulama kodu istendi. Lütfen 15 dakika sonra tekrar deneyiniz.'
 
@@ -76,8 +86,10 @@ function sameCode(a: string, b: string): boolean {
 
 export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
-  // Kept by user name as typed, known or not, so a lock tells nothing about who exists.
-  const wrongPasswords = new Map<string, { count: number; lockedUntil: number }>()
+  // Kept by the digest of the user name as typed, known or not, so a wait tells nothing about
+  // who exists; and by address, which waits far longer.
+  const names = new LoginThrottle(NAME_WAIT_MS)
+  const addresses = new LoginThrottle(ADDRESS_WAIT_MS)
   const codesAsked = new Map<number, number[]>()
 
   const completeLogin = (user: UserRow) => {
@@ -101,7 +113,7 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     })()
   }
 
-  app.post('/LoginTwoFactor', async (request) => {
+  app.post('/LoginTwoFactor', { bodyLimit: LOGIN_BODY_LIMIT }, async (request) => {
     const body = request.body
     if (!isRecord(body)) return [answer(false, 'Giriş bilgileri eksik.')]
     const { username, password, userInputCode, verificationType } = body
@@ -113,27 +125,36 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ) {
       return [answer(false, 'Kullanıcı adı ve şifre giriniz.')]
     }
+    if (textLength(username) > LOGIN_FIELD_LIMIT || textLength(password) > LOGIN_FIELD_LIMIT) {
+      return [
+        answer(false, `Kullanıcı adı ve şifre en fazla ${LOGIN_FIELD_LIMIT} karakter olabilir.`),
+      ]
+    }
+    const nameKey = digest(username)
+    const address = request.ip
+    const now = ctx.now()
+    const wait = Math.max(names.waitFor(nameKey, now), addresses.waitFor(address, now))
+    // Refused before the hash is checked, for known and unknown names alike.
+    if (wait > 0) return [answer(false, waitMessage(wait))]
     const user = sql(db, 'SELECT * FROM users WHERE username = ?').get(username) as
       UserRow | undefined
-    // The hash is checked also while locked and for unknown users: every refusal takes as long.
+    // The hash is checked also for unknown users: every refusal takes as long.
     const passwordOk = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)
-    const now = ctx.now()
-    const record = wrongPasswords.get(username)
-    if (record && record.lockedUntil > now) return [answer(false, LOCKED_MESSAGE)]
     if (!user || !passwordOk) {
-      if (wrongPasswords.size > 10_000) {
-        for (const [name, r] of wrongPasswords)
-          if (r.lockedUntil <= now) wrongPasswords.delete(name)
-      }
-      const count = (record?.count ?? 0) + 1
-      const locked = count >= MAX_WRONG_PASSWORDS
-      wrongPasswords.set(username, {
-        count: locked ? 0 : count,
-        lockedUntil: locked ? now + PASSWORD_LOCK_MS : 0,
-      })
-      return [answer(false, locked ? LOCKED_MESSAGE : 'Kullanıcı adı veya şifre hatalı.')]
+      names.fail(nameKey, now)
+      addresses.fail(address, now)
+      const next = Math.max(names.waitFor(nameKey, now), addresses.waitFor(address, now))
+      return [
+        answer(
+          false,
+          next > 0
+            ? `${WRONG_PASSWORD} Lütfen ${waitWords(next)} sonra tekrar deneyiniz.`
+            : WRONG_PASSWORD,
+        ),
+      ]
     }
-    wrongPasswords.delete(username)
+    // The address keeps its count: logging in to one's own account does not buy more guesses.
+    names.clear(nameKey)
     if (user.two_factor === 0) return completeLogin(user)
 
     const code = readCode(userInputCode)

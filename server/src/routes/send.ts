@@ -48,6 +48,12 @@ export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
             'olan bu belge gönderilmedi. Yeni belge için yeni bir ETTN kullanınız.',
         )
       }
+      if (existing.status === STATUS.cancelled.code) {
+        return refusal(
+          `${existing.document_id} numaralı belge iptal edilmiş; aynı belge yeniden gönderilemez. ` +
+            'Yeni belge için yeni bir ETTN kullanınız.',
+        )
+      }
       return {
         IsSucceeded: true,
         Message: `Belge daha önce gönderilmiş (${existing.document_id}).`,

@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib'
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
@@ -73,6 +74,28 @@ export function compress(body: Buffer, encoding: Encoding): Buffer {
         },
       })
     : gzipSync(body, { level: 6 })
+}
+
+const brotliAsync = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
+
+/** From this size on an answer is compressed at a faster level: a little larger, far sooner. */
+const LARGE_ANSWER = 256 * 1024
+
+/**
+ * An answer compressed on libuv's thread pool, so the event loop keeps serving while it runs; a
+ * large one at a faster level.
+ */
+export function compressAnswer(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  const large = body.length >= LARGE_ANSWER
+  return encoding === 'br'
+    ? brotliAsync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: large ? 4 : 5,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipAsync(body, { level: large ? 4 : 6 })
 }
 
 type CachedFile = { mtimeMs: number; body: Buffer; encoded: Map<Encoding, Buffer> }

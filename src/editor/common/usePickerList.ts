@@ -4,8 +4,9 @@ import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
 /**
- * A picker's list: loaded once when the picker opens, then searched on the phone. `load` gives
- * undefined for an answer that holds no list; an answer after the picker closed is dropped.
+ * A picker's list: loaded once when the picker opens, then searched on the phone. `load`, a
+ * function that stays the same, gives undefined for an answer that holds no list; an answer after
+ * the picker closed is dropped.
  */
 export function usePickerList<Item>(
   load: () => Promise<readonly Item[] | undefined>,
@@ -24,8 +25,7 @@ export function usePickerList<Item>(
       if (settled.status === 'failed') showFailure(settled.failure)
       else if (settled.value) setAll(settled.value)
     })
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the picker opens
-  }, [])
+  }, [load, loads])
 
   const shown = useMemo(() => filter(all, text), [all, text, filter])
   return { shown, text, setText, isLoading }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
-import type { AppType, Branch } from '@/api/types'
+import type { AppType, Branch, NextNumberAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { choiceField, choose } from '@/test/choices'
 import { draftOf } from '@/test/drafts'
@@ -93,6 +93,28 @@ describe('numbering', () => {
     const tab = open(1, (draft) => (draft.Header.faturaoneki = 'ESK'))
     await settle()
     expect(tab.draft().Header.faturaoneki).toBe('ABC')
+  })
+
+  it('keeps the number of the prefix chosen last when an earlier lookup answers after it', async () => {
+    const tab = open(1, (draft) => {
+      draft.onekler = ['ABC', 'DMF']
+      draft.Header.faturaoneki = 'ABC'
+    })
+    await settle()
+    let answerAbc: (answer: NextNumberAnswer) => void = () => undefined
+    jest
+      .mocked(service.GetLastInvoiceIdAndDate)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerAbc = resolve)))
+      .mockResolvedValueOnce({ IsSucceeded: true, Message: '', NextDocumentId: 'DMF2024000000003' })
+    choose('Fatura Ön Eki', 'ABC')
+    choose('Fatura Ön Eki', 'DMF')
+    await settle()
+    answerAbc({ IsSucceeded: true, Message: '', NextDocumentId: 'ABC2024000000007' })
+    await settle()
+    expect(tab.draft().Header).toMatchObject({
+      faturaoneki: 'DMF',
+      invoiceNumber: 'DMF2024000000003',
+    })
   })
 
   it('shows the service message when the number is refused', async () => {

@@ -3,7 +3,7 @@ import type { UserFields } from '@/store/userStore'
 
 import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
 import { N } from '../numbers'
-import { sentDiscount, sentUnitPrice } from '../sentAmounts'
+import { sentAllowanceTotal, sentDiscount, sentUnitPrice } from '../sentAmounts'
 import { isoTime, type Model, present, textOf } from './json'
 
 /** What `GetInvoiceModel` builds, the body "SendInvoiceModel" takes. */
@@ -219,7 +219,7 @@ export function GetInvoiceModel(draft: InvoiceDraft, store: UserFields, isPrevie
       invoiceheader: present({
         ProfileID: profile,
         UUID: h.ettn,
-        AllowanceTotalAmount: totals.iskontotutar,
+        AllowanceTotalAmount: sentAllowanceTotal(draft),
         CalculationRate: h.kur,
         DocumentCurrencyCode: h.parabirimi,
         InvoiceTypeCode: h.faturatipi,

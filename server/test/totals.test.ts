@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict'
+import { randomUUID } from 'node:crypto'
+import { describe, it } from 'node:test'
+
+import type { Answer } from './helpers.ts'
+import {
+  call,
+  creditsLeft,
+  despatchModel,
+  invoiceModel,
+  mustahsilModel,
+  sendModels,
+  smmModel,
+  withServer,
+} from './helpers.ts'
+
+const live = withServer()
+
+const send = (operation: string, model: unknown) => sendModels(live, operation, [model])
+
+type Invoice = ReturnType<typeof invoiceModel>
+type Despatch = ReturnType<typeof despatchModel>
+type Smm = ReturnType<typeof smmModel>
+type Mustahsil = ReturnType<typeof mustahsilModel>
+type Line = Invoice['InvoiceModel']['invoiceLines'][number]
+type Tax = Line['lineTaxes'][number]
+
+/** An invoice of one line with its totals, as the editor would send it. */
+function invoiceOf(
+  line: Partial<Line> & { taxes: Partial<Tax>[] },
+  totals: { goods: string; withTaxes: string; payable: string; discount?: number },
+): Invoice {
+  const model = invoiceModel()
+  const base = model.InvoiceModel.invoiceLines[0]!
+  const { taxes, ...rest } = line
+  model.InvoiceModel.invoiceLines = [
+    { ...base, ...rest, lineTaxes: taxes.map((t) => ({ ...base.lineTaxes[0]!, ...t })) },
+  ]
+  const header = model.InvoiceModel.invoiceheader
+  header.LineExtensionAmount = totals.goods
+  header.TaxInclusiveAmount = totals.withTaxes
+  header.PayableAmount = totals.payable
+  header.AllowanceTotalAmount = totals.discount ?? 0
+  return model
+}
+
+describe('totals that follow their lines, worked out by hand', () => {
+  const accepted: [string, Invoice][] = [
+    [
+      'a price with VAT included: 118 at 18 % is 100 and 18',
+      invoiceOf(
+        {
+          Price_Amount: '118',
+          Quantity_Amount: '1',
+          Price_Total: 100,
+          taxes: [{ Tax_Perc: '18', Tax_Name: 'KDV %18', Tax_Base: 100, Tax_Amnt: '18.00' }],
+        },
+        { goods: '100.00', withTaxes: '118.00', payable: '118.00' },
+      ),
+    ],
+    [
+      'a 10 % discount on 2 × 75: 135, VAT 27',
+      invoiceOf(
+        {
+          Price_Amount: '75',
+          Quantity_Amount: '2',
+          Allowance_Amount: '15.00',
+          Price_Total: 135,
+          taxes: [{ Tax_Base: 135, Tax_Amnt: '27.00' }],
+        },
+        { goods: '135.00', withTaxes: '162.00', payable: '162.00', discount: 15 },
+      ),
+    ],
+    [
+      'a 7/10 withholding of the VAT 30: 21 off the payable',
+      invoiceOf(
+        {
+          taxes: [
+            {},
+            {
+              Tax_Code: '9015',
+              Tax_Name: 'KDV TEVKİFATI',
+              Tax_Base: 30,
+              Tax_Perc: '70',
+              Tax_Amnt: '21',
+            },
+          ],
+        },
+        { goods: '150.00', withTaxes: '180.00', payable: '159.00' },
+      ),
+    ],
+    [
+      '3 × 0.125, its VAT 0.075 rounded to 0.08, no base sent',
+      invoiceOf(
+        {
+          Price_Amount: '0.125',
+          Quantity_Amount: '3',
+          Allowance_Amount: '-0.01',
+          Price_Total: 0.375,
+          taxes: [{ Tax_Base: undefined, Tax_Amnt: '0.08' }],
+        },
+        { goods: '0.38', withTaxes: '0.45', payable: '0.45', discount: -0.01 },
+      ),
+    ],
+  ]
+  for (const [name, model] of accepted) {
+    it(`sends ${name}`, async () => {
+      const result = await send('SendInvoiceModel', model)
+      assert.equal(result.IsSucceeded, true, result.Message)
+    })
+  }
+})
+
+describe('nonsense totals refused in plain Turkish, charging nothing', () => {
+  const invoice = (change: (m: Invoice) => void) => () => {
+    const m = invoiceModel()
+    change(m)
+    return ['SendInvoiceModel', m] as const
+  }
+  const line = (m: Invoice) => m.InvoiceModel.invoiceLines[0]!
+  const header = (m: Invoice) => m.InvoiceModel.invoiceheader
+  const despatch = (change: (m: Despatch) => void) => () => {
+    const m = despatchModel()
+    change(m)
+    return ['SendDespatchAdviceModel', m] as const
+  }
+  const smm = (change: (m: Smm) => void) => () => {
+    const m = smmModel()
+    change(m)
+    return ['SendReceiptModel', m] as const
+  }
+  const smmLine = (m: Smm) => m.Smm.kalemler[0]!
+  const cases: [string, () => readonly [string, unknown], RegExp][] = [
+    [
+      'VAT of 35 on 150 at 20 %',
+      invoice((m) => {
+        line(m).lineTaxes[0]!.Tax_Amnt = '35.00'
+        header(m).TaxInclusiveAmount = '185.00'
+        header(m).PayableAmount = '185.00'
+      }),
+      /^1\. satır: KDV %20 tutarı \(35,00\) matrah ile oranından çıkan 30,00 ile uyuşmuyor\.$/,
+    ],
+    [
+      'a negative VAT base',
+      invoice((m) => (line(m).lineTaxes[0]!.Tax_Base = -150)),
+      /^1\. satır: KDV %20 matrahı eksi olamaz\.$/,
+    ],
+    [
+      'a VAT base of 1,000,000 on a line of 150',
+      invoice((m) => (line(m).lineTaxes[0]!.Tax_Base = 1_000_000)),
+      /^1\. satır: KDV %20 matrahı \(1\.000\.000,00\) 150,00 olmalı\.$/,
+    ],
+    [
+      'a line amount of 100 for 2 × 75',
+      invoice((m) => {
+        line(m).Price_Total = 100
+        line(m).lineTaxes[0]!.Tax_Base = 100
+        line(m).lineTaxes[0]!.Tax_Amnt = '20.00'
+        header(m).LineExtensionAmount = '100.00'
+        header(m).TaxInclusiveAmount = '120.00'
+        header(m).PayableAmount = '120.00'
+      }),
+      /^1\. satır: mal\/hizmet tutarı \(100,00\) miktar × birim fiyat − iskonto ile uyuşmuyor \(150,00\)\.$/,
+    ],
+    [
+      'a discount total of a million',
+      invoice((m) => (header(m).AllowanceTotalAmount = 1_000_000)),
+      /^Toplam iskonto \(1\.000\.000,00\) satırların iskontolarından \(0,00\) büyük olamaz\.$/,
+    ],
+    [
+      'a recipient named only with invisible characters',
+      invoice((m) => {
+        m.InvoiceModel.customer.PartyName = '\u200b\u2060\u3164'
+        m.InvoiceModel.customer.Person_FirstName = '\u00a0'
+        m.InvoiceModel.customer.Person_FamilyName = '\ufeff'
+      }),
+      /ünvanı veya adı soyadı girilmemiş/,
+    ],
+    [
+      'a despatch total of 999 for a line of 120',
+      despatch((m) => (m.irsaliye.IrsaliyeBaslik.Toplam_Tutar = '999.00')),
+      /^İrsaliyenin toplam tutarı \(999,00\) satırların toplamı \(120,00\) ile uyuşmuyor\.$/,
+    ],
+    [
+      'a despatch line of 5,000 for 10 × 10',
+      despatch((m) => {
+        m.irsaliye.IrsaliyeKalem[0]!.Mal_Tutari = '5000'
+        m.irsaliye.IrsaliyeBaslik.Toplam_Tutar = '5000.00'
+      }),
+      /^1\. satır: mal tutarı \(5\.000,00\) miktar × birim fiyat ile KDV'sinden büyük olamaz\.$/,
+    ],
+    [
+      'a fee receipt VAT of 300 on 1,000 at 20 %',
+      smm((m) => {
+        smmLine(m).KalemVergiler[1]!.VergiTutari = '300.00'
+        smmLine(m).NetTahsilat = '1100.00'
+        m.Smm.baslik.OdenecekTutar = '1100.00'
+      }),
+      /^1\. satır: KDV tutarı \(300,00\) matrah ile oranından çıkan 200,00 ile uyuşmuyor\.$/,
+    ],
+    [
+      'a net fee of 900 for 1,000 less 200 withheld',
+      smm((m) => (smmLine(m).NetUcret = '900.00')),
+      /^1\. satır: net ücret \(900,00\) brüt ücret − stopaj ile uyuşmuyor \(800,00\)\.$/,
+    ],
+    [
+      'a net collection of 1,100 for 800 and VAT 200',
+      smm((m) => {
+        smmLine(m).NetTahsilat = '1100.00'
+        m.Smm.baslik.OdenecekTutar = '1100.00'
+      }),
+      /^1\. satır: net tahsilat \(1\.100,00\) net ücret \+ KDV ile uyuşmuyor \(1\.000,00\)\.$/,
+    ],
+    [
+      'the time of day 99:99',
+      smm((m) => (m.Smm.baslik.DuzenlemeSaati = '99:99')),
+      /^Düzenleme saati \(99:99\) geçerli bir saat değil \(SS:DD\)\.$/,
+    ],
+    [
+      'a producer receipt in dollars at the rate 0',
+      () => {
+        const m: Mustahsil = mustahsilModel()
+        m.mustahsil.mustahsilBaslik.Para_Birimi = 'USD'
+        m.mustahsil.mustahsilBaslik.Doviz_Kuru = '0'
+        return ['SendCreditNoteModel', m] as const
+      },
+      /^Döviz kuru sıfırdan büyük olmalı\.$/,
+    ],
+  ]
+  for (const [name, build, message] of cases) {
+    it(`refuses ${name}`, async () => {
+      const before = await creditsLeft(live)
+      const [operation, model] = build()
+      const result = await send(operation, model)
+      assert.equal(result.IsSucceeded, false, name)
+      assert.match(result.Message, message)
+      assert.equal(await creditsLeft(live), before)
+    })
+  }
+})
+
+describe('an ETTN used before, again', () => {
+  it('refuses a retry whose recipient has another name under the same number', async () => {
+    const uuid = randomUUID()
+    assert.equal((await send('SendInvoiceModel', invoiceModel({ uuid }))).IsSucceeded, true)
+    const renamed = invoiceModel({ uuid })
+    renamed.InvoiceModel.customer.PartyName = 'Başka Bir Firma'
+    const result = await send('SendInvoiceModel', renamed)
+    assert.equal(result.IsSucceeded, false)
+    assert.match(result.Message, /daha önce başka bir belge/)
+  })
+
+  it('refuses sending a cancelled document again', async () => {
+    const uuid = randomUUID()
+    const sent = await send('SendInvoiceModel', invoiceModel({ uuid }))
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    const cancel = await call(live.server, `CancelEArsivInvoice?Uuid=${uuid}&CancelReason=Hata`, {
+      token: live.token,
+    })
+    assert.equal((cancel.json as Answer).IsSucceeded, true)
+    const before = await creditsLeft(live)
+    const again = await send('SendInvoiceModel', invoiceModel({ uuid }))
+    assert.equal(again.IsSucceeded, false)
+    assert.equal(
+      again.Message,
+      `${sent.DocumentId} numaralı belge iptal edilmiş; aynı belge yeniden gönderilemez. Yeni belge için yeni bir ETTN kullanınız.`,
+    )
+    assert.equal(await creditsLeft(live), before)
+  })
+})
