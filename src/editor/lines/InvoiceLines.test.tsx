@@ -309,16 +309,16 @@ describe('line editor', () => {
   it('offers 0, 1, 10 and 20 to a new line, and 18 only to a line that holds it', () => {
     renderLines(1, [{ malhizmetadi: 'Eski stok', birimfiyat: '100', kdvorani: '18' }])
     rowAction(0, 'Düzenle')
-    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
+    expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
     choose('Kdv Oranı', '20')
-    fireEvent.press(screen.getByLabelText('Kdv Oranı'))
+    fireEvent.press(choiceField('Kdv Oranı'))
     expect(screen.getByLabelText('18')).toBeOnTheScreen()
     expect(screen.queryByLabelText('8')).not.toBeOnTheScreen()
-    fireEvent.press(screen.getByLabelText('Kdv Oranı'))
+    fireEvent.press(choiceField('Kdv Oranı'))
     fireEvent.press(screen.getByText('İptal'))
 
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
-    fireEvent.press(screen.getByLabelText('Kdv Oranı'))
+    fireEvent.press(choiceField('Kdv Oranı'))
     for (const rate of ['0', '1', '10', '20']) expect(screen.getByLabelText(rate)).toBeOnTheScreen()
     for (const rate of ['8', '18']) expect(screen.queryByLabelText(rate)).not.toBeOnTheScreen()
   })
@@ -327,7 +327,8 @@ describe('line editor', () => {
     openNew(7)
     expect([valueOf('G.V. Stopaj Oranı %'), valueOf('G.V. Stopaj Tutarı')]).toEqual(['', '0.00'])
     for (const label of ['Kdv Oranı', 'İskonto Oran', 'İstisna Kodu', 'Dahil Tutar']) {
-      expect(screen.queryByLabelText(label)).not.toBeOnTheScreen()
+      // A choice field's name goes on with its value: "Kdv Oranı: 20".
+      expect(screen.queryByLabelText(new RegExp(`^${label}(: |$)`))).not.toBeOnTheScreen()
     }
   })
 
