@@ -27,7 +27,7 @@ test('the login form by keyboard: Tab order, the checkbox, Enter, the dialog and
     await live.page.keyboard.press('Tab')
     order.push(await focusedName())
   }
-  assert.deepEqual(order, ['Kullanıcı Adı', 'Şifre', 'Doğrulama Tipi', 'Beni Hatırla', 'Giriş'])
+  assert.deepEqual(order, ['Kullanıcı Adı', 'Şifre', 'Doğrulama Tipi: E-Mail', 'Beni Hatırla', 'Giriş'])
 
   const remember = live.page.getByRole('checkbox', { name: 'Beni Hatırla', exact: true })
   assert.equal(await remember.getAttribute('aria-checked'), 'true')
@@ -101,15 +101,16 @@ test('a reload of a screen returns to the login, with the remembered user name',
 })
 
 test('the open drawer marks the current entry, keeps Tab inside and closes on that entry', async () => {
-  const logout = button(live.page, 'Çıkış')
+  // Closed, the drawer is out of the accessibility tree: found by its attribute, not its role.
+  const logout = live.page.locator('[aria-label="Çıkış"]')
   const isOpen = async () => ((await logout.boundingBox())?.x ?? -1) >= 0
   await openDrawer(live.page)
   // The focus moves into the drawer, onto its header.
   await live.page.waitForFunction(() =>
     document.activeElement?.getAttribute('aria-label')?.startsWith('demo, '),
   )
-  assert.equal(await button(live.page, 'Ana Menü').getAttribute('aria-selected'), 'true')
-  assert.equal(await button(live.page, 'Fatura Oluştur').getAttribute('aria-selected'), 'false')
+  assert.equal(await button(live.page, 'Ana Menü').getAttribute('aria-current'), 'page')
+  assert.equal(await button(live.page, 'Fatura Oluştur').getAttribute('aria-current'), null)
 
   // However long one tabs, the focus stays on the drawer's entries.
   const drawerNames = ['Ana Menü', 'Fatura Oluştur', 'Belge Ön Ekleri', 'Çıkış', 'E-Faturalar']
@@ -119,12 +120,16 @@ test('the open drawer marks the current entry, keeps Tab inside and closes on th
     seen.add(await focusedName())
   }
   for (const name of drawerNames) assert.ok(seen.has(name), `Tab never reached ${name}`)
-  assert.ok(!seen.has('Daha Fazla Bilgi') && !seen.has('Menüyü aç'), [...seen].join(' | '))
+  assert.ok(
+    ![...seen].some((name) => name.endsWith('Daha Fazla Bilgi')) && !seen.has('Menüyü aç'),
+    [...seen].join(' | '),
+  )
 
   await live.page.keyboard.press('Escape')
   await live.page.waitForTimeout(600)
   assert.equal(await isOpen(), false)
   assert.equal(await focusedName(), 'Menüyü aç')
+  assert.equal(await button(live.page, 'Çıkış').count(), 0)
 
   await openDrawer(live.page)
   await button(live.page, 'Ana Menü').click()

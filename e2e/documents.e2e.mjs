@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { test } from 'node:test'
 
-import { acknowledge, button, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, openCriteria, openDrawer, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true })
@@ -20,7 +20,7 @@ const cardOf = (number) => cards().filter({ hasText: number })
 
 /** Uncovers a card's actions (a mouse user has the "İşlemler" control) and presses one. */
 async function act(card, action) {
-  const reveal = card.getByRole('button', { name: 'İşlemler', exact: true })
+  const reveal = card.getByRole('button', { name: /^İşlemler, / })
   if (await reveal.count()) await reveal.click()
   await card.getByRole('button', { name: action, exact: true }).click()
 }
@@ -42,6 +42,7 @@ async function openList(label, group) {
 }
 
 async function search({ belgeno = '', unvan = '' }) {
+  await openCriteria(live.page)
   await live.page.getByLabel('Belge No', { exact: true }).filter({ visible: true }).fill(belgeno)
   await live.page
     .getByLabel('Ünvan veya VKN', { exact: true })

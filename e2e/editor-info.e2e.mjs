@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 
-import { acknowledge, button, openDrawer, onScreen, openEntry, startFresh, title } from './steps.mjs'
+import { acknowledge, button, choose, openDrawer, onScreen, openEntry, startFresh, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true })
@@ -24,12 +24,11 @@ beforeEach(async () => {
 
 async function shownKind() {
   await tab('Fatura Bilgileri').click()
-  const kind = visibleButton('Belge Türü')
+  const kind = live.page.getByRole('button', { name: /^Belge Türü: / }).filter({ visible: true })
   await kind.waitFor()
-  // The list's arrow is a glyph of the icon font, in the private use area.
-  const text = (await kind.textContent()).replace(/[\u{F0000}-\u{FFFFD}]/gu, '')
+  const name = await kind.getAttribute('aria-label')
   await tab('Alıcı Bilgileri').click()
-  return text
+  return name.slice('Belge Türü: '.length)
 }
 
 test('"Ara" fills a registered recipient from GİB and the customer record', async () => {
@@ -89,8 +88,7 @@ test('the information tab picks a branch by search and fetches the rate of a cur
   await visibleButton('ANKARA ŞUBE').click()
   assert.equal(await field('Şube').inputValue(), 'ANKARA ŞUBE')
 
-  await visibleButton('Para Birimi').click()
-  await visibleButton('Dolar').click()
+  await choose(live.page, 'Para Birimi', 'Dolar')
   await live.page.waitForFunction(
     () => document.querySelector('input[aria-label="Kur"]')?.value !== '1',
   )

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { after, afterEach, before, test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, startFresh, title } from './steps.mjs'
+import { acknowledge, button, choose, logIn, openCriteria, openDrawer, startFresh, title } from './steps.mjs'
 import { openBrowser, startStack } from './support.mjs'
 
 let stack
@@ -149,7 +149,7 @@ async function read(card) {
 }
 
 async function reveal(card, action) {
-  const more = card.getByRole('button', { name: 'İşlemler', exact: true })
+  const more = card.getByRole('button', { name: /^İşlemler, / })
   if (await more.count()) await more.click()
   await card.getByRole('button', { name: action, exact: true }).click()
 }
@@ -217,6 +217,7 @@ for (const [screenTitle, group, label = screenTitle] of LISTS) {
       name: screenTitle,
       operations: 'GetDocumentList',
       async prepare() {
+        await openCriteria(page)
         await field('Belge No').fill('')
       },
       act: search,
@@ -385,13 +386,11 @@ test('editor currency rate', async (t) => {
       await tab('Fatura Bilgileri').click()
     },
     async act() {
-      await visibleButton('Para Birimi').click()
-      await visibleButton('Dolar').click()
+      await choose(page, 'Para Birimi', 'Dolar')
     },
     async retry() {
       // Picking the currency again asks for its rate again.
-      await visibleButton('Para Birimi').click()
-      await visibleButton('Türk Lirası').click()
+      await choose(page, 'Para Birimi', 'Türk Lirası')
       await this.act()
       await this.done()
     },

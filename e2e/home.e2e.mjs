@@ -25,7 +25,7 @@ test('the dashboard shows the figures the sandbox computes', async () => {
   assert.equal(countOf('e-Serbest Makbuzlar Makbuzlar'), String(figures.sVoucherCount))
   assert.equal(countOf('Kalan Kontör'), '1.234.567')
 
-  await button(live.page, 'Daha Fazla Bilgi').nth(6).click()
+  await button(live.page, 'e-Serbest Makbuzlar Makbuzlar: Daha Fazla Bilgi').click()
   await title(live.page, 'e-SMM Giden Makbuzlar').waitFor()
 })
 

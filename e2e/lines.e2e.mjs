@@ -3,7 +3,7 @@ import { before, test } from 'node:test'
 
 import { tsImport } from 'tsx/esm/api'
 
-import { button, onScreen, openEntry, startFresh } from './steps.mjs'
+import { button, choose as pick, onScreen, openEntry, startFresh } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true })
@@ -16,10 +16,7 @@ before(async () => {
 
 const { field } = onScreen(live)
 
-async function choose(label, choice) {
-  await button(live.page, label).click()
-  await button(live.page, choice).click()
-}
+const choose = (label, choice) => pick(live.page, label, choice)
 
 /** The lines as the editor holds them once calculated, and their totals as the panel shows. */
 function expectedPanel(lines) {
@@ -149,5 +146,5 @@ test('an export line keeps its delivery fields when it is reopened', async () =>
   await button(live.page, 'İhracat Bilgileri').click()
   assert.equal(await field('Teslimat Adres').inputValue(), 'Hafenstraße 1, Hamburg')
   assert.equal(await field('Gtip No *').inputValue(), '570110')
-  await button(live.page, 'Teslim Şartı *').getByText('CIF', { exact: true }).waitFor()
+  await button(live.page, 'Teslim Şartı *: CIF').waitFor()
 })

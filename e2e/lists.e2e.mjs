@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { acknowledge, button, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose as pick, openCriteria, openDrawer, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 // Tall enough for every card of the seed's lists to be drawn, so the test can read them all.
@@ -64,6 +64,7 @@ async function openList(label, group) {
 }
 
 async function search({ belgeno = '', unvan = '' } = {}) {
+  await openCriteria(live.page)
   await field('Belge No').fill(belgeno)
   await field('Ünvan veya VKN').fill(unvan)
   await visible(button(live.page, 'Ara')).click()
@@ -72,8 +73,7 @@ async function search({ belgeno = '', unvan = '' } = {}) {
 }
 
 async function choose(label, choice) {
-  await visible(button(live.page, label)).click()
-  await visible(button(live.page, choice)).click()
+  await pick(live.page, label, choice)
 }
 
 test('the search finds titles and numbers anywhere, whatever the case and the Turkish letters', async () => {

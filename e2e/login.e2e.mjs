@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose, logIn, openDrawer, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack()
@@ -10,8 +10,7 @@ test('a wrong code is refused and kept; the right one logs in', async () => {
   await live.page.goto(live.stack.url)
   await live.page.getByLabel('Kullanıcı Adı', { exact: true }).fill('demo')
   await live.page.getByLabel('Şifre', { exact: true }).fill('demo1234')
-  await button(live.page, 'Doğrulama Tipi').click()
-  await button(live.page, 'Doğrulama Tipi : SMS').click()
+  await choose(live.page, 'Doğrulama Tipi', 'Doğrulama Tipi : SMS')
   await button(live.page, 'Giriş').click()
   await acknowledge(live.page, 'Doğrulama kodu telefonunuza SMS olarak gönderildi.')
 

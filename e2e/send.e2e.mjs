@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { test } from 'node:test'
 
-import { acknowledge, button, logIn, onScreen, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose, logIn, onScreen, openDrawer, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 // Seeded parties: an e-invoice and e-despatch user, a firm registered for neither, a person.
@@ -240,8 +240,7 @@ test('a self-employment receipt with a cash register receipt', async () => {
     'Z Rapor Numarası': '17',
     'ÖKC Seri Numarası': 'AB12345678',
   })
-  await button(live.page, 'Fiş Tipi').click()
-  await button(live.page, 'YEMEK FİŞİ').click()
+  await choose(live.page, 'Fiş Tipi', 'YEMEK FİŞİ')
   await addLine('Fatura Kalemleri', {
     'Mal/Hizmet Adı': 'Hukuki Danışmanlık',
     'Brüt Ücret': '1000',

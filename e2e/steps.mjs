@@ -39,7 +39,7 @@ export async function pickCompany(page, company, { username = 'demo' } = {}) {
   await openDrawer(page)
   await page.getByRole('button', { name: new RegExp(`^${username}, `) }).click()
   await title(page, 'Firma Seç').waitFor()
-  await button(page, company).click()
+  await page.getByRole('radio', { name: new RegExp(`^${company} `) }).click()
   await title(page, 'Ana Menü').waitFor()
 }
 
@@ -57,6 +57,28 @@ export function onScreen(live) {
     field: (label) => live.page.getByLabel(label, { exact: true }).filter({ visible: true }),
     tab: (name) => live.page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
     visibleButton: (name) => button(live.page, name).filter({ visible: true }),
+  }
+}
+
+/** Opens a choice field (named by its label, then its value) and picks one of its options. */
+export async function choose(page, label, choice) {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  await page
+    .getByRole('button', { name: new RegExp(`^${escaped}(: .*)?$`) })
+    .filter({ visible: true })
+    .click()
+  await page
+    .getByRole('radio', { name: choice, exact: true })
+    .or(page.getByRole('button', { name: choice, exact: true }))
+    .filter({ visible: true })
+    .click()
+}
+
+/** On a phone a list's criteria fold to one line ("… · Filtre"): opens them when folded. */
+export async function openCriteria(page) {
+  const folded = page.getByRole('button', { name: / · Filtre$/ }).filter({ visible: true })
+  if ((await folded.count()) && (await folded.getAttribute('aria-expanded')) !== 'true') {
+    await folded.click()
   }
 }
 

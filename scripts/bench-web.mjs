@@ -1,7 +1,8 @@
-// Web start-up figures of this app against a blank Expo app of the same SDK, served on loopback
-// and loaded in headless Chromium over interleaved runs. Prints medians and project/blank ratios.
+// Start-up figures of this app against a blank Expo app of the same SDK: the web build served on loopback
+// and loaded in headless Chromium over interleaved runs, and the Android (Hermes) bundle sizes. Prints
+// medians and project/blank ratios.
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync, statSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, dirname, normalize } from 'node:path'
@@ -50,6 +51,19 @@ registerRootComponent(App)
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   })
   return out
+}
+
+/** The bytes of the Hermes bundle an Android export of `dir` writes. */
+function androidBundleBytes(dir, out) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
+    cwd: dir,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  })
+  const bundles = join(out, '_expo', 'static', 'js', 'android')
+  return readdirSync(bundles)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .reduce((sum, name) => sum + statSync(join(bundles, name)).size, 0)
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.ttf': 'font/ttf', '.json': 'application/json' }
@@ -121,12 +135,18 @@ try {
     fcp: median(results[name].map((r) => r.fcp)),
     usable: median(results[name].map((r) => r.usable)),
   })
+  console.log('exporting both for Android (Hermes) ...')
+  const android = {
+    project: androidBundleBytes(root, join(work, 'project-android')),
+    blank: androidBundleBytes(join(work, 'blank'), join(work, 'blank-android')),
+  }
   const p = row('project')
   const b = row('blank')
   console.log(`runs: ${runs} interleaved, medians`)
   console.log('                       project     blank   ratio   target')
   console.log(`gzipped JS before login ${p.jsKB.toFixed(1).padStart(7)} KB ${b.jsKB.toFixed(1).padStart(7)} KB ${(p.jsKB / b.jsKB).toFixed(2).padStart(6)}x  <= 2.5x`)
   console.log(`first contentful paint  ${p.fcp.toFixed(0).padStart(7)} ms ${b.fcp.toFixed(0).padStart(7)} ms ${(p.fcp / b.fcp).toFixed(2).padStart(6)}x`)
+  console.log(`Android Hermes bundle   ${(android.project / 1024).toFixed(0).padStart(7)} KB ${(android.blank / 1024).toFixed(0).padStart(7)} KB ${(android.project / android.blank).toFixed(2).padStart(6)}x  <= 3.0x`)
   console.log(`first screen usable     ${p.usable.toFixed(0).padStart(7)} ms ${b.usable.toFixed(0).padStart(7)} ms ${(p.usable / b.usable).toFixed(2).padStart(6)}x  <= 2.0x`)
 } finally {
   rmSync(work, { recursive: true, force: true })

@@ -47,6 +47,7 @@ export default function MainArea() {
           drawerContent={(props) => <DrawerContent {...props} />}
           screenOptions={{
             headerTintColor: theme.colors.primary,
+            overlayAccessibilityLabel: 'Menüyü kapat',
             // Every screen's content keeps a readable width on a wide window, centred.
             sceneStyle: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
             headerLeft: ({ tintColor }) => (

@@ -15,6 +15,7 @@ import { spacing } from '@/ui/theme'
 
 import { ACCEPT, ACTION_ICONS, actionsFor, type QuickAction } from './actions'
 import { confirmAccept } from './confirmations'
+import { CriteriaPanel } from './CriteriaPanel'
 import { DocumentCard } from './DocumentCard'
 import { InvoiceCancel } from './InvoiceCancel'
 import { ListBar } from './ListBar'
@@ -64,6 +65,7 @@ const DocumentRow = memo(function DocumentRow({
         actions={quickActions(listType, document, list)}
         actionWidth={ACTION_WIDTH}
         maxSwipe={MAX_SWIPE}
+        name={document.DocumentId}
       >
         <DocumentCard document={document} />
       </SwipeRow>
@@ -126,7 +128,7 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
 
   return (
     <View style={styles.page}>
-      <View style={styles.criteria}>
+      <CriteriaPanel bastar={criteria.bastar} bittar={criteria.bittar}>
         <DateField
           label="Başlangıç Tarihi"
           value={criteria.bastar}
@@ -160,7 +162,7 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
         <Button mode="contained" accessibilityLabel="Ara" onPress={searchClick}>
           Ara
         </Button>
-      </View>
+      </CriteriaPanel>
       <ListBar
         appType={listType}
         view={view}
@@ -185,7 +187,6 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  criteria: { padding: spacing.m, gap: spacing.xs },
   list: { flex: 1 },
   empty: { padding: spacing.l, textAlign: 'center' },
 })

@@ -18,7 +18,7 @@ export function InvoiceCancel(props: InvoiceCancelProps & { today?: Date }) {
   const cancelDate = DateFormat(DateServisFormat(today ?? new Date()))
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Text variant="titleMedium" accessibilityRole="header">
+      <Text variant="titleMedium" role="heading" aria-level={2}>
         {`E-Arşivi İptal Et (${invoice.DocumentId})`}
       </Text>
       <Field

@@ -9,16 +9,8 @@ it('shows a Turkish month with Monday first and reports the tapped day as a serv
   const onDayPress = jest.fn()
   render(<DatePicker initialDate="2024-02-10" onDayPress={onDayPress} />)
   expect(screen.getByText('Şubat 2024', seen)).toBeOnTheScreen()
-  const weekdays = screen.getAllByText(/^(Pzt\.|Sal\.|Çar\.|Per\.|Cuma|Cumt\.|Paz\.)$/, seen)
-  expect(weekdays.map((w) => w.props.children)).toEqual([
-    'Pzt.',
-    'Sal.',
-    'Çar.',
-    'Per.',
-    'Cuma',
-    'Cumt.',
-    'Paz.',
-  ])
+  const weekdays = screen.getAllByText(/^(Pzt|Sal|Çar|Per|Cum|Cmt|Paz)$/, seen)
+  expect(weekdays.map((w) => w.props.children)).toEqual(['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'])
   // With Monday first, the grid opens on 29 January; the second 29 is February's.
   const twentyNinths = screen.getAllByText('29', seen)
   expect(twentyNinths).toHaveLength(2)

@@ -32,3 +32,9 @@ export const TR_CALENDAR_LOCALE = {
   dayNamesShort: ['Paz.', 'Pzt.', 'Sal.', 'Çar.', 'Per.', 'Cuma', 'Cumt.'],
   today: 'Bugün',
 }
+
+/**
+ * The weekday heads of the calendar grid, Monday first: three letters each, so that no two read
+ * alike however narrow the column ("Cuma" and "Cumt." both fit only as "Cu…" on a phone).
+ */
+export const WEEKDAY_HEADS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const

@@ -41,7 +41,12 @@ const TITLES = [
 function drawnTexts(): string[] {
   return screen.root
     .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => [node.props.children].flat().join(''))
+    .map((node) =>
+      [node.props.children]
+        .flat()
+        .filter((child) => typeof child === 'string' || typeof child === 'number')
+        .join(''),
+    )
 }
 
 async function pullToRefresh() {
@@ -128,7 +133,7 @@ it('loads again after a switch to another company, not after picking the same on
 
   const pickCompany = async (name: string) => {
     fireEvent.press(screen.getByRole('button', { name: `${userStore.username}, ${userStore.companyName}` }))
-    fireEvent.press(await screen.findByRole('button', { name }))
+    fireEvent.press(await screen.findByRole('radio', { name: new RegExp(`^${name}`) }))
   }
   // The login's own company again: the figures are still its own.
   await pickCompany('Demo Yazılım')

@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
@@ -17,6 +18,7 @@ export type BoxProps = {
 
 /** One dashboard tile: the figure, its title, and a darker foot strip. */
 export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProps) {
+  const [isFocused, setFocused] = useState(false)
   return (
     <View style={[styles.tile, { backgroundColor: color }]}>
       <View style={styles.body}>
@@ -26,10 +28,11 @@ export function Box({ count, title, color, footColor, AppType, onOpen }: BoxProp
       {AppType !== undefined && onOpen ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Daha Fazla Bilgi"
-          accessibilityHint={title}
+          accessibilityLabel={`${title}: Daha Fazla Bilgi`}
           onPress={() => onOpen(AppType)}
-          style={[styles.foot, { backgroundColor: footColor }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.foot, { backgroundColor: footColor }, isFocused && styles.focused]}
         >
           <Text style={styles.footText}>Daha Fazla Bilgi</Text>
           <AppIcon name="arrow-right-circle" size={18} color={mainPalette.onPrimary} />
@@ -56,6 +59,13 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   footText: { color: mainPalette.onPrimary },
+  // The browser's own ring is dark and vanishes on the dark strip.
+  focused: {
+    outlineColor: mainPalette.onPrimary,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: -4,
+  },
   innerShadow: {
     ...StyleSheet.absoluteFill,
     borderRadius: 4,

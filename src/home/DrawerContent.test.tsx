@@ -80,8 +80,9 @@ it('switches company from the header, keeping the service user', async () => {
   expect(within(header).getByText('demo.servis')).toBeOnTheScreen()
   fireEvent.press(header)
 
-  const cards = await screen.findAllByRole('button', { name: /^(Demo Yazılım|Örnek Gıda)$/ })
-  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Demo Yazılım', 'Örnek Gıda'])
+  const cards = await screen.findAllByRole('radio')
+  expect(cards.map((card) => card.props.accessibilityState?.checked)).toEqual([true, false])
+  expect(within(cards[0]!).getByText('Demo Yazılım')).toBeOnTheScreen()
   const second = within(cards[1]!)
   expect(second.getByText('Atatürk Bul. No:5 Çankaya/Ankara')).toBeOnTheScreen()
   expect(second.getByText('Telefon: 0312 111 11 11')).toBeOnTheScreen()

@@ -9,11 +9,13 @@ import { Divider, List, Text, useTheme } from 'react-native-paper'
 
 import { USER_PICTURE_URL } from '@/config/settings'
 import { openEditor, openRoute } from '@/navigation/open'
-import type { RouteName } from '@/navigation/routes'
+import { ROUTES, type RouteName } from '@/navigation/routes'
 import { FocusTrap } from '@/platform/FocusTrap'
+import { focusScreenTitle } from '@/platform/page'
 import { logOut } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
+import { currentPage, inertWhen } from '@/ui/aria'
 import { mainPalette } from '@/ui/theme/main'
 
 import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
@@ -38,8 +40,7 @@ function MenuLine({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isCurrent }}
-      aria-selected={isCurrent}
+      {...currentPage(isCurrent)}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
@@ -64,9 +65,12 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
   const currentRoute = state.routes[state.index]?.name
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation])
 
-  // Opening another route closes the drawer by itself; the screen already shown does not.
+  // Opening another route closes the drawer by itself; the screen already shown does not. The
+  // keyboard then goes on from the screen's title rather than from the menu button.
   const closeIfShown = (route: RouteName) => {
     if (route === currentRoute) closeDrawer()
+    const title = ROUTES.find((r) => r.name === route)?.title
+    if (title) focusScreenTitle(title)
   }
 
   const openEntry = (entry: MenuEntry) => {
@@ -89,80 +93,87 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
 
   return (
     <FocusTrap isActive={isOpen} onEscape={closeDrawer}>
-      <DrawerContentScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${userStore.username}, ${userStore.companyName}`}
-          accessibilityHint="Firma Seç"
-          onPress={() => {
-            openRoute(navigation, 'FirmaSec')
-            closeIfShown('FirmaSec')
-          }}
-          style={styles.header}
-        >
-          <View>
-            <Image
-              source={{ uri: USER_PICTURE_URL }}
-              style={styles.picture}
-              accessibilityLabel="Kullanıcı resmi"
-            />
-            <View style={[styles.refresh, { backgroundColor: theme.colors.primary }]}>
-              <AppIcon name="refresh" size={14} color={mainPalette.onPrimary} />
-            </View>
-          </View>
-          <View style={styles.who}>
-            <Text style={styles.username}>{userStore.username}</Text>
-            <Text style={styles.company}>{userStore.companyName}</Text>
-          </View>
-        </Pressable>
-        {SINGLE_ENTRIES.map((entry) => (
-          <MenuLine
-            key={entry.label}
-            label={entry.label}
-            icon={entry.icon}
-            isCurrent={routeOf(entry) === currentRoute}
-            onPress={() => openEntry(entry)}
-          />
-        ))}
-        {MENU_GROUPS.map((group) => (
-          <List.Accordion
-            key={group.title}
-            title={group.title}
-            accessibilityLabel={group.title}
-            left={(props) => <List.Icon {...props} icon="format-list-bulleted" />}
-            style={styles.group}
+      {/* Closed, the panel waits off-screen: out of the Tab order and the accessibility tree. */}
+      <View style={styles.panel} role="navigation" {...inertWhen(!isOpen)}>
+        <DrawerContentScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${userStore.username}, ${userStore.companyName}`}
+            accessibilityHint="Firma Seç"
+            onPress={() => {
+              openRoute(navigation, 'FirmaSec')
+              closeIfShown('FirmaSec')
+            }}
+            style={styles.header}
           >
-            {group.entries.map((entry) => (
-              <View key={entry.label} style={styles.groupEntry}>
-                <MenuLine
-                  label={entry.label}
-                  icon={entry.icon}
-                  isCurrent={routeOf(entry) === currentRoute}
-                  onPress={() => openEntry(entry)}
-                />
+            <View>
+              {/* The button's name says whose it is; the picture adds nothing to hear. */}
+              <Image source={{ uri: USER_PICTURE_URL }} style={styles.picture} aria-hidden />
+              <View style={[styles.refresh, { backgroundColor: theme.colors.primary }]}>
+                <AppIcon name="refresh" size={14} color={mainPalette.onPrimary} />
               </View>
-            ))}
-          </List.Accordion>
-        ))}
-      </DrawerContentScrollView>
-      <Divider />
-      <View style={styles.fixed}>
-        <MenuLine
-          label="Belge Ön Ekleri"
-          icon="view-column"
-          isCurrent={currentRoute === 'BelgeOnEkleri'}
-          onPress={() => {
-            openRoute(navigation, 'BelgeOnEkleri')
-            closeIfShown('BelgeOnEkleri')
-          }}
-        />
-        <MenuLine label="Çıkış" icon="exit-to-app" onPress={cikisClick} />
+            </View>
+            {/* One text, so that it reads as the button's name does. */}
+            <Text style={styles.who}>
+              <Text style={styles.username}>{userStore.username}</Text>
+              {'\n'}
+              {userStore.companyName}
+            </Text>
+          </Pressable>
+          {SINGLE_ENTRIES.map((entry) => (
+            <MenuLine
+              key={entry.label}
+              label={entry.label}
+              icon={entry.icon}
+              isCurrent={routeOf(entry) === currentRoute}
+              onPress={() => openEntry(entry)}
+            />
+          ))}
+          {MENU_GROUPS.map((group) => (
+            <List.Accordion
+              key={group.title}
+              title={group.title}
+              accessibilityLabel={group.title}
+              left={(props) => <List.Icon {...props} icon="format-list-bulleted" />}
+              // The toolkit's own arrow is an unnamed picture from the full icon set.
+              right={({ isExpanded }) => (
+                <AppIcon name={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurfaceVariant} />
+              )}
+              style={styles.group}
+            >
+              {group.entries.map((entry) => (
+                <View key={entry.label} style={styles.groupEntry}>
+                  <MenuLine
+                    label={entry.label}
+                    icon={entry.icon}
+                    isCurrent={routeOf(entry) === currentRoute}
+                    onPress={() => openEntry(entry)}
+                  />
+                </View>
+              ))}
+            </List.Accordion>
+          ))}
+        </DrawerContentScrollView>
+        <Divider />
+        <View style={styles.fixed}>
+          <MenuLine
+            label="Belge Ön Ekleri"
+            icon="view-column"
+            isCurrent={currentRoute === 'BelgeOnEkleri'}
+            onPress={() => {
+              openRoute(navigation, 'BelgeOnEkleri')
+              closeIfShown('BelgeOnEkleri')
+            }}
+          />
+          <MenuLine label="Çıkış" icon="exit-to-app" onPress={cikisClick} />
+        </View>
       </View>
     </FocusTrap>
   )
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: mainPalette.border },
   refresh: {
@@ -177,7 +188,6 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1 },
   username: { fontWeight: '700', fontSize: 16 },
-  company: { maxWidth: 160 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

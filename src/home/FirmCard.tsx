@@ -14,11 +14,11 @@ export type FirmCardProps = {
 export function FirmCard({ record, isCurrent = false, onSelect }: FirmCardProps) {
   const theme = useTheme()
   return (
+    // A radio of the company group; its name is the whole card, as the eye reads it.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={record.MusteriAdi}
-      accessibilityState={{ selected: isCurrent }}
-      aria-selected={isCurrent}
+      role="radio"
+      accessibilityState={{ checked: isCurrent }}
+      aria-checked={isCurrent}
       onPress={() => onSelect(record)}
     >
       <Card

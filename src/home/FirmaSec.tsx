@@ -15,7 +15,7 @@ export function FirmaSec({ navigation }: ScreenProps<'FirmaSec'>) {
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={styles.page} role="radiogroup" aria-label="Firma Seç">
       {userStore.firmalar.map((record, index) => (
         <FirmCard
           key={`${record.FirmaId}-${index}`}

@@ -7,6 +7,7 @@ import { APP_STORE_URL } from '@/config/settings'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { clearUserStore, userStore } from '@/store/userStore'
+import { choose } from '@/test/choices'
 import { company } from '@/test/fixtures'
 import { renderLogin } from '@/test/renderLogin'
 import { settle } from '@/test/settle'
@@ -44,8 +45,7 @@ function fillForm(username: string, password: string) {
 }
 
 function chooseSms() {
-  fireEvent.press(screen.getByRole('button', { name: 'Doğrulama Tipi' }))
-  fireEvent.press(screen.getByRole('button', { name: 'Doğrulama Tipi : SMS' }))
+  choose('Doğrulama Tipi', 'Doğrulama Tipi : SMS')
 }
 
 async function press(name: string) {

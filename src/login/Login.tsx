@@ -41,15 +41,18 @@ export function Login({ LoginSuccess }: LoginProps) {
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('@/assets/loginlogo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Logo"
-        />
+        {/* The form's one top heading is the logo; the code view has a heading of its own. */}
+        <View {...(login.isCodeView ? {} : { role: 'heading', 'aria-level': 1 })}>
+          <Image
+            source={require('@/assets/loginlogo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Vorta"
+          />
+        </View>
         {login.isCodeView ? (
           <View style={styles.column}>
-            <Text style={[styles.centred, styles.heading]} role="heading">
+            <Text style={[styles.centred, styles.heading]} role="heading" aria-level={1}>
               Doğrulama
             </Text>
             <Text style={[styles.centred, styles.text]}>{PROMPT}</Text>

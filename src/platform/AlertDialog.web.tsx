@@ -33,6 +33,28 @@ export default function AlertDialog({ title, message, buttons, onPress }: AlertD
   const focused = defaultButton(buttons)
   const focusTarget = useRef<View>(null)
 
+  // Where the keyboard was before the dialog; it goes back there once the dialog has gone, or
+  // to the screen's title when that control is gone too, never to the bare page.
+  useEffect(() => {
+    const opener = document.activeElement
+    return () => {
+      setTimeout(() => {
+        if (document.activeElement !== document.body && document.activeElement !== null) return
+        if (opener instanceof HTMLElement && opener.isConnected && opener.getClientRects().length) {
+          opener.focus()
+          return
+        }
+        const title = Array.from(
+          document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1'),
+        ).find((el) => el.getClientRects().length > 0 && !el.closest('[inert]'))
+        if (title) {
+          title.tabIndex = -1
+          title.focus()
+        }
+      })
+    }
+  }, [])
+
   useEffect(() => {
     // After the modal's own focus trap has run, which focuses the first focusable element.
     const timer = setTimeout(() => (focusTarget.current as unknown as HTMLElement | null)?.focus())

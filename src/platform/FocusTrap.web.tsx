@@ -44,7 +44,9 @@ export const FocusTrap = (({ isActive, onEscape, children }: FocusTrapProps) => 
     return () => {
       document.removeEventListener('keydown', onKey)
       // Back where the keyboard was (the menu button), rather than on an entry moved off-screen.
-      if (root.contains(document.activeElement) && opener instanceof HTMLElement) opener.focus()
+      // A closed panel turns inert, which may drop the focus onto the page itself.
+      const isLost = root.contains(document.activeElement) || document.activeElement === document.body
+      if (isLost && opener instanceof HTMLElement) opener.focus()
     }
   }, [isActive, onEscape])
 

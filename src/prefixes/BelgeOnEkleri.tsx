@@ -11,21 +11,27 @@ import { usePrefixList } from './usePrefixList'
 function PrefixRow({ record, onOpen }: { record: ListedPrefix; onOpen: () => void }) {
   // Series of different kinds may share a prefix: each row says what it numbers.
   const kind = prefixKindLabel(record.NumaraTurId)
+  const target = record.TargetIdentifier ?? ''
+  // The name reads the row in page order, as the eye does: the page order puts the columns
+  // first and the row draws the kind's line above them.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${record.OnEk} ${record.Yil} ${record.Sayi}${kind ? ` ${kind}` : ''}`}
+      accessibilityLabel={[`${record.OnEk} ${record.Yil} ${record.Sayi}`, kind, target]
+        .filter((part) => part !== '')
+        .join(' ')}
       onPress={onOpen}
-      style={styles.row}
+      style={[styles.row, styles.kindAbove]}
     >
-      <View style={styles.firstLine}>
-        <Text style={styles.target}>{record.TargetIdentifier ?? ''}</Text>
-        <Text style={styles.kind}>{kind}</Text>
-      </View>
+      {/* The columns' spaces keep the texts apart for a screen reader, as in the row's name. */}
       <View style={styles.columns}>
-        <Text style={[styles.left, styles.prefix]}>{record.OnEk}</Text>
-        <Text style={styles.centre}>{record.Yil}</Text>
+        <Text style={[styles.left, styles.prefix]}>{`${record.OnEk} `}</Text>
+        <Text style={styles.centre}>{`${record.Yil} `}</Text>
         <Text style={styles.right}>{record.Sayi}</Text>
+      </View>
+      <View style={[styles.firstLine, styles.targetFirst]}>
+        <Text style={styles.kind}>{kind ? ` ${kind}` : ''}</Text>
+        <Text style={styles.target}>{target ? ` ${target}` : ''}</Text>
       </View>
     </Pressable>
   )
@@ -91,6 +97,8 @@ const styles = StyleSheet.create({
   right: { flex: 1, textAlign: 'right' },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: mainPalette.divider },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 12 },
+  kindAbove: { flexDirection: 'column-reverse' },
+  targetFirst: { flexDirection: 'row-reverse' },
   target: { paddingHorizontal: 12, minHeight: 18, fontSize: 12 },
   kind: { fontSize: 12, fontWeight: '600' },
   prefix: { fontWeight: '700' },

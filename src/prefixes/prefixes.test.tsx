@@ -7,6 +7,7 @@ import { service } from '@/api/service'
 import type { PrefixListAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+import { choiceField, choose } from '@/test/choices'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 import { settle } from '@/test/settle'
@@ -34,19 +35,12 @@ const LIST = [
 ]
 const YEAR = String(new Date().getFullYear())
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }))
 const field = (label: string) => screen.getByLabelText(label)
 /** The kind the "Tür *" picker shows. */
-const shownKind = () => screen.getByRole('button', { name: 'Tür *' }).props.accessibilityValue.text
+const shownKind = () => choiceField('Tür *').props.accessibilityValue.text
 
-/** A picker entry; the drawer has groups of the same names, which carry no selected state. */
-function chooseKind(label: string) {
-  press('Tür *')
-  const entry = screen
-    .getAllByRole('button', { name: label })
-    .find((button) => button.props.accessibilityState?.selected !== undefined)
-  fireEvent.press(entry!)
-}
+const chooseKind = (label: string) => choose('Tür *', label)
 
 async function openList() {
   renderMainArea()
@@ -72,7 +66,7 @@ beforeEach(() => {
 it('lists every record and filters on "Ara" only', async () => {
   await openList()
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
-  expect(screen.getByText('urn:mail:alici@x.example')).toBeOnTheScreen()
+  expect(screen.getByText(/^ ?urn:mail:alici@x\.example$/)).toBeOnTheScreen()
   // A small round add button, not the toolkit's rounded square.
   const add = screen.getByRole('button', { name: 'Yeni ön ek' })
   expect(StyleSheet.flatten(add.props.style)).toMatchObject({ borderRadius: 20 })
@@ -122,7 +116,7 @@ it('saves a new record with the built values and comes back to a fresh, unfilter
 
 it('saves an opened record under the current company and deletes it under its own', async () => {
   await openList()
-  press('ABC 2024 12 E-Fatura')
+  press(/^ABC 2024 12 E-Fatura/)
   expect(await screen.findByDisplayValue('ABC')).toBeOnTheScreen()
   expect(field('Son Sayı')).toHaveDisplayValue('12')
   fireEvent.changeText(field('Son Sayı'), '40')
@@ -132,7 +126,7 @@ it('saves an opened record under the current company and deletes it under its ow
     expect.objectContaining({ NumaraId: '17', FirmaId: 7, Sayi: '40', FirmaDonemId: 5 }),
   )
 
-  press('ABC 2024 12 E-Fatura')
+  press(/^ABC 2024 12 E-Fatura/)
   await screen.findByDisplayValue('ABC')
   // A delete asks first; "Vazgeç" keeps the record.
   press('Sil')
@@ -151,7 +145,8 @@ it('saves an opened record under the current company and deletes it under its ow
 it('says which document kind each prefix numbers', async () => {
   await openList()
   for (const row of ['ABC 2024 12 E-Fatura', 'xab 2025 3 E-İrsaliye', 'QQQ 2024 12 E-Müstahsil']) {
-    expect(screen.getByRole('button', { name: row })).toHaveTextContent(row.split(' ')[3]!, {
+    // The other company's record also names its receiver.
+    expect(screen.getByRole('button', { name: new RegExp(`^${row}`) })).toHaveTextContent(row.split(' ')[3]!, {
       exact: false,
     })
   }

@@ -10,9 +10,21 @@ export type IconName = keyof typeof GLYPHS
 
 export type AppIconProps = Omit<FullIconProps, 'name'> & { name: IconName }
 
-/** One icon of the small map, drawn without loading the full icon set. */
+/**
+ * One icon of the small map, drawn without loading the full icon set. Decorative unless it is
+ * given a name: its glyph is a private-use character that a screen reader would read out.
+ */
 export function AppIcon({ name, ...props }: AppIconProps) {
-  return <SubsetIcons name={name} {...props} />
+  const isNamed = props.accessibilityLabel !== undefined
+  return (
+    <SubsetIcons
+      name={name}
+      aria-hidden={!isNamed}
+      accessibilityElementsHidden={!isNamed}
+      importantForAccessibility={isNamed ? 'auto' : 'no-hide-descendants'}
+      {...props}
+    />
+  )
 }
 
 type ToolkitIconProps = {
@@ -33,6 +45,7 @@ export function ToolkitIcon({ name, color, size, direction, allowFontScaling, te
     testID,
     style: direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined,
     accessibilityElementsHidden: true,
+    'aria-hidden': true,
     importantForAccessibility: 'no-hide-descendants' as const,
   }
   // The toolkit names its icons as plain text; one outside the small map comes from the full set.

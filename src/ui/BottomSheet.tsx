@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native'
 
+import { keyList } from './keyboard'
 import { palette, spacing } from './theme'
 import { mainPalette } from './theme/main'
 
@@ -11,7 +12,10 @@ export type BottomSheetProps = {
   /** The sheet's name for screen readers. */
   label: string
   children: ReactNode
-  /** The sheet's height as a share of the screen, e.g. "45%"; by default as tall as its content. */
+  /**
+   * The sheet's least height as a share of the screen, e.g. "45%"; it grows to its content (up to
+   * the whole screen), so that its last button stays in sight on a low window.
+   */
   height?: DimensionValue
 }
 
@@ -29,7 +33,14 @@ export function BottomSheet({ isOpen, onClose, label, children, height }: Bottom
           accessibilityRole="button"
           accessibilityLabel="Kapat"
         />
-        <View style={[styles.sheet, height !== undefined && { height }]} accessibilityLabel={label}>
+        <View
+          style={[styles.sheet, height !== undefined && { minHeight: height }]}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          // At once, not only once the sheet has slid in, which is when the modal hears it.
+          {...keyList({ onEscape: onClose, isCapture: true })}
+        >
           {children}
         </View>
       </View>
@@ -46,6 +57,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     padding: spacing.l,
     width: '100%',
+    maxHeight: '100%',
     maxWidth: 960,
     alignSelf: 'center',
   },

@@ -7,6 +7,7 @@ import { DateFormat } from '@/format/dates'
 
 import { BottomSheet } from './BottomSheet'
 import { Field } from './Field'
+import { pickerOpener } from './pickerOpener'
 
 export type DateFieldProps = {
   label: string
@@ -22,7 +23,7 @@ export type DateFieldProps = {
   sheetHeight?: DimensionValue
 }
 
-/** A read-only date field: its calendar icon opens a month calendar in a bottom sheet. */
+/** A read-only date field: a tap on it or its calendar icon opens a month calendar in a bottom sheet. */
 export function DateField({
   label,
   value,
@@ -38,6 +39,7 @@ export function DateField({
         label={label}
         value={DateFormat(value)}
         editable={false}
+        {...pickerOpener(() => setOpen(true))}
         right={
           <TextInput.Icon
             icon="calendar"

@@ -1,6 +1,10 @@
 import type { ComponentProps } from 'react'
 import { TextInput } from 'react-native-paper'
 
+import { giveLabelsRoom } from './labelRoom'
+
+giveLabelsRoom()
+
 export type FieldProps = Omit<
   ComponentProps<typeof TextInput>,
   'label' | 'accessibilityLabel' | 'mode'

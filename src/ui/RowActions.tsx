@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import { AppIcon } from './AppIcon'
+import { moveFocus } from './keyboard'
 import type { RowAction } from './SwipeRow.types'
 import { palette, spacing } from './theme'
 import { mainPalette } from './theme/main'
@@ -13,15 +15,22 @@ type RowActionsProps = {
   width?: number
   /** The width the buttons may take together. */
   maxWidth?: number
+  /** Gives the first action the keyboard focus once shown. */
+  takesFocus?: boolean
 }
 
 /** The action buttons of a row, side by side, each an icon above its label; `onDone` runs after the pressed one. */
-export function RowActions({ actions, onDone, width, maxWidth }: RowActionsProps) {
+export function RowActions({ actions, onDone, width, maxWidth, takesFocus = false }: RowActionsProps) {
+  const first = useRef<View>(null)
+  useEffect(() => {
+    if (takesFocus) moveFocus(() => first.current)
+  }, [takesFocus])
   return (
     <View style={[styles.actions, maxWidth !== undefined && { maxWidth }]}>
-      {actions.map((action) => (
+      {actions.map((action, index) => (
         <Pressable
           key={action.label}
+          ref={index === 0 ? first : undefined}
           accessibilityRole="button"
           accessibilityLabel={action.label}
           onPress={() => {

@@ -13,6 +13,8 @@ export type SwipeRowProps = {
   actionWidth?: number
   /** How far the row can be swiped open, in points; by default as far as the finger goes. */
   maxSwipe?: number
+  /** What tells the row from its neighbours (a document number), named with its actions. */
+  name?: string
 }
 
 export type SwipeRowComponent = (props: SwipeRowProps) => ReactNode

@@ -45,7 +45,8 @@ it('shows a date as written short, and takes the tapped day from the calendar sh
 it('closes the calendar sheet from its backdrop without changing the date', () => {
   inToolkit(<DateProbe initial="2024-03-05" />)
   fireEvent.press(screen.getByRole('button', { name: 'Başlangıç Tarihi seç' }))
-  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }))
+  // A screen reader stays inside the sheet; the backdrop is there for a tap.
+  fireEvent.press(screen.getByLabelText('Kapat', { includeHiddenElements: true }))
   expect(screen.queryByText('Mart 2024', seen)).not.toBeOnTheScreen()
   expect(screen.getByLabelText('Başlangıç Tarihi')).toHaveDisplayValue('05.03.2024')
 })
@@ -100,7 +101,7 @@ it('shows the value of a disabled choice list and does not open it', () => {
   inToolkit(
     <ChoiceField label="Belge Türü" choices={choices} value={3} onChange={jest.fn()} disabled />,
   )
-  const list = screen.getByRole('button', { name: 'Belge Türü' })
+  const list = screen.getByRole('button', { name: 'Belge Türü: e-Arşiv' })
   expect(list).toBeDisabled()
   expect(list.props.accessibilityValue).toEqual({ text: 'e-Arşiv' })
   fireEvent.press(list)

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Button, Searchbar, TouchableRipple } from 'react-native-paper'
 
+import { keyList, returnFocusTo } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
+import { clearIcon, searchIcon } from '@/ui/searchIcons'
 import { palette } from '@/ui/theme'
 import { mainPalette } from '@/ui/theme/main'
 
@@ -17,17 +19,29 @@ export type PickerListProps<Item> = {
   row: (item: Item, index: number) => PickerRow
   onClose: () => void
   rowStyle?: StyleProp<ViewStyle>
+  /** The control that opened the picker, which has the focus back once it closes. */
+  openerName?: string
 }
 
-/** A searchable list of striped rows with "İptal" below; a tapped row is the pick. */
-export function PickerList<Item>({ list, keyOf, row, onClose, rowStyle }: PickerListProps<Item>) {
+/** A searchable list of striped rows with "İptal" below (or Escape); a tapped row is the pick. */
+export function PickerList<Item>({
+  list,
+  keyOf,
+  row,
+  onClose,
+  rowStyle,
+  openerName,
+}: PickerListProps<Item>) {
+  useEffect(() => () => (openerName ? returnFocusTo(openerName) : undefined), [openerName])
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...keyList({ onEscape: onClose, isCapture: true })}>
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."
         searchAccessibilityLabel="Ara"
         clearAccessibilityLabel="Temizle"
+        icon={searchIcon}
+        clearIcon={clearIcon}
         value={list.text}
         onChangeText={list.setText}
         autoFocus

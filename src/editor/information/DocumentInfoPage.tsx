@@ -12,6 +12,7 @@ import { TimeServisLocalFormat } from '@/format/dates'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
 import { Field } from '@/ui/Field'
+import { pickerOpener } from '@/ui/pickerOpener'
 
 import { CURRENCY_CHOICES } from './currencyChoices'
 import { Label, Pair } from './Labels'
@@ -41,7 +42,7 @@ export function DocumentInfoPage({
         accessibleName="Şube"
         value={header.subeAdi}
         editable={false}
-        onPressIn={onBranchPressed}
+        {...pickerOpener(onBranchPressed)}
         right={
           <TextInput.Icon
             icon="open-in-new"
@@ -109,7 +110,7 @@ export function DocumentInfoPage({
               label="Saat"
               value={TimeServisLocalFormat(header.saat)}
               editable={false}
-              right={<TextInput.Icon icon="clock-outline" disabled />}
+              right={<TextInput.Icon icon="clock-outline" disabled accessibilityLabel="Saat" />}
             />
           </>
         }

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { service } from '@/api/service'
 import type { AppType, Branch, NextNumberAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
+import { choiceField, choose } from '@/test/choices'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
 import { settle } from '@/test/settle'
@@ -18,24 +19,11 @@ jest.mock('@/platform/alerts', () => ({
 
 const field = (label: string) => screen.getByLabelText(label)
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))
-const shown = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityValue?.text
-
-/** Opens a choice list and takes the entry; entries carry a selected state, the list does not. */
-function choose(list: string, entry: string) {
-  press(list)
-  const option = screen
-    .getAllByRole('button', { name: entry })
-    .find((button) => button.props.accessibilityState?.selected !== undefined)
-  fireEvent.press(option!)
-}
+const shown = (label: string) => choiceField(label).props.accessibilityValue?.text
 
 /** The labels of the open choice list's entries. */
 const entries = () =>
-  screen
-    .getAllByRole('button')
-    .filter((button) => button.props.accessibilityState?.selected !== undefined)
-    .map((button) => button.props.accessibilityLabel)
+  screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)
 
 function open(kind: AppType, change: (draft: ReturnType<typeof draftOf>) => void = () => {}) {
   const draft = draftOf(kind)
@@ -93,11 +81,8 @@ describe('numbering', () => {
     const tab = open(1, (draft) => (draft.Header.tarih = '2024-12-20'))
     await settle()
     press('Tarih seç')
-    // The calendar's month steps, as a screen reader offers them.
-    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'increment' },
-    })
-    fireEvent.press(screen.getByText('15', { includeHiddenElements: true }))
+    fireEvent.press(screen.getByRole('button', { name: 'Sonraki ay' }))
+    fireEvent.press(screen.getByText('15'))
     await settle()
     expect(field('Tarih').props.value).toBe('15.01.2025')
     expect(service.GetLastInvoiceIdAndDate).toHaveBeenLastCalledWith(1, 'ABC2025')
@@ -157,17 +142,17 @@ describe('the lists of each kind', () => {
     'kind $kind',
     ({ kind, scenarios, despatch }) => {
       open(kind)
-      press('Seneryo')
+      fireEvent.press(choiceField('Seneryo'))
       expect(entries()).toEqual(scenarios)
       expect(screen.queryByLabelText('İrsaliye No') !== null).toBe(despatch)
-      expect(screen.queryByRole('button', { name: 'Gönderim Tipi' })).not.toBeOnTheScreen()
+      expect(screen.queryByRole('button', { name: /^Gönderim Tipi/ })).not.toBeOnTheScreen()
     },
   )
 
   it('offers a self-employment receipt its delivery form, and no scenario or type', async () => {
     const tab = open(6)
-    expect(screen.queryByRole('button', { name: 'Seneryo' })).not.toBeOnTheScreen()
-    expect(screen.queryByRole('button', { name: 'Fatura Tipi' })).not.toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: /^Seneryo/ })).not.toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: /^Fatura Tipi/ })).not.toBeOnTheScreen()
     expect(shown('Gönderim Tipi')).toBe('1')
     choose('Gönderim Tipi', 'ELEKTRONİK')
     expect(tab.draft().Header.gonderimTipi).toBe('ELEKTRONIK')

@@ -28,6 +28,7 @@ export function SubeList({ onChosen, onClose }: SubeListProps) {
         }
       }}
       onClose={onClose}
+      openerName="Şube Seç"
     />
   )
 }

@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
+
+import { focusFirstIn } from '@/ui/keyboard'
 
 import { InvoiceLineExportForm } from './InvoiceLineExportForm'
 import { InvoiceLineForm } from './InvoiceLineForm'
@@ -14,9 +17,12 @@ export function InvoiceLine(props: InvoiceLineProps) {
   const entry = useInvoiceLine(props)
   const isExport = props.Seneryo === 'IHRACAT'
   const showsExport = isExport && entry.exportTab === 1
+  // Opened in place of the list, whose button is gone: the keyboard starts on the first field.
+  const page = useRef<View>(null)
+  useEffect(() => focusFirstIn(() => page.current), [])
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} ref={page}>
       {isExport && (
         <View style={styles.tabs}>
           <Button

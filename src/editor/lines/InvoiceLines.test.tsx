@@ -5,6 +5,7 @@ import type { AppType, StockAnswer } from '@/api/types'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
 import { setLines } from '@/editor/lines'
 import { showAlert, showMessage } from '@/platform/alerts'
+import { choiceField, choose } from '@/test/choices'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
 
@@ -64,10 +65,6 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text)
 }
 
-function choose(field: string, choice: string) {
-  fireEvent.press(screen.getByLabelText(field))
-  fireEvent.press(screen.getByLabelText(choice))
-}
 
 /** Opens the actions of the row at this place and presses one. */
 function rowAction(position: number, action: 'Düzenle' | 'Sil') {
@@ -303,8 +300,8 @@ describe('line editor', () => {
       '0',
       '0',
     ])
-    expect(screen.getByLabelText('Birim')).toHaveAccessibilityValue({ text: 'ADET' })
-    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '20' })
+    expect(choiceField('Birim')).toHaveAccessibilityValue({ text: 'ADET' })
+    expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '20' })
     expect([valueOf('İskonto Tutar'), valueOf('Dahil Tutar')]).toEqual(['0.00', '0.00'])
     expect(screen.getByText('Kdv Hariç')).toBeOnTheScreen()
   })
@@ -312,16 +309,16 @@ describe('line editor', () => {
   it('offers 0, 1, 10 and 20 to a new line, and 18 only to a line that holds it', () => {
     renderLines(1, [{ malhizmetadi: 'Eski stok', birimfiyat: '100', kdvorani: '18' }])
     rowAction(0, 'Düzenle')
-    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
+    expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
     choose('Kdv Oranı', '20')
-    fireEvent.press(screen.getByLabelText('Kdv Oranı'))
+    fireEvent.press(choiceField('Kdv Oranı'))
     expect(screen.getByLabelText('18')).toBeOnTheScreen()
     expect(screen.queryByLabelText('8')).not.toBeOnTheScreen()
-    fireEvent.press(screen.getByLabelText('Kdv Oranı'))
+    fireEvent.press(choiceField('Kdv Oranı'))
     fireEvent.press(screen.getByText('İptal'))
 
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
-    fireEvent.press(screen.getByLabelText('Kdv Oranı'))
+    fireEvent.press(choiceField('Kdv Oranı'))
     for (const rate of ['0', '1', '10', '20']) expect(screen.getByLabelText(rate)).toBeOnTheScreen()
     for (const rate of ['8', '18']) expect(screen.queryByLabelText(rate)).not.toBeOnTheScreen()
   })
@@ -330,7 +327,8 @@ describe('line editor', () => {
     openNew(7)
     expect([valueOf('G.V. Stopaj Oranı %'), valueOf('G.V. Stopaj Tutarı')]).toEqual(['', '0.00'])
     for (const label of ['Kdv Oranı', 'İskonto Oran', 'İstisna Kodu', 'Dahil Tutar']) {
-      expect(screen.queryByLabelText(label)).not.toBeOnTheScreen()
+      // A choice field's name goes on with its value: "Kdv Oranı: 20".
+      expect(screen.queryByLabelText(new RegExp(`^${label}(: |$)`))).not.toBeOnTheScreen()
     }
   })
 
@@ -443,7 +441,7 @@ describe('stock picker', () => {
     expect(screen.queryByText('Defter')).not.toBeOnTheScreen()
     fireEvent.press(screen.getByText('KALEM SETİ'))
     expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat')]).toEqual(['KALEM SETİ', '250'])
-    expect(screen.getByLabelText('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
+    expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
     expect(valueOf('Dahil Tutar')).toBe('295.00')
   })
 

@@ -1,22 +1,31 @@
+import { useEffect } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Button, Searchbar, Text, useTheme } from 'react-native-paper'
 
 import type { StockItem } from '@/api/types'
+import { keyList, returnFocusTo } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
+import { clearIcon, searchIcon } from '@/ui/searchIcons'
 
 import { useStockList } from './useStockList'
 
 type Props = { onTake: (item: StockItem) => void; onCancel: () => void }
 
-/** The stock picker: the company's stock list with a search over the descriptions. */
+/** The stock picker: the company's stock list with a search over the descriptions; Escape leaves. */
 export function SearchStock({ onTake, onCancel }: Props) {
   const theme = useTheme()
+  // Back on the stock button once the list is gone, rather than on the bare page.
+  useEffect(() => () => returnFocusTo('Stok Listesi'), [])
   const stock = useStockList()
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...keyList({ onEscape: onCancel, isCapture: true })}>
       <Searchbar
         placeholder="Ara..."
         accessibilityLabel="Ara..."
+        searchAccessibilityLabel="Ara"
+        clearAccessibilityLabel="Temizle"
+        icon={searchIcon}
+        clearIcon={clearIcon}
         value={stock.search}
         onChangeText={stock.setSearch}
         style={styles.search}

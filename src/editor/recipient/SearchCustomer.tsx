@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import { customerName, type ListedCustomer } from '@/editor/choices'
@@ -23,16 +23,13 @@ export function SearchCustomer({ onPicked, onClose }: SearchCustomerProps) {
         return {
           label: `${item.VergiNoTCKimlikNo} ${name}`,
           onPress: () => onPicked(item),
-          content: (
-            <View>
-              <Text style={styles.bold}>{item.VergiNoTCKimlikNo}</Text>
-              <Text style={styles.bold}>{name}</Text>
-            </View>
-          ),
+          // One text of two lines, so the row reads as its name does.
+          content: <Text style={styles.bold}>{`${item.VergiNoTCKimlikNo}\n${name}`}</Text>,
         }
       }}
       onClose={onClose}
       rowStyle={styles.row}
+      openerName="Cari Listesi"
     />
   )
 }

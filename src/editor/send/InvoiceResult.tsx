@@ -34,8 +34,9 @@ export function InvoiceResult({
   const pdf = useSharePdf(draft.Header.ettn, draft.Header.AppType)
   return (
     <View style={styles.page}>
-      <AppIcon name="check-circle" size={120} color={colors.primary} accessibilityElementsHidden />
-      <Text variant="headlineSmall" style={styles.title}>
+      <AppIcon name="check-circle" size={120} color={colors.primary} />
+      {/* Announced as it appears: the send ends here, out of the screen reader's sight. */}
+      <Text variant="headlineSmall" style={styles.title} role="heading" aria-level={2} aria-live="polite">
         Belge gönderildi.
       </Text>
       <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { service } from '@/api/service'
 import type { AppType, GibUserAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
+import { choiceField, choose } from '@/test/choices'
 import { renderEditor } from '@/test/renderEditor'
 import { settle } from '@/test/settle'
 
@@ -191,18 +192,15 @@ describe('the editor shell', () => {
       jest.mocked(service.TcbmKurGetir).mockReturnValue(new Promise((resolve) => (answer = resolve)))
       renderEditor(Invoice, { AppType: 1 })
       fireEvent.press(await screen.findByRole('tab', { name: 'Fatura Bilgileri' }))
-      fireEvent.press(await screen.findByRole('button', { name: 'Para Birimi' }))
-      const dollar = screen
-        .getAllByRole('button', { name: 'Dolar' })
-        .find((button) => button.props.accessibilityState?.selected !== undefined)
-      fireEvent.press(dollar!)
+      await screen.findByRole('button', { name: /^Para Birimi/ })
+      choose('Para Birimi', 'Dolar')
       await leaveAndComeBack()
       fireEvent.press(tab('Fatura Bilgileri'))
       await settle()
 
       await act(async () => answer({ IsSucceeded: true, Kuru: 34.8215 }))
       await settle()
-      expect(screen.getByRole('button', { name: 'Para Birimi' })).toHaveProp('accessibilityValue', {
+      expect(choiceField('Para Birimi')).toHaveProp('accessibilityValue', {
         text: 'Türk Lirası',
       })
       expect(screen.getByLabelText('Kur').props.value).not.toBe('34.8215')

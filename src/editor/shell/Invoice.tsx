@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
@@ -12,8 +13,8 @@ import type { ScreenProps } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { ErrorBoundary } from '@/ui/ErrorBoundary'
+import { keyList, moveFocus } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
-
 
 import { type EditorTab, useInvoiceDraft } from './useInvoiceDraft'
 
@@ -31,6 +32,8 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
   const editor = useInvoiceDraft(AppType, CopyInvoice, { route: route.name, params: route.params })
   const kindWord = kindWordOf(AppType)
   const { draft, redraw } = editor
+  // The tabs' drawn views, for the arrow keys; kept across renders, never drawn from.
+  const [tabViews] = useState<(View | null)[]>(() => [])
 
   // Back first, so the editor is left (and rebuilt) before the next screen opens.
   const showList: PreviewTabProps['openList'] = (appType) => {
@@ -61,7 +64,12 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.page} key={draft?.Header.ettn}>
+      <View
+        style={styles.page}
+        key={draft?.Header.ettn}
+        role="tabpanel"
+        aria-label={tabs.find(({ tab }) => tab === editor.tab)?.label}
+      >
         {!draft ? (
           <Loading />
         ) : (
@@ -87,16 +95,31 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
         )}
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-      <View style={styles.bar} accessibilityRole="tablist">
-        {tabs.map(({ tab, label, onPress }) => {
+      <View style={styles.bar} role="tablist">
+        {tabs.map(({ tab, label, onPress }, index) => {
           const isSelected = editor.tab === tab
           const color = isSelected ? theme.colors.primary : theme.colors.onSurfaceVariant
           return (
             <TouchableRipple
               key={tab}
-              accessibilityRole="tab"
+              ref={(view: View | null) => {
+                tabViews[index] = view
+              }}
+              role="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              // One Tab stop for the bar: the arrows move between the tabs, Enter opens one.
+              tabIndex={isSelected ? 0 : -1}
+              {...keyList({
+                onSideways: (step) =>
+                  moveFocus(() => tabViews[(index + step + tabs.length) % tabs.length]),
+                onMove: (step) =>
+                  step === 'first' || step === 'last'
+                    ? moveFocus(() => tabViews[step === 'first' ? 0 : tabs.length - 1])
+                    : undefined,
+                onChoose: onPress,
+              })}
               onPress={onPress}
               style={styles.tab}
             >

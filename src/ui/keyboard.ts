@@ -1,0 +1,7 @@
+import type { FocusFirstIn, KeyList, ListKeys, MoveFocus, ReturnFocusTo } from './keyboard.types'
+
+// Phones have no arrow keys, and their screen reader moves its own focus.
+export const keyList = ((_keys: ListKeys): object => ({})) satisfies KeyList
+export const moveFocus = ((_view: () => unknown): void => undefined) satisfies MoveFocus
+export const focusFirstIn = ((_view: () => unknown): void => undefined) satisfies FocusFirstIn
+export const returnFocusTo = ((_name: string): void => undefined) satisfies ReturnFocusTo

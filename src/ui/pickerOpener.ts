@@ -1,0 +1,3 @@
+import type { PickerOpener } from './pickerOpener.types'
+
+export const pickerOpener = ((open: () => void): object => ({ onPressIn: open })) satisfies PickerOpener
