@@ -31,21 +31,23 @@ export function pdfText(pdf: Buffer): string[] {
     objects.set(Number(head[1]), { dict, stream })
   }
 
-  const hexText = (hex: string) => {
+  // A hex string may hold white space (pdfkit writes a ligature's letters as <0066 0066>).
+  const hexText = (spaced: string) => {
+    const hex = spaced.replace(/\s/g, '')
     let text = ''
     for (let i = 0; i + 4 <= hex.length; i += 4) text += String.fromCharCode(parseInt(hex.slice(i, i + 4), 16))
     return text
   }
   const cmapOf = (stream: string) => {
     const map = new Map<number, string>()
-    for (const range of stream.matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>\s*(\[[^\]]*\]|<[0-9a-f]+>)/gi)) {
+    for (const range of stream.matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>\s*(\[[^\]]*\]|<[0-9a-f\s]+>)/gi)) {
       const from = parseInt(range[1] ?? '0', 16)
       const to = parseInt(range[2] ?? '0', 16)
       const target = range[3] ?? ''
       if (target.startsWith('[')) {
-        ;[...target.matchAll(/<([0-9a-f]+)>/gi)].forEach((u, i) => map.set(from + i, hexText(u[1] ?? '')))
+        ;[...target.matchAll(/<([0-9a-f\s]+)>/gi)].forEach((u, i) => map.set(from + i, hexText(u[1] ?? '')))
       } else {
-        const first = parseInt(target.slice(1, -1), 16)
+        const first = parseInt(target.slice(1, -1).replace(/\s/g, ''), 16)
         for (let code = from; code <= to; code++) map.set(code, String.fromCharCode(first + code - from))
       }
     }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { randomUUID } from 'node:crypto'
 import { describe, it } from 'node:test'
 
 import {
@@ -150,6 +151,17 @@ describe('what a customer receives', () => {
         assert.ok(text.includes(expected), `${where} lacks "${expected}":\n${text}`)
       }
       assert.ok(!text.includes('3,5 26'), `${where} shows the unit code`)
+    }
+  })
+
+  it('letters drawn as one glyph (the ff of an ETTN) read back as letters', async () => {
+    // DejaVu Sans joins "ff" into a ligature; every glyph used after it must still read right.
+    const uuid = `ff${randomUUID().slice(2)}`
+    const sent = await send('SendInvoiceModel', invoiceModel({ uuid }))
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    const pdf = await pdfOf(uuid, 3)
+    for (const expected of ['Danışmanlık ğüşıöç', '2 Adet', 'KDV %20: 30,00 TRY', 'Ödenecek Tutar 180,00 TRY']) {
+      assert.ok(pdf.includes(expected), `lacks "${expected}":\n${pdf}`)
     }
   })
 
