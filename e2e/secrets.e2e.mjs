@@ -100,7 +100,11 @@ test('a wrong password, then the journeys with "Beni Hatırla": nothing secret i
 
   // The company switch, then the prefixes.
   await pickCompany(live.page, 'Örnek Gıda')
+  // The closed drawer is out of reach; its header shows once it is open.
+  await openDrawer(live.page)
   await live.page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
+  await live.page.keyboard.press('Escape')
+  await button(live.page, 'Çıkış').waitFor({ state: 'detached' })
   await openEntry(live.page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
   await live.page.getByText('ORN', { exact: true }).filter({ visible: true }).first().waitFor()
 
