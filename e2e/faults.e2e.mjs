@@ -154,7 +154,11 @@ async function reveal(card, action) {
   await card.getByRole('button', { name: action, exact: true }).click()
 }
 
-const search = () => visibleButton('Ara').click()
+/** A search folds a phone's criteria again (the list reloads): "Ara" is behind them. */
+async function search() {
+  await openCriteria(page)
+  await visibleButton('Ara').click()
+}
 
 /** "Kabul" on a card, and yes to the question it asks. */
 async function accept(card) {

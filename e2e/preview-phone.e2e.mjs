@@ -115,7 +115,7 @@ test('a two-line invoice reads on a phone, in "Önizleme" and in "Göster"', asy
     .filter({ visible: true })
     .filter({ hasText: result.DocumentId })
   await card.waitFor({ timeout: 20000 })
-  const reveal = card.getByRole('button', { name: 'İşlemler', exact: true })
+  const reveal = card.getByRole('button', { name: /^İşlemler, / })
   if (await reveal.count()) await reveal.click()
   await card.getByRole('button', { name: 'Göster', exact: true }).click()
   await title(live.page, 'Belge Önizleme').waitFor()
