@@ -154,7 +154,7 @@ async function reveal(card, action) {
   await card.getByRole('button', { name: action, exact: true }).click()
 }
 
-/** A search folds a phone's criteria again (the list reloads): "Ara" is behind them. */
+// On a phone the criteria fold again each time the list is drawn anew.
 async function search() {
   await openCriteria(page)
   await visibleButton('Ara').click()

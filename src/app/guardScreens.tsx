@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer'
 import type { ParamListBase } from '@react-navigation/native'
 import { type ComponentType, useEffect, useRef, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary'
 
@@ -39,15 +40,20 @@ function guardScreen(Screen: ComponentType<AnyScreenProps>): ComponentType<objec
         offFocus()
       }
     }, [navigation])
+    // The screen's content is the page's main landmark; the header and the drawer are not.
     return (
-      <ErrorBoundary
-        onHome={() => navigation.navigate('Dashboard')}
-        resetKeys={[returns, route.params]}
-      >
-        <Screen {...props} />
-      </ErrorBoundary>
+      <View role="main" style={styles.main}>
+        <ErrorBoundary
+          onHome={() => navigation.navigate('Dashboard')}
+          resetKeys={[returns, route.params]}
+        >
+          <Screen {...props} />
+        </ErrorBoundary>
+      </View>
     )
   }
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`
   return Guarded as ComponentType<object>
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } })
