@@ -31,7 +31,7 @@ async function openInvoiceEditor() {
 
 /** Uncovers a card's actions and presses one. */
 async function act(card, action) {
-  const reveal = card.getByRole('button', { name: 'İşlemler', exact: true })
+  const reveal = card.getByRole('button', { name: /^İşlemler, / })
   if (await reveal.count()) await reveal.click()
   await card.getByRole('button', { name: action, exact: true }).click()
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { test } from 'node:test'
 
-import { button, onScreen, openEntry, title } from './steps.mjs'
+import { button, choose, onScreen, openEntry, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true, viewport: { width: 390, height: 844 } })
@@ -61,10 +61,7 @@ async function checkReadable(name) {
 async function addLine(values, { unit, vatInclusive = false } = {}) {
   await button(live.page, 'Mal / Hizmet Ekle ').click()
   for (const [label, value] of Object.entries(values)) await field(label).fill(value)
-  if (unit) {
-    await button(live.page, 'Birim').click()
-    await button(live.page, unit).click()
-  }
+  if (unit) await choose(live.page, 'Birim', unit)
   if (vatInclusive) await button(live.page, 'Kdv Hariç').click()
   await button(live.page, 'Kaydet').click()
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
@@ -115,7 +112,7 @@ test('a two-line invoice reads on a phone, in "Önizleme" and in "Göster"', asy
     .filter({ visible: true })
     .filter({ hasText: result.DocumentId })
   await card.waitFor({ timeout: 20000 })
-  const reveal = card.getByRole('button', { name: 'İşlemler', exact: true })
+  const reveal = card.getByRole('button', { name: /^İşlemler, / })
   if (await reveal.count()) await reveal.click()
   await card.getByRole('button', { name: 'Göster', exact: true }).click()
   await title(live.page, 'Belge Önizleme').waitFor()

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { acknowledge, button, logIn, openDrawer, openEntry, pickCompany, title } from './steps.mjs'
+import { acknowledge, button, logIn, openDrawer, pickCompany, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const PASSWORD = 'demo1234'
@@ -100,12 +100,11 @@ test('a wrong password, then the journeys with "Beni Hatırla": nothing secret i
 
   // The company switch, then the prefixes.
   await pickCompany(live.page, 'Örnek Gıda')
-  // The closed drawer is out of reach; its header shows once it is open.
+  // The closed drawer is inert: its header is read with the drawer open, then an entry leaves it.
   await openDrawer(live.page)
   await live.page.getByRole('button', { name: 'demo, Örnek Gıda', exact: true }).waitFor()
-  await live.page.keyboard.press('Escape')
-  await button(live.page, 'Çıkış').waitFor({ state: 'detached' })
-  await openEntry(live.page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
+  await button(live.page, 'Belge Ön Ekleri').click()
+  await title(live.page, 'Belge Ön Ekleri').waitFor()
   await live.page.getByText('ORN', { exact: true }).filter({ visible: true }).first().waitFor()
 
   await logOut()

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { company, savedCustomer } from '@/test/fixtures'
 
-import { forgetKeptDrafts, keptDraftKey, pendingSends } from './deviceDrafts'
+import { forgetKeptDrafts, keptDraftKey, type PendingSend, pendingSends } from './deviceDrafts'
 import { logIn, logOut } from './signIn'
 import { userStore } from './userStore'
 
@@ -43,7 +43,7 @@ describe('logging out', () => {
 })
 
 it('keeps pending sends per user and company, and drops a record it cannot read', async () => {
-  const send = {
+  const send: PendingSend = {
     ettn: 'e-1',
     AppType: 1,
     FirmaId: 7,
@@ -51,7 +51,7 @@ it('keeps pending sends per user and company, and drops a record it cannot read'
     tarih: '2024-05-10',
     listKind: 2,
     operation: 'SendInvoiceModel',
-    model: { AppType: 1 },
+    model: { AppType: 1, IsPreview: false, InvoiceModel: {} },
     customer: savedCustomer(),
     draftKey: undefined,
   }
@@ -59,9 +59,14 @@ it('keeps pending sends per user and company, and drops a record it cannot read'
   await pendingSends.record('demo.servis', { ...send, ettn: 'e-2', FirmaId: 8 })
   await pendingSends.record('baska', { ...send, ettn: 'e-3' })
   await AsyncStorage.setItem('@pendingSend/demo.servis/7/bozuk', 'not json')
+  // An operation the client does not send, or no model, could never be sent again as it was.
+  const unsendable = { ...send, operation: 'SendOther' }
+  await AsyncStorage.setItem('@pendingSend/demo.servis/7/e-4', JSON.stringify(unsendable))
+  await AsyncStorage.setItem('@pendingSend/demo.servis/7/e-5', JSON.stringify({ ...send, model: null }))
 
   expect((await pendingSends.of('demo.servis', 7)).map((s) => s.ettn)).toEqual(['e-1'])
   expect(await AsyncStorage.getItem('@pendingSend/demo.servis/7/bozuk')).toBeNull()
+  expect(await AsyncStorage.getItem('@pendingSend/demo.servis/7/e-4')).toBeNull()
   await pendingSends.clear('demo.servis', send)
   expect(await pendingSends.of('demo.servis', 7)).toEqual([])
   expect(await pendingSends.of('demo.servis', 8)).toHaveLength(1)

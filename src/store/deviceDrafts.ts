@@ -1,4 +1,4 @@
-import type { CustomerSaveBody } from '@/api/types'
+import type { AppType, CustomerSaveBody, ModelOf, SendOperation } from '@/api/types'
 import { keyValue } from '@/platform/keyValue'
 
 import { userStore, type UserStore } from './userStore'
@@ -44,10 +44,10 @@ export type PendingSend = {
   /** The issue date, which names the day of the outgoing list to look it up in. */
   tarih: string
   /** The outgoing list the document appears in. */
-  listKind: number
-  operation: string
+  listKind: AppType
+  operation: SendOperation
   /** The model exactly as sent, so that a second try sends the same document under the same ETTN. */
-  model: unknown
+  model: ModelOf<SendOperation>
   /** The customer record saved after a successful send. */
   customer: CustomerSaveBody
   /** The kept draft of the document, dropped once the document is known to be sent. */
@@ -82,6 +82,13 @@ export const pendingSends = {
   },
 }
 
+const SEND_OPERATIONS: readonly unknown[] = [
+  'SendInvoiceModel',
+  'SendDespatchAdviceModel',
+  'SendReceiptModel',
+  'SendCreditNoteModel',
+] satisfies SendOperation[]
+
 function parsePending(text: string | null): PendingSend | undefined {
   if (text === null) return undefined
   try {
@@ -89,7 +96,9 @@ function parsePending(text: string | null): PendingSend | undefined {
     if (typeof value !== 'object' || value === null) return undefined
     const send = value as PendingSend
     return typeof send.ettn === 'string' &&
-      typeof send.operation === 'string' &&
+      SEND_OPERATIONS.includes(send.operation) &&
+      typeof send.model === 'object' &&
+      send.model !== null &&
       typeof send.tarih === 'string' &&
       typeof send.FirmaId === 'number'
       ? send

@@ -129,3 +129,22 @@ it("asks only about the opened company's sends, and again when another is opened
   expect(service.GetEInvoiceList).toHaveBeenCalledTimes(1)
   expect(showAlert).toHaveBeenCalledWith('', NOT_SENT_MESSAGE, expect.anything())
 })
+
+it('stops when the main area goes: no answer shows, no further send is looked up', async () => {
+  await pendingSends.record(USER, { ...SEND, ettn: 'e-2' })
+  type ListAnswer = Awaited<ReturnType<typeof service.GetEInvoiceList>>
+  let answer: (value: ListAnswer) => void = () => undefined
+  jest
+    .mocked(service.GetEInvoiceList)
+    .mockReturnValue(new Promise<ListAnswer>((resolve) => (answer = resolve)))
+  const { unmount } = render(<PendingSendCheck />)
+  await settle()
+  expect(service.GetEInvoiceList).toHaveBeenCalledTimes(1)
+  unmount()
+  await act(async () => answer(listAnswer([])))
+  await settle()
+  expect(service.GetEInvoiceList).toHaveBeenCalledTimes(1)
+  expect(showAlert).not.toHaveBeenCalled()
+  expect(showMessage).not.toHaveBeenCalled()
+  expect(await stillPending()).toBe(2)
+})

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 
 import { service } from '@/api/service'
-import type { AppType, SendAnswer, SendOperation } from '@/api/types'
+import type { SendAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { keptDrafts, pendingSends, type PendingSend } from '@/store/deviceDrafts'
 import { onCompanyChange } from '@/store/signIn'
@@ -36,7 +36,7 @@ async function forget(username: string, send: PendingSend): Promise<void> {
  */
 async function settle(calls: LatestCall, username: string, send: PendingSend): Promise<'stale' | 'done'> {
   const listed = await calls.latest(() =>
-    service.GetEInvoiceList(send.listKind as AppType, send.tarih, send.tarih),
+    service.GetEInvoiceList(send.listKind, send.tarih, send.tarih),
   )
   if (listed.status === 'stale' || listed.status === 'refused') return 'stale'
   if (listed.status === 'failed' || listed.value?.IsSucceeded !== true) {
@@ -54,9 +54,7 @@ async function settle(calls: LatestCall, username: string, send: PendingSend): P
     await pendingSends.clear(username, send).catch(() => undefined)
     return 'done'
   }
-  const resent = await calls.exclusive(() =>
-    service.SendModel(send.operation as SendOperation, [send.model] as never),
-  )
+  const resent = await calls.exclusive(() => service.SendModel(send.operation, [send.model]))
   if (resent.status === 'stale' || resent.status === 'refused') return 'stale'
   if (resent.status === 'failed') {
     showMessage(UNKNOWN_MESSAGE)
@@ -85,13 +83,13 @@ async function settle(calls: LatestCall, username: string, send: PendingSend): P
 export function PendingSendCheck() {
   const calls = useLatestCall()
   useEffect(() => {
-    let isCurrent = true
+    // Once this is unmounted every call through `calls` is stale, which ends the loop.
     const check = async () => {
       const username = userStore.username
       const FirmaId = userStore.FirmaId
       const sends = await pendingSends.of(username, FirmaId).catch(() => [])
       for (const send of sends) {
-        if (!isCurrent || userStore.username !== username || userStore.FirmaId !== FirmaId) return
+        if (userStore.username !== username || userStore.FirmaId !== FirmaId) return
         if ((await settle(calls, username, send)) === 'stale') return
       }
     }
@@ -100,10 +98,7 @@ export function PendingSendCheck() {
       calls.drop()
       void check()
     })
-    return () => {
-      isCurrent = false
-      stop()
-    }
+    return stop
   }, [calls])
   return null
 }
