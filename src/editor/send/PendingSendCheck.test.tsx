@@ -11,6 +11,7 @@ import { company, savedCustomer } from '@/test/fixtures'
 import { settle } from '@/test/settle'
 
 import {
+  NOT_ISSUED_MESSAGE,
   NOT_SENT_MESSAGE,
   PendingSendCheck,
   RESENT_MESSAGE,
@@ -98,6 +99,22 @@ describe('a document the service does not hold', () => {
     expect(showMessage).toHaveBeenCalledWith(`${RESENT_MESSAGE}ABC2024000000043`)
     expect(await stillPending()).toBe(0)
     expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull()
+  })
+
+  it('sends nothing when the answer comes after a switch to another company', async () => {
+    await check()
+    await act(async () => switchCompany(company({ FirmaId: 8 })))
+    await settle()
+    await press('Tekrar Gönder')
+    expect(service.SendModel).not.toHaveBeenCalled()
+    expect(await stillPending()).toBe(1)
+  })
+
+  it('says the send failed when the service refuses it without a message', async () => {
+    jest.mocked(service.SendModel).mockResolvedValue([{ IsSucceeded: false, Message: '' }])
+    await check()
+    await press('Tekrar Gönder')
+    expect(showMessage).toHaveBeenCalledWith(NOT_ISSUED_MESSAGE)
   })
 
   it('is forgotten on "Vazgeç", its kept draft left for the editor', async () => {

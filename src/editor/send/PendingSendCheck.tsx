@@ -13,6 +13,7 @@ export const NOT_SENT_MESSAGE = 'Gönderimi yarıda kalan belge gönderilmemiş.
 export const UNKNOWN_MESSAGE =
   'Gönderimi yarıda kalan belgenin durumu öğrenilemedi. Firma yeniden açıldığında tekrar sorulacak.'
 export const RESENT_MESSAGE = 'Belge gönderildi: '
+export const NOT_ISSUED_MESSAGE = 'Belge gönderilemedi. Lütfen daha sonra tekrar deneyin.'
 
 function ask(message: string): Promise<boolean> {
   return new Promise((resolve) => {
@@ -49,7 +50,11 @@ async function settle(calls: LatestCall, username: string, send: PendingSend): P
     showMessage(`${SETTLED_MESSAGE}${found.DocumentId}`)
     return 'done'
   }
-  if (!(await ask(NOT_SENT_MESSAGE))) {
+  const isResend = await ask(NOT_SENT_MESSAGE)
+  // The question may outlive its company: a send answered after a switch would issue the document
+  // under the other company. The record stays and is asked about when its company is opened again.
+  if (userStore.username !== username || userStore.FirmaId !== send.FirmaId) return 'stale'
+  if (!isResend) {
     // The kept draft, if any, still holds the document with its ETTN.
     await pendingSends.clear(username, send).catch(() => undefined)
     return 'done'
@@ -63,7 +68,7 @@ async function settle(calls: LatestCall, username: string, send: PendingSend): P
   const first: SendAnswer[number] | undefined = resent.value[0]
   if (!first?.IsSucceeded) {
     await pendingSends.clear(username, send).catch(() => undefined)
-    showMessage(first?.Message ?? '')
+    showMessage(first?.Message || NOT_ISSUED_MESSAGE)
     return 'done'
   }
   await forget(username, send)
