@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect } from 'react'
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
-import { Button, Searchbar, TouchableRipple } from 'react-native-paper'
+import { Button, TouchableRipple } from 'react-native-paper'
 
 import { keyList, returnFocusTo } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
-import { clearIcon, searchIcon } from '@/ui/searchIcons'
 import { palette } from '@/ui/theme'
 import { mainPalette } from '@/ui/theme/main'
 
+import { PickerSearchbar } from './PickerSearchbar'
 import type { usePickerList } from './usePickerList'
 
 /** What one row of a picker shows and does. */
@@ -35,13 +35,7 @@ export function PickerList<Item>({
   useEffect(() => () => (openerName ? returnFocusTo(openerName) : undefined), [openerName])
   return (
     <View style={styles.page} {...keyList({ onEscape: onClose, isCapture: true })}>
-      <Searchbar
-        placeholder="Ara..."
-        accessibilityLabel="Ara..."
-        searchAccessibilityLabel="Ara"
-        clearAccessibilityLabel="Temizle"
-        icon={searchIcon}
-        clearIcon={clearIcon}
+      <PickerSearchbar
         value={list.text}
         onChangeText={list.setText}
         autoFocus

@@ -1,11 +1,11 @@
 import { useEffect } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
-import { Button, Searchbar, Text, useTheme } from 'react-native-paper'
+import { Button, Text, useTheme } from 'react-native-paper'
 
 import type { StockItem } from '@/api/types'
+import { PickerSearchbar } from '@/editor/common/PickerSearchbar'
 import { keyList, returnFocusTo } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
-import { clearIcon, searchIcon } from '@/ui/searchIcons'
 
 import { useStockList } from './useStockList'
 
@@ -19,13 +19,7 @@ export function SearchStock({ onTake, onCancel }: Props) {
   const stock = useStockList()
   return (
     <View style={styles.page} {...keyList({ onEscape: onCancel, isCapture: true })}>
-      <Searchbar
-        placeholder="Ara..."
-        accessibilityLabel="Ara..."
-        searchAccessibilityLabel="Ara"
-        clearAccessibilityLabel="Temizle"
-        icon={searchIcon}
-        clearIcon={clearIcon}
+      <PickerSearchbar
         value={stock.search}
         onChangeText={stock.setSearch}
         style={styles.search}
