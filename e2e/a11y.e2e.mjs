@@ -14,6 +14,7 @@ import {
   logIn as logInStep,
   openDrawer,
   openEntry,
+  quiet,
   startFresh,
   title,
 } from './steps.mjs'
@@ -47,7 +48,7 @@ function auditor(page) {
     /** Judges the state; `shot` names a screenshot to keep, `labels` checks the floating labels. */
     async check(state, { shot, labels = false } = {}) {
       // Animations (sheets sliding in, the drawer) settle first.
-      await page.waitForTimeout(350)
+      await quiet(page)
       reached.push(state)
       if (shot && SHOTS) {
         mkdirSync(SHOTS, { recursive: true })
@@ -287,7 +288,7 @@ test('the date sheet shows its "Tamam" on a low window', async () => {
     await visible(button(page, 'Başlangıç Tarihi seç')).click()
     const done = visible(button(page, 'Tamam'))
     await done.waitFor()
-    await page.waitForTimeout(350)
+    await quiet(page)
     await assertInView(page, done)
   } finally {
     await browser.close()

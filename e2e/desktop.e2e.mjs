@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { button, openDrawer, openEntry, pickCompany, title } from './steps.mjs'
+import { button, openDrawer, openEntry, pickCompany, quiet, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ viewport: { width: 1280, height: 800 } })
@@ -126,14 +126,14 @@ test('the open drawer marks the current entry, keeps Tab inside and closes on th
   )
 
   await live.page.keyboard.press('Escape')
-  await live.page.waitForTimeout(600)
+  await quiet(live.page)
   assert.equal(await isOpen(), false)
   assert.equal(await focusedName(), 'Menüyü aç')
   assert.equal(await button(live.page, 'Çıkış').count(), 0)
 
   await openDrawer(live.page)
   await button(live.page, 'Ana Menü').click()
-  await live.page.waitForTimeout(600)
+  await quiet(live.page)
   assert.equal(await isOpen(), false)
   await title(live.page, 'Ana Menü').waitFor()
 })

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { acknowledge, button, KEPT_DRAFT_QUESTION as KEPT_QUESTION, logIn, onScreen, openDrawer, title } from './steps.mjs'
+import {
+  acknowledge,
+  button,
+  KEPT_DRAFT_QUESTION as KEPT_QUESTION,
+  logIn,
+  onScreen,
+  openDrawer,
+  quiet,
+  title,
+} from './steps.mjs'
 import { withStack } from './support.mjs'
 
 // A registered e-invoice user of the seed.
@@ -85,7 +94,7 @@ test('a copy never leaks into "E-Fatura Oluştur"', async () => {
   )
 
   await openInvoiceEditor()
-  await live.page.waitForTimeout(300)
+  await quiet(live.page)
   assert.equal(await field('VKN/TCKN *').inputValue(), '')
   // No lines: the preview is refused.
   await tab('Önizleme').click()
@@ -147,7 +156,7 @@ test('unsent work survives a reload and a new login: "Devam Et" restores it', as
   assert.equal(await field('VKN/TCKN *').inputValue(), '')
   await toDashboard()
   await openInvoiceEditor()
-  await live.page.waitForTimeout(500)
+  await quiet(live.page)
   assert.equal(await live.page.getByText(KEPT_QUESTION, { exact: true }).count(), 0)
   await toDashboard()
 })
@@ -172,8 +181,8 @@ async function interruptSend(item, rules) {
   assert.match(ettn, /^[0-9a-f-]{36}$/)
   await live.page.close()
   await live.stack.faults('')
-  // Anything the service still does with it is done by now.
-  await new Promise((resolve) => setTimeout(resolve, 2500))
+  // Whatever the service still does with it is done before the next step looks.
+  await live.stack.idle()
   return { ettn, before, request }
 }
 
@@ -191,7 +200,7 @@ async function exactlyOneMore(request, ettn, before) {
   assert.equal(after.length, before + 1)
   // The kept draft of the sent document is gone too.
   await openInvoiceEditor()
-  await live.page.waitForTimeout(500)
+  await quiet(live.page)
   assert.equal(await live.page.getByText(KEPT_QUESTION, { exact: true }).count(), 0)
   await toDashboard()
 }

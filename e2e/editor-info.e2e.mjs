@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 
-import { acknowledge, button, choose, openDrawer, onScreen, openEntry, startFresh, title } from './steps.mjs'
+import {
+  acknowledge,
+  button,
+  choose,
+  focusSettled,
+  openDrawer,
+  onScreen,
+  openEntry,
+  quiet,
+  startFresh,
+  title,
+} from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true })
@@ -128,9 +139,12 @@ test('a date in another year renumbers the draft; Escape closes the date sheet',
 })
 
 test('Tab walks the recipient inputs in page order', async () => {
+  // The screen may still be moving the focus as it opens; each key is read once it has landed.
+  await quiet(live.page)
   await field('VKN/TCKN *').focus()
   const order = []
   for (let i = 0; i < 12; i++) {
+    await focusSettled(live.page)
     order.push(
       await live.page.evaluate(
         () =>

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { button, logIn, openDrawer, openEntry, startFresh, title } from './steps.mjs'
+import { button, focusSettled, logIn, openDrawer, openEntry, quiet, startFresh, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ viewport: { width: 1280, height: 800 } })
@@ -39,8 +39,23 @@ async function focusReaches(name) {
     .catch(async () => assert.fail(`focus is on "${await focusedName()}", not "${name}"`))
 }
 
+/** Waits until the focus is inside this element (a sheet that has just opened). */
+async function focusInside(locator) {
+  const handle = await locator.elementHandle()
+  await live.page
+    .waitForFunction((box) => box.contains(document.activeElement) && document.activeElement !== box, handle, {
+      timeout: 5000,
+    })
+    .catch(async () => assert.fail(`focus stayed on "${await focusedName()}"`))
+  await focusSettled(live.page)
+}
+
+/** Presses a key and waits for the focus to land wherever the key sends it. */
 async function press(key, times = 1) {
-  for (let i = 0; i < times; i++) await live.page.keyboard.press(key)
+  for (let i = 0; i < times; i++) {
+    await live.page.keyboard.press(key)
+    await focusSettled(live.page)
+  }
 }
 
 test('the login choice list: arrows move, Enter chooses, Escape closes, the focus returns', async () => {
@@ -93,9 +108,11 @@ test('"İşlemler" puts the focus on its first action; the date sheet is one Tab
   // A click on the read-only field opens its calendar, on the focused day.
   const start = visible(live.page.getByRole('textbox', { name: 'Başlangıç Tarihi', exact: true }))
   const before = await start.inputValue()
+  await quiet(live.page)
   await start.click()
   const sheet = visible(live.page.getByRole('dialog', { name: 'Başlangıç Tarihi' }))
   await sheet.waitFor()
+  await focusInside(sheet)
   const day = await focused()
   assert.equal(day.role, 'button')
   assert.match(day.name, /^\d{1,2} \S+ \d{4} \S+$/)
@@ -111,6 +128,7 @@ test('"İşlemler" puts the focus on its first action; the date sheet is one Tab
   await press('Enter')
   await sheet.waitFor({ state: 'detached' })
   assert.notEqual(await start.inputValue(), before)
+  await quiet(live.page)
   assert.equal((await focused()).isBody, false)
 
   // Enter on the focused field opens it too, and Escape closes it.
@@ -124,6 +142,8 @@ test('"İşlemler" puts the focus on its first action; the date sheet is one Tab
 test('editor tabs by arrows; pickers close on Escape; the focus never falls to the page', async () => {
   await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
   await startFresh(live.page)
+  // The editor puts the focus on its title as it opens: the keys start once it is done.
+  await quiet(live.page)
   const tab = (name) => visible(live.page.getByRole('tab', { name, exact: true }))
   await tab('Alıcı Bilgileri').focus()
   await press('ArrowRight')
@@ -134,6 +154,8 @@ test('editor tabs by arrows; pickers close on Escape; the focus never falls to t
       (t) => t.getAttribute('aria-label') === 'Fatura Bilgileri' && t.getAttribute('aria-selected') === 'true',
     ),
   )
+  await quiet(live.page)
+  await focusReaches('Fatura Bilgileri')
   await press('ArrowLeft')
   await focusReaches('Alıcı Bilgileri')
   await press('End')
@@ -162,19 +184,20 @@ test('editor tabs by arrows; pickers close on Escape; the focus never falls to t
   await search.waitFor()
   await press('Escape')
   await visible(live.page.getByLabel('VKN/TCKN *', { exact: true })).waitFor()
+  await quiet(live.page)
   assert.equal((await focused()).isBody, false)
 
   // An alert, once closed, leaves the focus on a control.
   await tab('Önizleme').click()
   await visible(button(live.page, 'Tamam')).click()
-  await live.page.waitForTimeout(200)
+  await quiet(live.page)
   assert.equal((await focused()).isBody, false, 'the focus fell to the page after the alert')
 
   // The line editor takes the focus as it opens.
   await tab('Fatura Kalemleri').click()
   await visible(button(live.page, 'Mal / Hizmet Ekle ')).click()
   await visible(live.page.getByLabel('Mal/Hizmet Adı', { exact: true })).waitFor()
-  await live.page.waitForTimeout(200)
+  await quiet(live.page)
   assert.equal((await focused()).isBody, false, 'the focus fell to the page as the line editor opened')
   await openDrawer(live.page)
   await button(live.page, 'Ana Menü').click()

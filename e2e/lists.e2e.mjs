@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { acknowledge, button, choose as pick, openCriteria, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose as pick, openCriteria, openDrawer, quiet, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 // Tall enough for every card of the seed's lists to be drawn, so the test can read them all.
@@ -69,7 +69,7 @@ async function search({ belgeno = '', unvan = '' } = {}) {
   await field('Ünvan veya VKN').fill(unvan)
   await visible(button(live.page, 'Ara')).click()
   await summaryLine().waitFor()
-  await live.page.waitForTimeout(100)
+  await quiet(live.page)
 }
 
 async function choose(label, choice) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { test } from 'node:test'
 
-import { button, choose, onScreen, openEntry, title } from './steps.mjs'
+import { button, choose, onScreen, openEntry, quiet, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ logIn: true, viewport: { width: 390, height: 844 } })
@@ -48,10 +48,10 @@ async function checkReadable(name) {
   await live.page.screenshot({ path: join(SHOTS, `${name}.png`) })
   const frame = live.page.frames().find((f) => f.url() === 'about:srcdoc')
   await frame?.locator('table.lines').scrollIntoViewIfNeeded()
-  await live.page.waitForTimeout(300)
+  await quiet(live.page)
   await live.page.screenshot({ path: join(SHOTS, `${name}-lines.png`) })
   await frame?.locator('table.totals').scrollIntoViewIfNeeded()
-  await live.page.waitForTimeout(300)
+  await quiet(live.page)
   await live.page.screenshot({ path: join(SHOTS, `${name}-totals.png`) })
   assert.ok(measured > 20, `${name}: only ${measured} cells`)
   assert.ok(frameWidth <= 390, `${name}: frame ${frameWidth} px wide`)

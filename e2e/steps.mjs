@@ -97,3 +97,90 @@ export async function startFresh(page) {
     await recipient.waitFor()
   }
 }
+
+/** Requests of a browser context still waiting for their answer; see `trackRequests`. */
+const pending = new WeakMap()
+
+/** Counts the context's requests in flight, for `quiet`; called once as the context opens. */
+export function trackRequests(context) {
+  const inFlight = new Set()
+  const done = (request) => inFlight.delete(request)
+  context.on('request', (request) => inFlight.add(request))
+  context.on('requestfinished', done)
+  context.on('requestfailed', done)
+  pending.set(context, inFlight)
+}
+
+/**
+ * Waits until the page has settled: no request of its context in flight (unless `network` is
+ * off, for a request held on purpose), then no change to the page, its focus or its layout for
+ * several frames in a row. A step that checks that something did not happen checks after this.
+ */
+export async function quiet(page, { network = true, timeout = 15000 } = {}) {
+  const until = Date.now() + timeout
+  const inFlight = pending.get(page.context()) ?? new Set()
+  for (;;) {
+    while (network && [...inFlight].some((r) => r.frame().page() === page)) {
+      if (Date.now() > until) throw new Error(`the page kept requests in flight: ${[...inFlight].map((r) => r.url()).join(', ')}`)
+      await page.waitForEvent('requestfinished', { timeout: 500 }).catch(() => undefined)
+    }
+    await page.evaluate(
+      (ms) =>
+        new Promise((resolve, reject) => {
+          let calm = 0
+          let last = ''
+          const reset = () => (calm = 0)
+          const watch = new MutationObserver(reset)
+          watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+          document.addEventListener('focusin', reset, true)
+          document.addEventListener('scroll', reset, true)
+          const stop = setTimeout(() => finish(reject, new Error('the page did not settle')), ms)
+          function finish(settle, value) {
+            clearTimeout(stop)
+            watch.disconnect()
+            document.removeEventListener('focusin', reset, true)
+            document.removeEventListener('scroll', reset, true)
+            settle(value)
+          }
+          // Sliding sheets and the drawer move by style and transform, seen in their boxes.
+          const layout = () =>
+            [...document.querySelectorAll('[role="dialog"], [aria-modal="true"], [role="heading"]')]
+              .map((el) => {
+                const box = el.getBoundingClientRect()
+                return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`
+              })
+              .join(';') + `|${document.getAnimations().filter((a) => a.playState === 'running').length}`
+          const frame = () => {
+            const now = layout()
+            if (now !== last) calm = 0
+            last = now
+            calm += 1
+            if (calm >= 5) finish(resolve)
+            else requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        }),
+      Math.max(1000, until - Date.now()),
+    )
+    if (!network || ![...inFlight].some((r) => r.frame().page() === page)) return
+  }
+}
+
+/** Waits until the focus rests on an element: the same one for several frames. */
+export async function focusSettled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let calm = 0
+        let last = null
+        const frame = () => {
+          const now = document.activeElement
+          calm = now === last && now !== null ? calm + 1 : 0
+          last = now
+          if (calm >= 3) resolve()
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+}

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url'
 
 import { chromium } from 'playwright-core'
 
-import { logIn as logInStep } from './steps.mjs'
+import { logIn as logInStep, trackRequests } from './steps.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -132,6 +132,16 @@ export async function startStack({ env = {} } = {}) {
       })
       if (answer.status !== 200) throw new Error(`fault rules refused: ${answer.text}`)
     },
+    /** Waits until the sandbox has finished every request, those of clients gone included. */
+    async idle(seconds = 30) {
+      const until = Date.now() + seconds * 1000
+      for (;;) {
+        const { handling } = JSON.parse((await control('GET', '/__sandbox/handling')).text)
+        if (handling === 0) return
+        if (Date.now() > until) throw new Error(`the sandbox still handles ${handling} requests`)
+        await new Promise((r) => setTimeout(r, 50))
+      }
+    },
     /** Revokes every token of the production base, as the service does to a closed session. */
     revokeTokens() {
       const Database = createRequire(join(root, 'server', 'package.json'))('better-sqlite3')
@@ -182,6 +192,7 @@ export async function openBrowser({ width = 412, height = 915 } = {}) {
     ],
   })
   const context = await browser.newContext({ viewport: { width, height }, locale: 'tr-TR' })
+  trackRequests(context)
   const page = await context.newPage()
   return { browser, context, page }
 }

@@ -82,7 +82,11 @@ bash scripts/build-web.sh dist >"$work/export-web.log" 2>&1 || { tail -30 "$work
 echo "web build in dist/"
 
 step "Browser tests"
-node --test --test-reporter=tap --test-concurrency=1 e2e/*.e2e.mjs 2>&1 | tee "$work/e2e.tap" | grep -E '^(not ok|# (tests|pass|fail))|^\s+(error|message):'
+# Each file starts its own sandbox, port and browser, so files run side by side, on at most half
+# of the machine's cores.
+e2e_jobs=$(node -p "Math.max(1, Math.floor(require('node:os').availableParallelism() / 2))")
+echo "$e2e_jobs files at a time"
+node --test --test-reporter=tap --test-concurrency="$e2e_jobs" e2e/*.e2e.mjs 2>&1 | tee "$work/e2e.tap" | grep -E '^(not ok|# (tests|pass|fail))|^\s+(error|message):'
 e2e_rc=${PIPESTATUS[0]}
 count_tap "$work/e2e.tap"
 [ "$e2e_rc" = 0 ] || fail "browser tests"

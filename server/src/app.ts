@@ -264,6 +264,26 @@ export function buildApp(options: AppOptions): FastifyInstance {
     done(null, parsed)
   })
 
+  // Requests still being handled, so that a test can tell when the sandbox is done with one whose
+  // client has gone: Fastify goes on with it, with nobody left to answer.
+  let handling = 0
+  const beingHandled = new WeakSet<FastifyRequest>()
+  const settleHandling = (request: FastifyRequest) => {
+    if (beingHandled.delete(request)) handling -= 1
+  }
+  if (settings.exposeCodes) {
+    app.addHook('onRequest', async (request: FastifyRequest) => {
+      if (request.url.startsWith('/__sandbox/')) return
+      beingHandled.add(request)
+      handling += 1
+    })
+    app.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+      settleHandling(request)
+      return payload
+    })
+    app.addHook('onResponse', async (request: FastifyRequest) => settleHandling(request))
+  }
+
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     setCommonHeaders(reply)
     if (request.method === 'OPTIONS') return reply.code(204).send()
@@ -287,8 +307,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const fault = name === undefined ? undefined : faults.decide(name)
     if (!fault) return undefined
     request.fault = fault
-    if (fault.delay > 0) await sleep(fault.delay)
-    if (fault.kind === 'drop') dropConnection(request, reply)
+    if (fault.delay > 0) {
+      await sleep(fault.delay)
+      // A client that left while held gets nothing done: no answer reaches anyone, and a body
+      // that never came would leave the request hanging.
+      if (request.raw.destroyed) {
+        reply.hijack()
+        settleHandling(request)
+        return undefined
+      }
+    }
+    if (fault.kind === 'drop') {
+      dropConnection(request, reply)
+      settleHandling(request)
+    }
     return undefined
   })
 
@@ -353,6 +385,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const code = lastCodes.get(query(request, 'username') ?? '')
     if (!code) return reply.code(404).send(answer(false, 'Bu kullanıcıya kod gönderilmedi.'))
     return { code }
+  })
+
+  app.get('/__sandbox/handling', async (_request, reply) => {
+    if (!settings.exposeCodes) return reply.code(404).send(answer(false, 'Bulunamadı.'))
+    return { handling }
   })
 
   app.get('/__sandbox/faults', async (_request, reply) => {

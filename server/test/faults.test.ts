@@ -224,6 +224,28 @@ describe('fault mode', () => {
     assert.match(sent?.Message ?? '', /^Belge başarıyla gönderildi/)
   })
 
+  it('counts a request as handled only once it is done, also when its client has gone', async () => {
+    const handling = async () =>
+      ((await fetch(`${server.url}/__sandbox/handling`).then((r) => r.json())) as { handling: number })
+        .handling
+    assert.equal(await handling(), 0)
+    await setFaults(server, { faults: 'GetDashboardInfo=delay:400' })
+    const url = new URL(server.url)
+    const gone = request({ host: url.hostname, port: url.port, path: api('GetDashboardInfo'), agent: false, headers: { Authorization: token } })
+    gone.on('error', () => undefined)
+    gone.end()
+    while ((await handling()) === 0) await new Promise((r) => setTimeout(r, 10))
+    gone.destroy()
+    await new Promise((r) => setTimeout(r, 50))
+    assert.equal(await handling(), 1, 'the sandbox is still at it after the client left')
+    while ((await handling()) !== 0) await new Promise((r) => setTimeout(r, 20))
+    // A dropped connection ends its request too.
+    await setFaults(server, { faults: 'GetDashboardInfo=drop:1' })
+    assert.ok('error' in (await raw(server, api('GetDashboardInfo'), token)))
+    assert.equal(await handling(), 0)
+    await setFaults(server, { faults: '' })
+  })
+
   it('refuses rules it cannot read, and keeps the ones in force', async () => {
     await setFaults(server, { faults: 'GetDashboardInfo=delay:1' })
     const unreadable = ['drop:2', 'drop:0.6,html:0.6', 'slow:1', 'drop', 'A B=drop:1', 'drop:1;html:1']

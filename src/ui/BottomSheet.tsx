@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native'
 
-import { keyList } from './keyboard'
+import { keyList, useEscape } from './keyboard'
 import { palette, spacing } from './theme'
 import { mainPalette } from './theme/main'
 
@@ -24,6 +24,7 @@ export type BottomSheetProps = {
  * (on the web too) and closes on the back button or Escape.
  */
 export function BottomSheet({ isOpen, onClose, label, children, height }: BottomSheetProps) {
+  useEscape(isOpen, onClose)
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>

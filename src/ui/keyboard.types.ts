@@ -25,3 +25,9 @@ export type ReturnFocusTo = (name: string) => void
 
 /** Gives the keyboard focus to a view (read when it is drawn, from a ref). */
 export type MoveFocus = (view: () => unknown) => void
+
+/**
+ * While `isOpen`, Escape anywhere on the page calls `onEscape`, for the newest open caller only
+ * (a sheet over a sheet closes first); a key that a control inside handled stays with it.
+ */
+export type UseEscape = (isOpen: boolean, onEscape: () => void) => void

@@ -1,4 +1,13 @@
-import type { FocusFirstIn, KeyList, ListKeys, MoveFocus, ReturnFocusTo } from './keyboard.types'
+import { useEffect, useRef } from 'react'
+
+import type {
+  FocusFirstIn,
+  KeyList,
+  ListKeys,
+  MoveFocus,
+  ReturnFocusTo,
+  UseEscape,
+} from './keyboard.types'
 
 type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void }
 
@@ -71,3 +80,35 @@ export const returnFocusTo = ((name: string): void => {
     control?.focus()
   })
 }) satisfies ReturnFocusTo
+
+/** The Escape handlers of what is open now, the newest last. */
+const escapeStack: { current: () => void }[] = []
+
+function onPageEscape(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented) return
+  // An alert over the sheet closes by itself, on the key's release.
+  if (event.target instanceof Element && event.target.closest('[role="alertdialog"]')) return
+  const top = escapeStack.at(-1)
+  if (!top) return
+  event.preventDefault()
+  top.current()
+}
+
+// On the document, not on the sheet: an Escape pressed before the focus has moved into a sheet
+// that is still sliding in would otherwise be lost, and its backdrop would keep taking clicks.
+export const useEscape = ((isOpen: boolean, onEscape: () => void): void => {
+  const latest = useRef(onEscape)
+  useEffect(() => {
+    latest.current = onEscape
+  })
+  useEffect(() => {
+    if (!isOpen) return undefined
+    const entry = { current: () => latest.current() }
+    escapeStack.push(entry)
+    if (escapeStack.length === 1) document.addEventListener('keydown', onPageEscape)
+    return () => {
+      escapeStack.splice(escapeStack.indexOf(entry), 1)
+      if (escapeStack.length === 0) document.removeEventListener('keydown', onPageEscape)
+    }
+  }, [isOpen])
+}) satisfies UseEscape

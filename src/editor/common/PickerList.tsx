@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react'
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Button, TouchableRipple } from 'react-native-paper'
 
-import { keyList, returnFocusTo } from '@/ui/keyboard'
+import { keyList, returnFocusTo, useEscape } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
 import { palette } from '@/ui/theme'
 import { mainPalette } from '@/ui/theme/main'
@@ -33,6 +33,7 @@ export function PickerList<Item>({
   openerName,
 }: PickerListProps<Item>) {
   useEffect(() => () => (openerName ? returnFocusTo(openerName) : undefined), [openerName])
+  useEscape(true, onClose)
   return (
     <View style={styles.page} {...keyList({ onEscape: onClose, isCapture: true })}>
       <PickerSearchbar

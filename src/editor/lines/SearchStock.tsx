@@ -4,7 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper'
 
 import type { StockItem } from '@/api/types'
 import { PickerSearchbar } from '@/editor/common/PickerSearchbar'
-import { keyList, returnFocusTo } from '@/ui/keyboard'
+import { keyList, returnFocusTo, useEscape } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
 
 import { useStockList } from './useStockList'
@@ -16,6 +16,7 @@ export function SearchStock({ onTake, onCancel }: Props) {
   const theme = useTheme()
   // Back on the stock button once the list is gone, rather than on the bare page.
   useEffect(() => () => returnFocusTo('Stok Listesi'), [])
+  useEscape(true, onCancel)
   const stock = useStockList()
   return (
     <View style={styles.page} {...keyList({ onEscape: onCancel, isCapture: true })}>
