@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { type DimensionValue, Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { keyList, useEscape } from './keyboard'
@@ -24,7 +24,8 @@ export type BottomSheetProps = {
  * (on the web too) and closes on the back button or Escape.
  */
 export function BottomSheet({ isOpen, onClose, label, children, height }: BottomSheetProps) {
-  useEscape(isOpen, onClose)
+  const sheet = useRef<View>(null)
+  useEscape(isOpen, onClose, () => sheet.current)
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
@@ -35,6 +36,7 @@ export function BottomSheet({ isOpen, onClose, label, children, height }: Bottom
           accessibilityLabel="Kapat"
         />
         <View
+          ref={sheet}
           style={[styles.sheet, height !== undefined && { minHeight: height }]}
           role="dialog"
           aria-modal

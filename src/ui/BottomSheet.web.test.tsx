@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { Pressable, Text, View } from 'react-native'
+import { Pressable, Text, TextInput, View } from 'react-native'
 
 import { BottomSheet } from './BottomSheet'
 
@@ -64,6 +64,25 @@ it('leaves an Escape inside an alert to the alert', () => {
   )
   fireEvent.keyDown(screen.getByRole('button', { name: 'Tamam' }), { key: 'Escape' })
   expect(onClose).not.toHaveBeenCalled()
+})
+
+it('closes on an Escape in a text input behind it, and once for an Escape inside it', () => {
+  const onClose = jest.fn()
+  render(
+    <>
+      <TextInput accessibilityLabel="Tarih" />
+      <BottomSheet isOpen onClose={onClose} label="Takvim">
+        <Pressable accessibilityRole="button" accessibilityLabel="4 Ocak 2027">
+          <Text>4</Text>
+        </Pressable>
+      </BottomSheet>
+    </>,
+  )
+  // The input keeps its keys from the page, as a browser's text field does here.
+  fireEvent.keyDown(screen.getByLabelText('Tarih'), { key: 'Escape' })
+  expect(onClose).toHaveBeenCalledTimes(1)
+  fireEvent.keyDown(screen.getByRole('button', { name: '4 Ocak 2027' }), { key: 'Escape' })
+  expect(onClose).toHaveBeenCalledTimes(2)
 })
 
 it('hears no Escape once closed', () => {

@@ -27,7 +27,7 @@ export type ReturnFocusTo = (name: string) => void
 export type MoveFocus = (view: () => unknown) => void
 
 /**
- * While `isOpen`, Escape anywhere on the page calls `onEscape`, for the newest open caller only
- * (a sheet over a sheet closes first); a key that a control inside handled stays with it.
+ * While `isOpen`, Escape pressed anywhere outside `within` (the open view, whose own keys close it
+ * from inside) calls `onEscape`, for the newest open caller only: a sheet over a sheet closes first.
  */
-export type UseEscape = (isOpen: boolean, onEscape: () => void) => void
+export type UseEscape = (isOpen: boolean, onEscape: () => void, within?: () => unknown) => void

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import type {
   FocusFirstIn,
@@ -82,33 +82,38 @@ export const returnFocusTo = ((name: string): void => {
 }) satisfies ReturnFocusTo
 
 /** The Escape handlers of what is open now, the newest last. */
-const escapeStack: { current: () => void }[] = []
+const escapeStack: { close: () => void; within: () => unknown }[] = []
 
 function onPageEscape(event: KeyboardEvent) {
   if (event.key !== 'Escape' || event.defaultPrevented) return
-  // An alert over the sheet closes by itself, on the key's release.
-  if (event.target instanceof Element && event.target.closest('[role="alertdialog"]')) return
   const top = escapeStack.at(-1)
   if (!top) return
+  const target = event.target instanceof Node ? event.target : null
+  // Inside, the sheet's own keys close it; an alert over it closes by itself, on the key's release.
+  const box = top.within()
+  if (target && box instanceof Node && box.contains(target)) return
+  if (target instanceof Element && target.closest('[role="alertdialog"]')) return
   event.preventDefault()
-  top.current()
+  top.close()
 }
 
-// On the document, not on the sheet: an Escape pressed before the focus has moved into a sheet
-// that is still sliding in would otherwise be lost, and its backdrop would keep taking clicks.
-export const useEscape = ((isOpen: boolean, onEscape: () => void): void => {
-  const latest = useRef(onEscape)
+// On the way down from the document: an Escape pressed before the focus has moved into a sheet
+// that is still sliding in would otherwise be lost (a text input keeps its keys to itself), and
+// the sheet's backdrop would keep taking clicks.
+export const useEscape = ((isOpen: boolean, onEscape: () => void, within?: () => unknown): void => {
+  const latest = useRef({ onEscape, within })
   useEffect(() => {
-    latest.current = onEscape
+    latest.current = { onEscape, within }
   })
-  useEffect(() => {
+  // In the commit that shows the sheet, not after the paint: a key pressed as soon as it shows is heard.
+  useLayoutEffect(() => {
     if (!isOpen) return undefined
-    const entry = { current: () => latest.current() }
+    const entry = { close: () => latest.current.onEscape(), within: () => latest.current.within?.() }
     escapeStack.push(entry)
-    if (escapeStack.length === 1) document.addEventListener('keydown', onPageEscape)
+    if (escapeStack.length === 1) document.addEventListener('keydown', onPageEscape, true)
     return () => {
       escapeStack.splice(escapeStack.indexOf(entry), 1)
-      if (escapeStack.length === 0) document.removeEventListener('keydown', onPageEscape)
+      if (escapeStack.length === 0) document.removeEventListener('keydown', onPageEscape, true)
     }
   }, [isOpen])
 }) satisfies UseEscape

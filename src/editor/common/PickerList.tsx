@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react'
+import { type ReactNode, useEffect, useRef } from 'react'
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Button, TouchableRipple } from 'react-native-paper'
 
@@ -33,9 +33,10 @@ export function PickerList<Item>({
   openerName,
 }: PickerListProps<Item>) {
   useEffect(() => () => (openerName ? returnFocusTo(openerName) : undefined), [openerName])
-  useEscape(true, onClose)
+  const page = useRef<View>(null)
+  useEscape(true, onClose, () => page.current)
   return (
-    <View style={styles.page} {...keyList({ onEscape: onClose, isCapture: true })}>
+    <View ref={page} style={styles.page} {...keyList({ onEscape: onClose, isCapture: true })}>
       <PickerSearchbar
         value={list.text}
         onChangeText={list.setText}

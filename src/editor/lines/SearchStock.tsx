@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper'
 
@@ -16,10 +16,11 @@ export function SearchStock({ onTake, onCancel }: Props) {
   const theme = useTheme()
   // Back on the stock button once the list is gone, rather than on the bare page.
   useEffect(() => () => returnFocusTo('Stok Listesi'), [])
-  useEscape(true, onCancel)
+  const page = useRef<View>(null)
+  useEscape(true, onCancel, () => page.current)
   const stock = useStockList()
   return (
-    <View style={styles.page} {...keyList({ onEscape: onCancel, isCapture: true })}>
+    <View ref={page} style={styles.page} {...keyList({ onEscape: onCancel, isCapture: true })}>
       <PickerSearchbar
         value={stock.search}
         onChangeText={stock.setSearch}
