@@ -29,19 +29,20 @@ import { N } from './numbers'
 
 const ACCOMMODATION_RATE = whole(2)
 
-/** A line's figures in kuruş, with the unit price they rest on. */
+/**
+ * A line's figures in kuruş, each null where an input it rests on does not read as a number:
+ * the line amount A = R2(Q × U), discount I, net T, VAT V, accommodation tax KV, total D.
+ */
 type LineFigures = {
   /** The net unit price: as typed, or divided out of a VAT-inclusive price, exact. */
-  U: Exact
-  K: Exact
-  d: Exact
-  /** Line amount R2(Q × U), discount, net, VAT, accommodation tax and line total. */
-  A: Kurus
-  I: Kurus
-  T: Kurus
-  V: Kurus
-  KV: Kurus
-  D: Kurus
+  U: Exact | null
+  K: Exact | null
+  d: Exact | null
+  I: Kurus | null
+  T: Kurus | null
+  V: Kurus | null
+  KV: Kurus | null
+  D: Kurus | null
 }
 
 /** The net unit price of a price typed VAT-inclusive: P / (1 + K / 100), exact. */
@@ -53,28 +54,30 @@ function figuresOf(
   line: InvoiceDraftLine,
   vatInclusive: boolean,
   documentType: string,
-): LineFigures | null {
+): LineFigures {
   const P = exactOf(line.birimfiyat)
   const Q = exactOf(line.miktar)
   // An empty rate (the new producer-receipt line) reads as 0.
   const K = exactOf(line.kdvorani)
   const d = exactOf(line.iskontooran)
-  if (!P || !Q || !K || !d) return null
-  const U = vatInclusive ? netOfInclusive(P, K) : P
-  if (!U) return null
-  const A = toKurus(times(Q, U))
+  const U = P && (vatInclusive ? K && netOfInclusive(P, K) : P)
+  const A = U && Q ? toKurus(times(Q, U)) : null
   // No rate, no discount; a discount is never negative, nor a -0.00 of rounding.
-  const rated = d.n > 0n ? percentOf(A, d) : 0n
-  const I = rated > 0n ? rated : 0n
-  const T = A - I
-  const V = percentOf(T, K)
-  const KV = documentType === 'KONAKLAMAVERGISI' ? percentOf(T, ACCOMMODATION_RATE) : 0n
-  return { U, K, d, A, I, T, V, KV, D: T + V + KV }
+  const rated = A !== null && d ? (d.n > 0n ? percentOf(A, d) : 0n) : null
+  const I = rated !== null && rated < 0n ? 0n : rated
+  const T = A !== null && I !== null ? A - I : null
+  const V = T !== null && K ? percentOf(T, K) : null
+  const KV = T === null ? null : documentType === 'KONAKLAMAVERGISI' ? percentOf(T, ACCOMMODATION_RATE) : 0n
+  const D = T !== null && V !== null && KV !== null ? T + V + KV : null
+  return { U: U || null, K, d, I, T, V, KV, D }
 }
+
+const twoOrNaN = (k: Kurus | null) => (k === null ? 'NaN' : writeTwo(k))
+const numberOrNaN = (k: Kurus | null) => (k === null ? NaN : kurusNumber(k))
 
 /** R2(U × (100 − d) / 100), the discounted unit price. */
 function discountedPrice(f: LineFigures): string {
-  return writeTwo(toKurus(times(f.U, hundredth(minus(HUNDRED, f.d)))))
+  return f.U && f.d ? writeTwo(toKurus(times(f.U, hundredth(minus(HUNDRED, f.d))))) : 'NaN'
 }
 
 /**
@@ -83,18 +86,8 @@ function discountedPrice(f: LineFigures): string {
  */
 export function IskontoHesapla(line: InvoiceDraftLine, vatInclusive = false): void {
   const f = figuresOf(line, vatInclusive, '')
-  line.indirimlibirimfiyat = f ? discountedPrice(f) : 'NaN'
-  line.iskontotutar = f ? writeTwo(f.I) : 'NaN'
-}
-
-function markUnreadable(line: InvoiceDraftLine): void {
-  line.indirimlibirimfiyat = 'NaN'
-  line.iskontotutar = 'NaN'
-  line.tutar = NaN
-  line.dahilfiyat = NaN
-  line.kdvtutar = 'NaN'
-  line.dahiltutar = 'NaN'
-  line.konaklamavergisi = NaN
+  line.indirimlibirimfiyat = discountedPrice(f)
+  line.iskontotutar = twoOrNaN(f.I)
 }
 
 /**
@@ -103,24 +96,21 @@ function markUnreadable(line: InvoiceDraftLine): void {
  */
 export function Hesapla(line: InvoiceDraftLine, vatInclusive: boolean, documentType: string): void {
   const f = figuresOf(line, vatInclusive, documentType)
-  if (!f) markUnreadable(line)
-  else {
-    line.indirimlibirimfiyat = discountedPrice(f)
-    line.iskontotutar = writeTwo(f.I)
-    line.tutar = kurusNumber(f.T)
-    line.dahilfiyat = kurusNumber(toKurus(times(f.U, hundredth(plus(HUNDRED, f.K)))))
-    line.kdvtutar = writeTwo(f.V)
-    const hasAccommodation = documentType === 'KONAKLAMAVERGISI'
-    line.dahiltutar = hasAccommodation ? writeTwo(f.D) : writeShortKurus(f.D)
-    line.konaklamavergisi = kurusNumber(f.KV)
-  }
+  line.indirimlibirimfiyat = discountedPrice(f)
+  line.iskontotutar = twoOrNaN(f.I)
+  line.tutar = numberOrNaN(f.T)
+  line.dahilfiyat = f.U && f.K ? kurusNumber(toKurus(times(f.U, hundredth(plus(HUNDRED, f.K))))) : NaN
+  line.kdvtutar = twoOrNaN(f.V)
+  const hasAccommodation = documentType === 'KONAKLAMAVERGISI'
+  line.dahiltutar = f.D === null ? 'NaN' : hasAccommodation ? writeTwo(f.D) : writeShortKurus(f.D)
+  line.konaklamavergisi = numberOrNaN(f.KV)
 
   line.tevkifattutar = 0
   const code = line.tevkifatkodu
   if (typeof code === 'string' && code !== '') {
     SearchTevkifatOrani(line, code)
     const rate = exactOf(line.tevkifatorani)
-    line.tevkifattutar = f && rate ? kurusNumber(percentOf(f.V, rate)) : NaN
+    line.tevkifattutar = f.V !== null && rate ? kurusNumber(percentOf(f.V, rate)) : NaN
   }
 }
 
