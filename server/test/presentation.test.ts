@@ -30,7 +30,7 @@ describe('the self-employment receipt total', () => {
       model.Smm.baslik.ToplamTutar = total as number
       const result = await send('SendReceiptModel', model)
       assert.equal(result.IsSucceeded, accepted, result.Message)
-      if (!accepted) assert.match(result.Message, /brüt ücretler ile KDV'nin toplamıyla \(1200\)/)
+      if (!accepted) assert.match(result.Message, /brüt ücretler ile KDV'nin toplamıyla \(1\.200,00\)/)
     })
   }
 })
