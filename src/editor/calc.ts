@@ -233,7 +233,7 @@ export function GetList(draft: InvoiceDraft): KdvEntry[] {
   totals.malhizmettoplami = two(sumT)
   totals.vergilerdahiltoplamtutar = two(kind === 7 ? sumT : sumD)
   // A producer receipt's rate fields carry the income-tax withholding, taken off the net.
-  if (kind === 7) totals.odenecektoplamtutar = two(diff(diff(sumT, sumK), sumW))
+  if (kind === 7) totals.odenecektoplamtutar = two(diff(sumT, sumK))
   else if (kind === 6) totals.odenecektoplamtutar = two(sumN)
   else totals.odenecektoplamtutar = two(diff(sumD, sumW))
   totals.iskontotutar = num(sumI)

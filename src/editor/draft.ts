@@ -2,7 +2,6 @@ import type { AppType, Branch } from '@/api/types'
 import { DateServisFormat } from '@/format/dates'
 
 import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './copyTypes'
-import { newEttn } from './newEttn'
 import {
   exactOf,
   HUNDRED,
@@ -15,6 +14,7 @@ import {
   writeShortKurus,
   writeTwo,
 } from './exact'
+import { newEttn } from './newEttn'
 
 /** A typed value is held as the typed text; copied and computed ones may be numbers. */
 export type Amount = string | number
