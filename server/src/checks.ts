@@ -159,11 +159,10 @@ export function checkInvoiceSums(
 ): void {
   const amounts = lines.reduce((sum, l) => sum + l.amount, 0)
   const taxSum = (withheld: boolean) =>
-    lines.reduce(
-      (sum, l) =>
-        sum + l.taxes.reduce((s, x) => ((x.code === WITHHOLDING_CODE) === withheld ? s + x.amount : s), 0),
-      0,
-    )
+    lines
+      .flatMap((l) => l.taxes)
+      .filter((x) => (x.code === WITHHOLDING_CODE) === withheld)
+      .reduce((sum, x) => sum + x.amount, 0)
   const withTaxes = amounts + taxSum(false)
   const payable = t.taxInclusive - taxSum(true)
   if (!sameKurus(t.lineExtension, amounts))

@@ -67,7 +67,8 @@ function figuresOf(
   const I = rated !== null && rated < 0n ? 0n : rated
   const T = A !== null && I !== null ? A - I : null
   const V = T !== null && K ? percentOf(T, K) : null
-  const KV = T === null ? null : documentType === 'KONAKLAMAVERGISI' ? percentOf(T, ACCOMMODATION_RATE) : 0n
+  const hasAccommodation = documentType === 'KONAKLAMAVERGISI'
+  const KV = T === null ? null : hasAccommodation ? percentOf(T, ACCOMMODATION_RATE) : 0n
   const D = T !== null && V !== null && KV !== null ? T + V + KV : null
   return { U: U || null, K, d, I, T, V, KV, D }
 }
@@ -99,7 +100,9 @@ export function Hesapla(line: InvoiceDraftLine, vatInclusive: boolean, documentT
   line.indirimlibirimfiyat = discountedPrice(f)
   line.iskontotutar = twoOrNaN(f.I)
   line.tutar = numberOrNaN(f.T)
-  line.dahilfiyat = f.U && f.K ? kurusNumber(toKurus(times(f.U, hundredth(plus(HUNDRED, f.K))))) : NaN
+  // R2(U × (1 + K / 100)): the undiscounted unit price with VAT.
+  const withVat = f.U && f.K ? times(f.U, hundredth(plus(HUNDRED, f.K))) : null
+  line.dahilfiyat = withVat ? kurusNumber(toKurus(withVat)) : NaN
   line.kdvtutar = twoOrNaN(f.V)
   const hasAccommodation = documentType === 'KONAKLAMAVERGISI'
   line.dahiltutar = f.D === null ? 'NaN' : hasAccommodation ? writeTwo(f.D) : writeShortKurus(f.D)

@@ -138,7 +138,7 @@ ${lineRows.join('\n')}
 <h2>Toplamlar</h2>
 <table>
 ${row('Mal / Hizmet Toplam Tutarı', money(head.MalHizmetTutari, currency))}
-${row('Hesaplanan GV Stopajı', `${withheld ? writeTwo(toKurus(withheld)) : 'NaN'} ${currency}`)}
+${row('Hesaplanan GV Stopajı', money(withheld ? writeTwo(toKurus(withheld)) : NaN, currency))}
 ${row('Ödenecek Tutar', money(head.OdenecekTutar, currency))}
 </table>
 ${notes.length > 0 ? `<h2>Açıklama</h2>\n${notes.map((n) => `<p>${escapeHtml(n)}</p>`).join('\n')}` : ''}
