@@ -38,11 +38,18 @@ function expectedPanel(lines) {
   })
   const draft = { Header: { AppType: 1, faturatipi: 'SATIS' }, Lines: held, SubTotals: {} }
   const breakdown = calc.GetList(draft)
-  const rows = { 'Mal/Hizmet Toplam Tutarı': draft.SubTotals.malhizmettoplami }
+  const rows = {}
   if (draft.SubTotals.iskontotutar > 0) {
+    rows['Mal/Hizmet Brüt Tutarı'] = String(
+      Number(draft.SubTotals.malhizmettoplami) + draft.SubTotals.iskontotutar,
+    )
     rows['Toplam İskonto Tutarı'] = String(draft.SubTotals.iskontotutar)
   }
-  for (const e of breakdown) if (e.rate > 0) rows[`Hesaplanan KDV(${e.rate})`] = String(e.amount)
+  rows['Mal/Hizmet Toplam Tutarı'] = draft.SubTotals.malhizmettoplami
+  for (const e of breakdown) {
+    rows[`KDV Matrahı(${e.rate})`] = String(e.base)
+    rows[`Hesaplanan KDV(${e.rate})`] = String(e.amount)
+  }
   rows['Vergiler Dahil Toplam'] = draft.SubTotals.vergilerdahiltoplamtutar
   rows['Ödenecek Toplam Tutar'] = draft.SubTotals.odenecektoplamtutar
   // The panel writes every amount with two decimals, whatever form the draft holds it in.

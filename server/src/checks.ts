@@ -41,6 +41,14 @@ function near(a: number, b: number, cents = 0.01): boolean {
   return Math.abs(a - b) <= cents + 1e-9 * Math.max(1, Math.abs(a), Math.abs(b))
 }
 
+/**
+ * Equal to the kuruş: a total and the sum of the rounded amounts it is made of differ by less
+ * than half a kuruş (what is left is the float noise of adding them up).
+ */
+export function sameKurus(a: number, b: number): boolean {
+  return Math.abs(a - b) < 0.005
+}
+
 /** An amount as the document shows it: 1.234,50. */
 export function money(n: number): string {
   return n.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
@@ -73,9 +81,8 @@ function checkTaxes(r: Fail, label: string, amount: number, taxes: Tax[]): void 
 
 /**
  * An invoice's lines as the editor calculates them: the amount is quantity × unit price less the
- * discount (with prices that include VAT, the amount and its VAT together are), no discount is
- * above the line, and every tax follows its base and rate. The discount total is not above the
- * lines' discounts.
+ * discount, within a kuruş, no discount is above the line, and every tax follows its base and
+ * rate. The discount total is the sum of the lines' discounts, to the kuruş.
  */
 export function checkInvoiceLines(r: Fail, lines: Line[], allowanceTotal: number): void {
   let discounts = 0
@@ -86,16 +93,15 @@ export function checkInvoiceLines(r: Fail, lines: Line[], allowanceTotal: number
       r.fail(`${label}: iskonto tutarı (${money(l.discount)}) satırın tutarından büyük olamaz.`)
     discounts += l.discount
     const net = gross - l.discount
-    const vat = l.taxes.filter((t) => t.code === VAT_CODE).reduce((s, t) => s + t.amount, 0)
-    if (!near(l.amount, net) && !near(l.amount + vat, net))
+    if (!near(l.amount, net))
       r.fail(
         `${label}: mal/hizmet tutarı (${money(l.amount)}) miktar × birim fiyat − iskonto ile uyuşmuyor (${money(net)}).`,
       )
     checkTaxes(r, label, l.amount, l.taxes)
   }
-  if (allowanceTotal > discounts + 0.01 * (lines.length + 1) + 1e-9)
+  if (!sameKurus(allowanceTotal, discounts))
     r.fail(
-      `Toplam iskonto (${money(allowanceTotal)}) satırların iskontolarından (${money(discounts)}) büyük olamaz.`,
+      `Toplam iskonto (${money(allowanceTotal)}) satırların iskontolarının toplamıyla (${money(discounts)}) uyuşmuyor.`,
     )
 }
 
@@ -114,7 +120,7 @@ export function checkDespatchTotals(r: Fail, lines: Line[], total: number): void
       )
   }
   const sum = lines.reduce((s, l) => s + gross(l), 0)
-  if (!near(total, sum, 0.01 * (lines.length + 1)))
+  if (!sameKurus(total, sum))
     r.fail(`İrsaliyenin toplam tutarı (${money(total)}) satırların toplamı (${money(sum)}) ile uyuşmuyor.`)
 }
 
@@ -140,6 +146,51 @@ export function checkSmmLine(
     r.fail(
       `${label}: net tahsilat (${money(line.netCollected)}) net ücret + KDV ile uyuşmuyor (${money(collected)}).`,
     )
+}
+
+/**
+ * An invoice's totals as sums of its lines, to the kuruş: the goods total is the sum of the line
+ * amounts, the total with taxes adds every tax but the VAT withheld, the payable takes that off.
+ */
+export function checkInvoiceSums(
+  r: Fail,
+  lines: Line[],
+  t: { lineExtension: number; taxInclusive: number; payable: number },
+): void {
+  const amounts = lines.reduce((sum, l) => sum + l.amount, 0)
+  const taxSum = (withheld: boolean) =>
+    lines
+      .flatMap((l) => l.taxes)
+      .filter((x) => (x.code === WITHHOLDING_CODE) === withheld)
+      .reduce((sum, x) => sum + x.amount, 0)
+  const withTaxes = amounts + taxSum(false)
+  const payable = t.taxInclusive - taxSum(true)
+  if (!sameKurus(t.lineExtension, amounts))
+    r.fail(
+      `Mal/hizmet toplam tutarı (${money(t.lineExtension)}) satırların tutarlarının toplamıyla (${money(amounts)}) uyuşmuyor.`,
+    )
+  if (!sameKurus(t.taxInclusive, withTaxes))
+    r.fail(
+      `Vergiler dahil toplam tutar (${money(t.taxInclusive)}) satırların tutarları ile vergilerinin toplamıyla (${money(withTaxes)}) uyuşmuyor.`,
+    )
+  if (!sameKurus(t.payable, payable))
+    r.fail(
+      `Ödenecek tutar (${money(t.payable)}) vergiler dahil toplamdan tevkifat düşülünce kalan tutarla (${money(payable)}) uyuşmuyor.`,
+    )
+}
+
+/**
+ * A producer receipt's line as the editor calculates it: its amount is quantity × unit price,
+ * within a kuruş, and its withholding follows the amount and the rate.
+ */
+export function checkProducerLine(r: Fail, index: number, l: Line): void {
+  const label = `${index + 1}. satır`
+  const gross = l.quantity * l.price
+  if (!near(l.amount, gross))
+    r.fail(
+      `${label}: tutar (${money(l.amount)}) miktar × birim fiyat ile uyuşmuyor (${money(gross)}).`,
+    )
+  checkTaxes(r, label, l.amount, l.taxes)
 }
 
 /** A time of day as 14:07 (or 14:07:05); an empty one is taken as now by the caller. */

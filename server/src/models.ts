@@ -2,9 +2,13 @@ import {
   checkDespatchTotals,
   checkExchangeRate,
   checkInvoiceLines,
+  checkInvoiceSums,
+  checkProducerLine,
   checkSmmLine,
   checkTimeOfDay,
   isBlankName,
+  money,
+  sameKurus,
   sizeProblem,
 } from './checks.ts'
 import { CURRENCY_CODES, PROFILES, TYPES } from './codes.ts'
@@ -230,44 +234,22 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
   }
 }
 
-const MISMATCH = 'satırlardan ve vergilerden hesaplanan tutarla uyuşmuyor.'
-
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-/** The cents the core's rounding may move: one per line and one for the total. */
-function tolerance(lines: number): number {
-  return 0.01 * (lines + 1) + 1e-9
-}
-
-function near(a: number, b: number, lines: number): boolean {
-  return Math.abs(a - b) <= tolerance(lines)
-}
-
 /**
- * The totals of an invoice as the editor computes them from its lines: the goods total is the
- * sum of the line amounts; the total with taxes adds at most the lines' taxes; the payable is
- * that less at most the taxes (a withholding never exceeds them).
+ * The totals of an invoice as the editor computes them from its lines: sums of the lines' rounded
+ * amounts, to the kuruş; and no line above its quantity × unit price.
  */
 function checkInvoiceTotals(
   h: Reader,
   lines: DocLine[],
   t: { lineExtension: number; taxInclusive: number; payable: number },
 ): void {
-  const tol = tolerance(lines.length)
-  const amounts = lines.reduce((sum, l) => sum + l.amount, 0)
-  const taxes = lines.reduce((sum, l) => sum + l.taxes.reduce((s, x) => s + x.amount, 0), 0)
   for (const [i, l] of lines.entries()) {
     if (l.amount > round2(l.quantity * l.price) + 0.01)
-      h.fail(`Satır ${i + 1} tutarı (${l.amount}) miktar ve birim fiyattan büyük olamaz.`)
+      h.fail(`Satır ${i + 1} tutarı (${money(l.amount)}) miktar ve birim fiyattan büyük olamaz.`)
   }
-  if (!near(t.lineExtension, amounts, lines.length))
-    h.fail(
-      `Mal/hizmet toplam tutarı (${t.lineExtension}) satırların toplamıyla (${round2(amounts)}) uyuşmuyor.`,
-    )
-  if (t.taxInclusive < t.lineExtension - tol || t.taxInclusive > t.lineExtension + taxes + tol)
-    h.fail(`Vergiler dahil toplam tutar (${t.taxInclusive}) ${MISMATCH}`)
-  if (t.payable > t.taxInclusive + tol || t.payable < t.taxInclusive - taxes - tol)
-    h.fail(`Ödenecek tutar (${t.payable}) ${MISMATCH}`)
+  checkInvoiceSums(h, lines, t)
 }
 
 /**
@@ -480,9 +462,9 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
   const str = (x: unknown) => (typeof x === 'string' ? x : '')
   const gross = lines.reduce((sum, l) => sum + l.amount, 0)
   const smmPayable = h.number(header, 'OdenecekTutar', { min: 0 })
-  if (!near(smmPayable, netCollected, lines.length))
+  if (!sameKurus(smmPayable, netCollected))
     h.fail(
-      `Ödenecek tutar (${smmPayable}) satırların net tahsilat toplamıyla (${round2(netCollected)}) uyuşmuyor.`,
+      `Ödenecek tutar (${money(smmPayable)}) satırların net tahsilat toplamıyla (${money(netCollected)}) uyuşmuyor.`,
     )
   // The receipt's total with taxes is the gross fees plus their VAT; the income-tax withholding is
   // taken off the fee, so a total that adds it (or leaves the VAT out) is wrong.
@@ -491,9 +473,9 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
     0,
   )
   const smmTotal = h.number(header, 'ToplamTutar', { min: 0 })
-  if (!near(smmTotal, gross + vat, lines.length))
+  if (!sameKurus(smmTotal, gross + vat))
     h.fail(
-      `Vergiler dahil toplam tutar (${smmTotal}) brüt ücretler ile KDV'nin toplamıyla (${round2(gross + vat)}) uyuşmuyor.`,
+      `Vergiler dahil toplam tutar (${money(smmTotal)}) brüt ücretler ile KDV'nin toplamıyla (${money(gross + vat)}) uyuşmuyor.`,
     )
   return {
     appType: 6,
@@ -569,11 +551,16 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
   const producerPayable = h.number(header, 'OdenecekTutar', { min: 0 })
   const sumLines = lines.reduce((sum, l) => sum + l.amount, 0)
   const sumTaxes = lines.reduce((sum, l) => sum + l.taxes.reduce((s, t) => s + t.amount, 0), 0)
-  if (!near(goods, sumLines, lines.length))
-    h.fail(`Mal/hizmet toplam tutarı (${goods}) satırların toplamıyla (${round2(sumLines)}) uyuşmuyor.`)
-  const tol = tolerance(lines.length)
-  if (producerPayable > goods + tol || producerPayable < goods - sumTaxes - tol)
-    h.fail(`Ödenecek tutar (${producerPayable}) ${MISMATCH}`)
+  for (const [i, l] of lines.entries()) checkProducerLine(r, i, l)
+  if (!sameKurus(goods, sumLines))
+    h.fail(
+      `Mal/hizmet toplam tutarı (${money(goods)}) satırların tutarlarının toplamıyla (${money(sumLines)}) uyuşmuyor.`,
+    )
+  // The producer is paid the goods less the income tax withheld on them.
+  if (!sameKurus(producerPayable, goods - sumTaxes))
+    h.fail(
+      `Ödenecek tutar (${money(producerPayable)}) mal/hizmet tutarından stopaj düşülünce kalan tutarla (${money(goods - sumTaxes)}) uyuşmuyor.`,
+    )
   const rate = header.Doviz_Kuru === undefined ? 1 : h.number(header, 'Doviz_Kuru', { min: 0 })
   checkExchangeRate(r, currency, rate)
   return {

@@ -100,12 +100,12 @@ describe('nonsense a real send refuses', () => {
     [
       'a payable of 1 for lines totalling 180',
       (m) => (header(m).PayableAmount = '1.00'),
-      /Ödenecek tutar \(1\)/,
+      /Ödenecek tutar \(1,00\)/,
     ],
     [
       'a goods total other than the lines',
       (m) => (header(m).LineExtensionAmount = '15.00'),
-      /Mal\/hizmet toplam tutarı \(15\)/,
+      /Mal\/hizmet toplam tutarı \(15,00\)/,
     ],
     ['a quantity of 1e300', (m) => (line(m).Quantity_Amount = '1e300'), /1\. satırın miktarı/],
     [

@@ -30,7 +30,7 @@ describe('the self-employment receipt total', () => {
       model.Smm.baslik.ToplamTutar = total as number
       const result = await send('SendReceiptModel', model)
       assert.equal(result.IsSucceeded, accepted, result.Message)
-      if (!accepted) assert.match(result.Message, /brüt ücretler ile KDV'nin toplamıyla \(1200\)/)
+      if (!accepted) assert.match(result.Message, /brüt ücretler ile KDV'nin toplamıyla \(1\.200,00\)/)
     })
   }
 })
@@ -170,6 +170,44 @@ describe('what a customer receives', () => {
     assert.equal(sent.IsSucceeded, true, sent.Message)
     assert.ok(!sent.HtmlContent.includes('<th>İskonto</th>'))
     assert.ok(htmlText(sent.HtmlContent).includes('2 Adet'))
+  })
+
+  it('two lines of 100,00 with VAT: the net prices as sent, re-adding to 200,00', async () => {
+    // 100 / 1,2 = 83,33333333 sent; each line 83,33 + 16,67; totals 166,66 + 33,34 = 200,00.
+    const m = invoiceModel()
+    const base = m.InvoiceModel.invoiceLines[0]!
+    const half = {
+      ...base,
+      Price_Amount: '83.33333333',
+      Quantity_Amount: '1',
+      Price_Total: 83.33,
+      lineTaxes: [{ ...base.lineTaxes[0]!, Tax_Base: 83.33, Tax_Amnt: '16.67' }],
+    }
+    m.InvoiceModel.invoiceLines = [half, { ...half, ID: 2 }]
+    Object.assign(m.InvoiceModel.invoiceheader, {
+      LineExtensionAmount: '166.66',
+      TaxInclusiveAmount: '200.00',
+      PayableAmount: '200.00',
+    })
+    const sent = await send('SendInvoiceModel', m)
+    assert.equal(sent.IsSucceeded, true, sent.Message)
+    const html = htmlText(sent.HtmlContent)
+    const pdf = await pdfOf(sent.UUID ?? '', 3)
+    for (const [where, text] of [
+      ['HTML', html],
+      ['PDF', pdf],
+    ] as const) {
+      for (const expected of [
+        '83,33333333 TRY',
+        '83,33 TRY',
+        'KDV %20: 16,67 TRY',
+        'Mal Hizmet Toplam Tutarı 166,66 TRY',
+        'Hesaplanan KDV %20 33,34 TRY',
+        'Vergiler Dahil Toplam Tutar 200,00 TRY',
+      ]) {
+        assert.ok(text.includes(expected), `${where} lacks "${expected}":\n${text}`)
+      }
+    }
   })
 
   it('a despatch advice: delivery address, carrier, driver and the VAT its lines carry', async () => {

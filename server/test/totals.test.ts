@@ -47,15 +47,15 @@ function invoiceOf(
 describe('totals that follow their lines, worked out by hand', () => {
   const accepted: [string, Invoice][] = [
     [
-      'a price with VAT included: 118 at 18 % is 100 and 18',
+      'a price typed with VAT: 100.00 at 20 % goes as 83.33333333, net 83.33, VAT 16.67',
       invoiceOf(
         {
-          Price_Amount: '118',
+          Price_Amount: '83.33333333',
           Quantity_Amount: '1',
-          Price_Total: 100,
-          taxes: [{ Tax_Perc: '18', Tax_Name: 'KDV %18', Tax_Base: 100, Tax_Amnt: '18.00' }],
+          Price_Total: 83.33,
+          taxes: [{ Tax_Base: 83.33, Tax_Amnt: '16.67' }],
         },
-        { goods: '100.00', withTaxes: '118.00', payable: '118.00' },
+        { goods: '83.33', withTaxes: '100.00', payable: '100.00' },
       ),
     ],
     [
@@ -90,16 +90,16 @@ describe('totals that follow their lines, worked out by hand', () => {
       ),
     ],
     [
-      '3 × 0.125, its VAT 0.075 rounded to 0.08, no base sent',
+      '3 × 0.125 = 0.375 rounded to 0.38, its VAT 0.076 to 0.08, no base sent',
       invoiceOf(
         {
           Price_Amount: '0.125',
           Quantity_Amount: '3',
-          Allowance_Amount: '-0.01',
-          Price_Total: 0.375,
+          Allowance_Amount: '0.00',
+          Price_Total: 0.38,
           taxes: [{ Tax_Base: undefined, Tax_Amnt: '0.08' }],
         },
-        { goods: '0.38', withTaxes: '0.45', payable: '0.45', discount: -0.01 },
+        { goods: '0.38', withTaxes: '0.46', payable: '0.46' },
       ),
     ],
   ]
@@ -165,7 +165,80 @@ describe('nonsense totals refused in plain Turkish, charging nothing', () => {
     [
       'a discount total of a million',
       invoice((m) => (header(m).AllowanceTotalAmount = 1_000_000)),
-      /^Toplam iskonto \(1\.000\.000,00\) satırların iskontolarından \(0,00\) büyük olamaz\.$/,
+      /^Toplam iskonto \(1\.000\.000,00\) satırların iskontolarının toplamıyla \(0,00\) uyuşmuyor\.$/,
+    ],
+    [
+      'a VAT-inclusive price sent as it was typed, 120 for a net of 100',
+      invoice((m) => {
+        line(m).Price_Amount = '120'
+        line(m).Quantity_Amount = '1'
+        line(m).Price_Total = 100
+        line(m).lineTaxes[0]!.Tax_Base = 100
+        line(m).lineTaxes[0]!.Tax_Amnt = '20.00'
+        header(m).LineExtensionAmount = '100.00'
+        header(m).TaxInclusiveAmount = '120.00'
+        header(m).PayableAmount = '120.00'
+      }),
+      /^1\. satır: mal\/hizmet tutarı \(100,00\) miktar × birim fiyat − iskonto ile uyuşmuyor \(120,00\)\.$/,
+    ],
+    [
+      // Two VAT-inclusive lines of 100.00: 166.66 + 33.34, which a total of 166.67 does not add up to.
+      'a goods total a kuruş above its lines',
+      invoice((m) => {
+        const half = { ...line(m), Price_Amount: '83.33333333', Quantity_Amount: '1', Price_Total: 83.33 }
+        half.lineTaxes = [{ ...line(m).lineTaxes[0]!, Tax_Base: 83.33, Tax_Amnt: '16.67' }]
+        m.InvoiceModel.invoiceLines = [half, { ...half, ID: 2 }]
+        header(m).LineExtensionAmount = '166.67'
+        header(m).TaxInclusiveAmount = '200.01'
+        header(m).PayableAmount = '200.01'
+      }),
+      /^Fatura: Mal\/hizmet toplam tutarı \(166,67\) satırların tutarlarının toplamıyla \(166,66\) uyuşmuyor\.$/,
+    ],
+    [
+      'a total with taxes a kuruş short',
+      invoice((m) => {
+        header(m).TaxInclusiveAmount = '179.99'
+        header(m).PayableAmount = '179.99'
+      }),
+      /^Fatura: Vergiler dahil toplam tutar \(179,99\) satırların tutarları ile vergilerinin toplamıyla \(180,00\) uyuşmuyor\.$/,
+    ],
+    [
+      'a payable that leaves out the VAT withheld',
+      invoice((m) => {
+        line(m).lineTaxes.push({
+          ...line(m).lineTaxes[0]!,
+          Tax_Code: '9015',
+          Tax_Name: 'KDV TEVKİFATI',
+          Tax_Base: 30,
+          Tax_Perc: '70',
+          Tax_Amnt: '21.00',
+        })
+      }),
+      /^Fatura: Ödenecek tutar \(180,00\) vergiler dahil toplamdan tevkifat düşülünce kalan tutarla \(159,00\) uyuşmuyor\.$/,
+    ],
+    [
+      'a producer receipt line of 900 for 10 × 100',
+      () => {
+        const m: Mustahsil = mustahsilModel()
+        const l = m.mustahsil.mustahsilKalem[0]!
+        l.Tutari = 900
+        l.kalemVergiler[0]!.Matrah = 900
+        l.kalemVergiler[0]!.Tutar = '18.00'
+        m.mustahsil.mustahsilBaslik.MalHizmetTutari = '900.00'
+        m.mustahsil.mustahsilBaslik.OdenecekTutar = '882.00'
+        return ['SendCreditNoteModel', m] as const
+      },
+      /^1\. satır: tutar \(900,00\) miktar × birim fiyat ile uyuşmuyor \(1\.000,00\)\.$/,
+    ],
+    [
+      // 60,000 less 2 % is 58,800: the withholding taken off, never divided out.
+      'a producer payable that is not the goods less the withholding',
+      () => {
+        const m: Mustahsil = mustahsilModel()
+        m.mustahsil.mustahsilBaslik.OdenecekTutar = '1000.00'
+        return ['SendCreditNoteModel', m] as const
+      },
+      /^Makbuz: Ödenecek tutar \(1\.000,00\) mal\/hizmet tutarından stopaj düşülünce kalan tutarla \(980,00\) uyuşmuyor\.$/,
     ],
     [
       'a recipient named only with invisible characters',

@@ -37,7 +37,7 @@ describe('commercial tables', () => {
     expect(label('JOU')).toEqual(['VARDİYA   '])
     expect(label('4H')).toEqual(['P.Cases '])
     expect(label('KSD')).toEqual(['KURU ÜRÜN KİLOGRAMI %90 '])
-    expect(label('MGM')).toEqual(['MW'])
+    expect(label('MGM')).toEqual(['Miligram'])
     expect(label('SA')).toEqual(['ÇUVAL', 'SACK'])
     expect(units.filter((u) => u.BirimKodu === 'SET').map((u) => u.BirimId)).toEqual([92, 73])
     expect(units.filter((u) => u.BirimKodu === 'J57').map((u) => u.BirimId)).toEqual([96, 108])
@@ -124,6 +124,7 @@ describe('unit names on a line', () => {
     ['C62', 'Adet'],
     ['KGM', 'Kilogram'],
     ['26', 'Ton'],
+    ['MGM', 'Miligram'],
     ['GT', 'Gross ton'],
     ['KPH', 'Kg potasyum oksid'], // the dotted capital İ lower-cases to i, not i and a dot
     ['BG', 'BG'], // a code a stock record holds that the table lacks

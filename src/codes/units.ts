@@ -41,7 +41,7 @@ export const units: readonly Unit[] = [
   { BirimKodu: 'MTR', Aciklama: 'METRE', BirimId: 66 },
   { BirimKodu: 'MTK', Aciklama: 'METRE KARE', BirimId: 64 },
   { BirimKodu: 'MTQ', Aciklama: 'METRE KÜP', BirimId: 65 },
-  { BirimKodu: 'MGM', Aciklama: 'MW', BirimId: 111 },
+  { BirimKodu: 'MGM', Aciklama: 'Miligram', BirimId: 111 },
   { BirimKodu: 'EC', Aciklama: 'P.Bag', BirimId: 85 },
   { BirimKodu: '4H', Aciklama: 'P.Cases ', BirimId: 82 },
   { BirimKodu: 'PA', Aciklama: 'PAKET', BirimId: 93 },

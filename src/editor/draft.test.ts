@@ -105,7 +105,9 @@ describe('a copied draft', () => {
 
   it.each([
     { P: 100, Q: 1, R: 20, tutar: 100, dahilfiyat: 120, dahiltutar: '120', kdvtutar: '20.00' },
-    { P: 10, Q: 3, R: 18, tutar: 30, dahilfiyat: 11.799999999999999, dahiltutar: '35.4', kdvtutar: '5.40' },
+    { P: 10, Q: 3, R: 18, tutar: 30, dahilfiyat: 11.8, dahiltutar: '35.4', kdvtutar: '5.40' },
+    // By hand: 30.8625 → 30.86; VAT 3.086 → 3.09; 13.5795 → 13.58 with VAT.
+    { P: 12.345, Q: 2.5, R: 10, tutar: 30.86, dahilfiyat: 13.58, dahiltutar: '33.95', kdvtutar: '3.09' },
   ])('computes line $P × $Q at $R % without the stored discount', (c) => {
     const stored = {
       Item_Name: 'Kalem',

@@ -2,8 +2,19 @@ import type { AppType, Branch } from '@/api/types'
 import { DateServisFormat } from '@/format/dates'
 
 import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './copyTypes'
+import {
+  exactOf,
+  HUNDRED,
+  hundredth,
+  kurusNumber,
+  percentOf,
+  plus,
+  times,
+  toKurus,
+  writeShortKurus,
+  writeTwo,
+} from './exact'
 import { newEttn } from './newEttn'
-import { N, twoDecimals, writeShort } from './numbers'
 
 /** A typed value is held as the typed text; copied and computed ones may be numbers. */
 export type Amount = string | number
@@ -262,11 +273,13 @@ function copiedLine(entry: CopiedLine, i: number): InvoiceDraftLine {
   const quantity = entry.Quantity_Amount as Amount
   // A stored line without a VAT entry is copied as zero-rated rather than failing.
   const rate = (entry.lineTaxes?.[0]?.Tax_Perc ?? 0) as Amount
-  const P = N(price)
-  const Q = N(quantity)
-  const tutar = P * Q
-  const dahilfiyat = P * (1 + N(rate) / 100)
-  const gross = dahilfiyat * Q
+  const P = exactOf(price)
+  const Q = exactOf(quantity)
+  const K = exactOf(rate)
+  // Exact and rounded to the kuruş like a calculated line: net, VAT-inclusive price, VAT, total.
+  const T = P && Q ? toKurus(times(P, Q)) : null
+  const V = T !== null && K ? percentOf(T, K) : null
+  const dahilfiyat = P && K ? kurusNumber(toKurus(times(P, hundredth(plus(HUNDRED, K))))) : NaN
   // The stored discount, exemption and withholding are dropped, and the amounts go without them.
   const line: InvoiceDraftLine = {
     malhizmetadi: entry.Item_Name as string,
@@ -278,9 +291,9 @@ function copiedLine(entry: CopiedLine, i: number): InvoiceDraftLine {
     iskontotutar: '0',
     indirimlibirimfiyat: price,
     dahilfiyat,
-    tutar,
-    kdvtutar: twoDecimals(gross - tutar),
-    dahiltutar: writeShort(gross),
+    tutar: T === null ? NaN : kurusNumber(T),
+    kdvtutar: V === null ? 'NaN' : writeTwo(V),
+    dahiltutar: T === null || V === null ? 'NaN' : writeShortKurus(T + V),
     istisnakodu: '',
     istisnaadi: '',
     tevkifatkodu: '',

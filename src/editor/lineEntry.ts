@@ -3,7 +3,7 @@ import { SearchIstisnaKodu } from '@/codes/taxCodes'
 
 import { Hesapla, HesaplaSmm } from './calc'
 import type { Amount, InvoiceDraftLine } from './draft'
-import { type EnteredLine, isVatInclusive, newLine } from './lines'
+import { type EnteredLine, hasVatInclusiveEntry, isVatInclusive, newLine } from './lines'
 import { N, twoDecimals, writeShort } from './numbers'
 
 /** The line with its price entry mode recorded; VAT-exclusive leaves no field behind. */
@@ -74,7 +74,7 @@ export function calculateEntered(
   vatInclusive: boolean,
 ): void {
   if (appType === 6) HesaplaSmm(line)
-  else Hesapla(line, vatInclusive, faturatipi)
+  else Hesapla(line, vatInclusive && hasVatInclusiveEntry(appType), faturatipi)
 }
 
 export type OpenedLine = { line: InvoiceDraftLine; vatInclusive: boolean }
@@ -91,7 +91,7 @@ export function openLine(
   const line: InvoiceDraftLine = { ...newLine(appType), ...(data ?? {}) }
   // A new line has no gross fee; as an empty text it reads as 0 rather than NaN.
   if (appType === 6 && line.brutucret === undefined) line.brutucret = ''
-  const vatInclusive = data !== null && isVatInclusive(data)
+  const vatInclusive = data !== null && isVatInclusive(data) && hasVatInclusiveEntry(appType)
   // A new self-employment line gets the ordinary calculation once, which gives it zero amounts.
   if (appType === 6 && data !== null) HesaplaSmm(line)
   else Hesapla(line, vatInclusive, faturatipi)

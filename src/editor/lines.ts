@@ -20,6 +20,14 @@ export function isVatInclusive(line: InvoiceDraftLine): boolean {
   return 'kdvdahil' in line && line.kdvdahil === true
 }
 
+/**
+ * Whether a kind has the VAT-inclusive price entry: not a producer receipt, whose rate fields
+ * carry the income-tax withholding, which no price includes.
+ */
+export function hasVatInclusiveEntry(appType: AppType): boolean {
+  return appType !== 7
+}
+
 /** A new line of the kind, as the line editor starts it, with the given fields set. */
 export function newLine(
   appType: AppType,
@@ -41,7 +49,7 @@ export function calculateLine(
     StopajTutarHesapla(line)
     HesaplaSmm(line)
   } else {
-    Hesapla(line, vatInclusive, header.faturatipi)
+    Hesapla(line, vatInclusive && hasVatInclusiveEntry(header.AppType), header.faturatipi)
   }
 }
 

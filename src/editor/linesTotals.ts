@@ -1,78 +1,80 @@
 import type { KdvEntry } from './calc'
 import type { InvoiceDraft } from './draft'
-import { N, twoDecimals } from './numbers'
+import { type Exact, exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from './exact'
 
 export type TotalsRow = { label: string; value: string }
 
 /**
- * An amount as the panel shows it: with two decimals, whatever its held form. The unrounded
- * value stays in the draft and is what the models send; the screen shows no float noise.
+ * An amount as the panel shows it: with two decimals, whatever its held form. The held value is
+ * already rounded to the kuruş; the panel shows it as it is sent and computes nothing of its own.
  */
-function shown(x: number | string | undefined): string {
-  return twoDecimals(N(x ?? 0))
+function shown(x: unknown): string {
+  const exact = exactOf(x ?? 0)
+  return exact ? writeTwo(toKurus(exact)) : ''
 }
 
-/** The accommodation tax of all lines, unrounded, summed in list order. */
-export function konaklamaToplami(draft: InvoiceDraft): number {
-  let sum = 0
-  for (const line of draft.Lines) sum += N(line.konaklamavergisi)
+/** A sum of the lines' held amounts, each read to the kuruş; null once one is unreadable. */
+function sumOf(draft: InvoiceDraft, read: (line: InvoiceDraft['Lines'][number]) => unknown) {
+  let sum: Exact | null = ZERO
+  for (const line of draft.Lines) {
+    const x = exactOf(read(line))
+    sum = sum && x ? plus(sum, fromKurus(toKurus(x))) : null
+  }
   return sum
 }
 
-function iskontoToplami(draft: InvoiceDraft): number {
-  let sum = 0
-  for (const line of draft.Lines) sum += N(line.iskontotutar)
-  return sum
+function isAbove0(sum: Exact | null): sum is Exact {
+  return sum !== null && sum.n > 0n
 }
 
-/** The VAT withheld over all lines, unrounded, summed in list order. */
-export function tevkifatToplami(draft: InvoiceDraft): number {
-  let sum = 0
-  for (const line of draft.Lines) sum += N(line.tevkifattutar)
-  return sum
-}
-
-/** The rows of the totals panel, top to bottom, each value without its currency code. */
+/**
+ * The rows of the totals panel, top to bottom, each value without its currency code. They read
+ * as arithmetic: gross less discount is the net; the net and each rate's VAT (and the
+ * accommodation tax) make the total with taxes; less the VAT withheld, the payable.
+ */
 export function totalsRows(draft: InvoiceDraft, kdvBreakdown: readonly KdvEntry[]): TotalsRow[] {
   const totals = draft.SubTotals
-  if (draft.Header.AppType === 6) {
+  const kind = draft.Header.AppType
+  if (kind === 6) {
     return [
       { label: 'Mal/Hizmet Toplam Tutarı', value: shown(totals.toplamBrutUcret) },
       { label: 'Ödenecek Toplam Tutar', value: shown(totals.toplamNetTahsilat) },
     ]
   }
-  const taxLabel = draft.Header.AppType === 7 ? 'Hsp. GV STOPAJI' : 'Hesaplanan KDV'
-  const rows: TotalsRow[] = [
-    { label: 'Mal/Hizmet Toplam Tutarı', value: shown(totals.malhizmettoplami) },
-  ]
-  const iskonto = totals.iskontotutar ?? 0
-  if (iskonto > 0) rows.push({ label: 'Toplam İskonto Tutarı', value: shown(iskonto) })
-  for (const entry of kdvBreakdown) {
-    if (entry.rate > 0) {
-      rows.push({ label: `${taxLabel}(${entry.rate})`, value: shown(entry.amount) })
-    }
+  const rows: TotalsRow[] = []
+  const discount = exactOf(totals.iskontotutar ?? 0)
+  const net = exactOf(totals.malhizmettoplami)
+  if (isAbove0(discount)) {
+    // The gross of the lines is their net plus their discount: A = T + I on every line.
+    const gross = net ? plus(net, discount) : null
+    rows.push({ label: 'Mal/Hizmet Brüt Tutarı', value: gross ? writeTwo(toKurus(gross)) : '' })
+    rows.push({ label: 'Toplam İskonto Tutarı', value: shown(totals.iskontotutar) })
   }
-  const konaklama = konaklamaToplami(draft)
-  if (draft.Lines.length > 0 && konaklama > 0) {
-    rows.push({ label: 'KONAKLAMA VERGİSİ (2)', value: shown(konaklama) })
+  rows.push({ label: 'Mal/Hizmet Toplam Tutarı', value: shown(totals.malhizmettoplami) })
+  for (const entry of kdvBreakdown) {
+    if (kind === 7) {
+      // A producer receipt's rates are its income-tax withholding, taken off, not a VAT base.
+      if (entry.rate > 0) {
+        rows.push({ label: `Hsp. GV STOPAJI(${entry.rate})`, value: shown(entry.amount) })
+      }
+      continue
+    }
+    rows.push({ label: `KDV Matrahı(${entry.rate})`, value: shown(entry.base) })
+    rows.push({ label: `Hesaplanan KDV(${entry.rate})`, value: shown(entry.amount) })
+  }
+  const konaklama = sumOf(draft, (line) => line.konaklamavergisi)
+  if (isAbove0(konaklama)) {
+    rows.push({ label: 'KONAKLAMA VERGİSİ (2)', value: writeTwo(toKurus(konaklama)) })
   }
   rows.push({ label: 'Vergiler Dahil Toplam', value: shown(totals.vergilerdahiltoplamtutar) })
-  // The payable is the total with taxes less what is withheld: the panel shows the step.
-  const tevkifat = tevkifatToplami(draft)
-  if (tevkifat > 0) rows.push({ label: 'KDV Tevkifatı', value: shown(tevkifat) })
+  const tevkifat = sumOf(draft, (line) => line.tevkifattutar)
+  if (isAbove0(tevkifat)) rows.push({ label: 'KDV Tevkifatı', value: writeTwo(toKurus(tevkifat)) })
   rows.push({ label: 'Ödenecek Toplam Tutar', value: shown(totals.odenecektoplamtutar) })
   return rows
 }
 
-/**
- * The panel's height in points: 150, and 40 more for each tax, discount, accommodation and
- * withholding row.
- */
+/** The panel's height in points: 150 holds three rows, and every further row takes 40 more. */
 export function panelHeight(draft: InvoiceDraft, kdvBreakdown: readonly KdvEntry[]): number {
-  let height = 150
-  for (const entry of kdvBreakdown) if (entry.rate > 0) height += 40
-  if (iskontoToplami(draft) > 0) height += 40
-  if (konaklamaToplami(draft) > 0) height += 40
-  if (draft.Header.AppType !== 6 && tevkifatToplami(draft) > 0) height += 40
-  return height
+  const rows = totalsRows(draft, kdvBreakdown).length
+  return 150 + 40 * Math.max(0, rows - 3)
 }

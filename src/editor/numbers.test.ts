@@ -29,9 +29,11 @@ describe('twoDecimals', () => {
     { x: 60, expected: '60.00' },
     { x: 0.125, expected: '0.13' }, // an exact tie goes away from zero
     { x: -0.125, expected: '-0.13' },
-    { x: 1.005, expected: '1.00' }, // its double lies just below 1.005
-    { x: 10.005, expected: '10.01' }, // its double lies just above
-    { x: -0.001, expected: '-0.00' },
+    // On the decimal the number says, not on its double (which lies just below 1.005 and 8.645).
+    { x: 1.005, expected: '1.01' },
+    { x: 8.645, expected: '8.65' },
+    { x: 10.005, expected: '10.01' },
+    { x: -0.001, expected: '0.00' },
     { x: -0, expected: '0.00' },
     { x: 0.30000000000000004, expected: '0.30' },
     { x: NaN, expected: 'NaN' },
@@ -50,7 +52,7 @@ describe('writeShort', () => {
     { x: 120.0000000001, expected: '120' },
     { x: -0.001, expected: '0' },
     { x: -0, expected: '0' },
-    { x: 1.005, expected: '1' },
+    { x: 1.005, expected: '1.01' },
     { x: NaN, expected: 'NaN' },
     { x: 1e21, expected: '1000000000000000000000' },
   ])('writes $x as $expected', ({ x, expected }) => {
@@ -60,6 +62,6 @@ describe('writeShort', () => {
 
 it('R2 gives the number of the rounded text', () => {
   expect(R2(0.125)).toBe(0.13)
-  expect(R2(2.675)).toBe(2.67) // 2.675 is stored just below
-  expect(Object.is(R2(-0.001), -0)).toBe(true)
+  expect(R2(2.675)).toBe(2.68) // the decimal 2.675, though its double lies just below
+  expect(Object.is(R2(-0.001), 0)).toBe(true)
 })

@@ -1,6 +1,8 @@
+import { exactOf, toKurus, writeShortKurus, writeTwo } from './exact'
+
 /**
  * The number forms of amounts. A typed value stays the typed text until it is calculated; a
- * computed amount is held either as the unrounded double or as a text rounded to hundredths.
+ * computed amount is held as a number or a text, rounded to the kuruş.
  */
 
 // A decimal number and nothing else: no comma, no exponent, no hex, no "Infinity".
@@ -15,32 +17,22 @@ export function N(value: unknown): number {
   return DECIMAL.test(text) ? Number(text) : NaN
 }
 
-// From 1e21 on toFixed switches to exponent notation; such doubles are whole numbers anyway.
-const FIXED_LIMIT = 1e21
-
 /**
- * The hundredths of the exact double in fixed notation, a tie going away from zero:
- * 1.005 -> "1.00" (its double lies just below), 0.125 -> "0.13", -0.001 -> "-0.00".
+ * x in fixed notation with two decimals, rounded half away from zero on the decimal x says (its
+ * shortest text), never on its binary value: 1.005 -> "1.01", 8.645 -> "8.65", -0.001 -> "0.00".
  */
 export function twoDecimals(x: number): string {
-  if (!Number.isFinite(x)) return String(x)
-  if (Math.abs(x) >= FIXED_LIMIT) return `${BigInt(x).toString()}.00`
-  // toFixed rounds the exact value, not a decimal reading of it, which is the rule we need.
-  // Math.round(x * 100) / 100 is not the same: it turns -0.125 into -0.12.
-  return x.toFixed(2)
+  const exact = exactOf(x)
+  return exact ? writeTwo(toKurus(exact)) : String(x)
 }
 
-/** R2: the double nearest to the rounded hundredths of x (-0.001 gives -0). */
+/** R2: the number of the rounded hundredths of x. */
 export function R2(x: number): number {
   return Number(twoDecimals(x))
 }
 
-/** R2(x) without trailing zeros or point: "360", "35.4", "36.02"; zero, even -0, is "0". */
+/** R2(x) without trailing zeros or point: "360", "35.4", "36.02"; zero is "0". */
 export function writeShort(x: number): string {
-  const rounded = R2(x)
-  if (Object.is(rounded, -0)) return '0'
-  if (Number.isFinite(rounded) && Math.abs(rounded) >= FIXED_LIMIT) {
-    return BigInt(rounded).toString()
-  }
-  return String(rounded)
+  const exact = exactOf(x)
+  return exact ? writeShortKurus(toKurus(exact)) : String(x)
 }

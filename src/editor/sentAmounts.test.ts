@@ -20,45 +20,52 @@ function sentLine(fields: Partial<InvoiceDraftLine>, inclusive: boolean): SentLi
 }
 
 describe('the unit price and discount a document carries', () => {
-  // Worked by hand. Typed VAT-inclusive price P at rate K: net price U = P / (1 + K/100). With a
-  // discount rate d the calculation discounts the typed price, D = R2(P × (100 − d) / 100), and
-  // the line amount is D / (1 + K/100) × Q; the discount sent is U × Q less that amount.
+  // Worked by hand. Typed VAT-inclusive price P at rate K: net price U = P / (1 + K/100), sent
+  // rounded to eight decimals; A = R2(Q × U), discount I = R2(A × d / 100), net T = A − I.
   it.each([
-    // 4999.90 / 1.2 = 4166.58333…; the example from the field: 1 × 4.999,90 read as 4.166,58.
-    { P: '4999.90', Q: '1', K: '20', d: '0', price: 4166.583333, discount: '0.00', net: 4166.583333 },
-    // D = 4499.91; amount 4499.91 / 1.2 = 3749.925; discount 4166.58333 − 3749.925 = 416.65833.
-    { P: '4999.90', Q: '1', K: '20', d: '10', price: 4166.583333, discount: '416.66', net: 3749.925 },
-    { P: '120', Q: '1', K: '20', d: '10', price: 100, discount: '10.00', net: 90 },
-    // 101 / 1.01 = 100; D = 90.90, amount 90.90 / 1.01 × 2 = 180.
-    { P: '101', Q: '2', K: '1', d: '0', price: 100, discount: '0.00', net: 200 },
-    { P: '101', Q: '2', K: '1', d: '10', price: 100, discount: '20.00', net: 180 },
-    // 55 / 1.1 = 50; D = 44.00, amount 44 / 1.1 × 3 = 120.
-    { P: '55', Q: '3', K: '10', d: '0', price: 50, discount: '0.00', net: 150 },
-    { P: '55', Q: '3', K: '10', d: '20', price: 50, discount: '30.00', net: 120 },
-    // The discount step gives -0.01 by rounding (10.01 × 3 against 30.015): no discount applied.
-    { P: '10.005', Q: '3', K: '20', d: '0', price: 8.3375, discount: '0.00', net: 25.0125 },
+    // 4999.90 / 1.2 = 4166.583333…: 4,166.58.
+    { P: '4999.90', Q: '1', K: '20', d: '0', price: '4166.58333333', discount: '0.00', net: 4166.58 },
+    // 10 % of 4,166.58 is 416.658 → 416.66; net 3,749.92.
+    { P: '4999.90', Q: '1', K: '20', d: '10', price: '4166.58333333', discount: '416.66', net: 3749.92 },
+    { P: '120', Q: '1', K: '20', d: '10', price: '100', discount: '10.00', net: 90 },
+    // 101 / 1.01 = 100.
+    { P: '101', Q: '2', K: '1', d: '0', price: '100', discount: '0.00', net: 200 },
+    { P: '101', Q: '2', K: '1', d: '10', price: '100', discount: '20.00', net: 180 },
+    // 55 / 1.1 = 50; 20 % of 150 is 30.
+    { P: '55', Q: '3', K: '10', d: '20', price: '50', discount: '30.00', net: 120 },
+    // 10.005 / 1.2 = 8.3375; 3 × 8.3375 = 25.0125 → 25.01; no rate, no discount.
+    { P: '10.005', Q: '3', K: '20', d: '0', price: '8.3375', discount: '0.00', net: 25.01 },
+    // 100 / 1.18 = 84.745762711…: 84.74576271 (half away from zero at the eighth decimal).
+    { P: '100', Q: '1', K: '18', d: '0', price: '84.74576271', discount: '0.00', net: 84.75 },
+    // 200 / 1.18 = 169.491525423…: 169.49152542.
+    { P: '200', Q: '1', K: '18', d: '0', price: '169.49152542', discount: '0.00', net: 169.49 },
   ])(
     'VAT-inclusive $P × $Q at $K % less $d %: price $price, discount $discount',
     ({ P, Q, K, d, price, discount, net }) => {
       const sent = sentLine({ birimfiyat: P, miktar: Q, kdvorani: K, iskontooran: d }, true)
-      expect(N(sent.Price_Amount)).toBeCloseTo(price, 6)
-      expect(sent.Allowance_Amount).toBe(discount)
-      expect(N(sent.Price_Total)).toBeCloseTo(net, 6)
+      expect(sent).toMatchObject({ Price_Amount: price, Allowance_Amount: discount, Price_Total: net })
       // What the customer can follow on the document.
       const shown = N(Q) * N(sent.Price_Amount) - N(sent.Allowance_Amount)
-      expect(Math.abs(shown - N(sent.Price_Total))).toBeLessThanOrEqual(0.01)
+      expect(Math.abs(shown - net)).toBeLessThanOrEqual(0.01)
     },
   )
 
   it.each([
     { P: '100', Q: '3', K: '20', d: '10', discount: '30.00', net: 270 },
-    { P: '10.005', Q: '3', K: '20', d: '0', discount: '-0.01', net: 30.015 },
+    // 30.015 → 30.02, with no discount (it sent -0.01).
+    { P: '10.005', Q: '3', K: '20', d: '0', discount: '0.00', net: 30.02 },
   ])('VAT-exclusive $P × $Q less $d % is sent as typed', ({ P, Q, K, d, discount, net }) => {
     const sent = sentLine({ birimfiyat: P, miktar: Q, kdvorani: K, iskontooran: d }, false)
     expect(sent).toMatchObject({ Price_Amount: P, Allowance_Amount: discount, Price_Total: net })
   })
 
-  it('totals the discounts on the footing the lines are sent on', () => {
+  it('sends a copied number price as a number', () => {
+    // 118 / 1.18 = 100.
+    const sent = sentLine({ birimfiyat: 118, kdvorani: 18 }, true)
+    expect(sent).toMatchObject({ Price_Amount: 100, Price_Total: 100 })
+  })
+
+  it('totals the discounts as the sum of the lines', () => {
     // 416.66 from the VAT-inclusive line, 30.00 from the VAT-exclusive one (100 × 3 less 10 %).
     const draft = calculatedDraft(1, [
       { birimfiyat: '4999.90', kdvorani: '20', iskontooran: '10', kdvdahil: true },
@@ -67,11 +74,7 @@ describe('the unit price and discount a document carries', () => {
     const model = GetInvoiceModel(draft, storeOf(), false) as {
       InvoiceModel: { invoiceheader: { AllowanceTotalAmount: unknown } }
     }
-    expect(model.InvoiceModel.invoiceheader.AllowanceTotalAmount).toBeCloseTo(446.66, 9)
-    // With only VAT-exclusive prices the total is sent as the totals hold it.
-    const plain = calculatedDraft(1, [{ birimfiyat: '100', miktar: '3', iskontooran: '10' }])
-    const sent = GetInvoiceModel(plain, storeOf(), false) as typeof model
-    expect(sent.InvoiceModel.invoiceheader.AllowanceTotalAmount).toBe(30)
+    expect(model.InvoiceModel.invoiceheader.AllowanceTotalAmount).toBe(446.66)
   })
 
   it('leaves the typed price on the line for editing', () => {
@@ -82,16 +85,14 @@ describe('the unit price and discount a document carries', () => {
     expect(draft.Lines[0]?.birimfiyat).toBe('4999.90')
   })
 
-  it('sends a producer receipt line typed with the withholding the same way', () => {
-    // 102 / 1.02 = 100 at withholding rate 2; amount 100 × 5 = 500.
+  it('sends a producer receipt price as typed: no price includes the withholding', () => {
+    // 5 × 102 = 510, withholding 2 % of it, 10.20; never 102 / 1.02.
     const draft = calculatedDraft(7, [
       { birimfiyat: '102', miktar: '5', kdvorani: '2', kdvdahil: true } as Partial<InvoiceDraftLine>,
     ])
     const model = GetCreditNote(draft, storeOf()) as {
       mustahsil: { mustahsilKalem: { Birim_Fiyat: unknown; Tutari: unknown }[] }
     }
-    const line = model.mustahsil.mustahsilKalem[0]
-    expect(N(line?.Birim_Fiyat)).toBeCloseTo(100, 9)
-    expect(N(line?.Tutari)).toBeCloseTo(500, 9)
+    expect(model.mustahsil.mustahsilKalem[0]).toMatchObject({ Birim_Fiyat: '102', Tutari: 510 })
   })
 })

@@ -1,37 +1,33 @@
+import { netOfInclusive } from './calc'
 import type { Amount, InvoiceDraft, InvoiceDraftLine } from './draft'
+import { exactOf, roundTo, writeScaledShort } from './exact'
 import { isVatInclusive } from './lines'
-import { N, twoDecimals } from './numbers'
+
+/** Decimals a net unit price divided out of a VAT-inclusive one is sent with. */
+const PRICE_PLACES = 8
 
 /**
  * The unit price a document carries for the line. A price typed VAT-inclusive is divided down to
- * the net price the line amount is made of, so that quantity × price − discount reads as the
- * line amount on the document; the line itself keeps the price as typed, for editing.
+ * the net price the line amount is made of, rounded half away from zero to at most eight
+ * decimals, so that quantity × price − discount reads as the line amount on the document; the
+ * line itself keeps the price as typed, for editing. A text stays a text, a number a number.
  */
 export function sentUnitPrice(line: InvoiceDraftLine): Amount {
   if (!isVatInclusive(line)) return line.birimfiyat
-  // The same division the line calculation makes: P / F, with F = 1 + K / 100.
-  return N(line.birimfiyat) / (1 + N(line.kdvorani) / 100)
+  const P = exactOf(line.birimfiyat)
+  const K = exactOf(line.kdvorani)
+  const U = P && K ? netOfInclusive(P, K) : null
+  if (!U) return typeof line.birimfiyat === 'number' ? NaN : 'NaN'
+  const text = writeScaledShort(roundTo(U, PRICE_PLACES), PRICE_PLACES)
+  return typeof line.birimfiyat === 'number' ? Number(text) : text
 }
 
-/**
- * The discount a document carries for the line, on the footing of `sentUnitPrice`: for a price
- * typed VAT-inclusive, the net price times the quantity less the line amount. A line whose
- * discount the calculation did not apply (none, or a rounding-made -0.01) carries 0.00.
- */
+/** The discount a document carries for the line: the line's own, rounded, never negative. */
 export function sentDiscount(line: InvoiceDraftLine): Amount {
-  if (!isVatInclusive(line)) return line.iskontotutar
-  const net = N(sentUnitPrice(line)) * N(line.miktar)
-  return twoDecimals(N(line.iskontotutar) > 0 ? net - N(line.tutar) : 0)
+  return line.iskontotutar
 }
 
-/**
- * The document's discount total on the footing of its lines: as the totals hold it when every
- * price was typed VAT-exclusive, otherwise the sum of the discounts sent, in list order, so that
- * the total never exceeds what its lines give.
- */
+/** The document's discount total: the sum of its lines' discounts. */
 export function sentAllowanceTotal(draft: InvoiceDraft): Amount | undefined {
-  if (!draft.Lines.some(isVatInclusive)) return draft.SubTotals.iskontotutar
-  let sum = 0
-  for (const line of draft.Lines) sum += N(sentDiscount(line))
-  return sum
+  return draft.SubTotals.iskontotutar
 }

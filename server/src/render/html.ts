@@ -13,6 +13,7 @@ import {
   taxLines,
   totalRows,
   unitLabel,
+  unitPrice,
 } from './rows.ts'
 
 export type { RenderInput } from './rows.ts'
@@ -63,7 +64,7 @@ export function renderHtml(input: RenderInput): string {
         cell('Sıra', String(i + 1)),
         cell('Mal Hizmet', name),
         cell('Miktar', `${quantity(l.quantity)} ${escapeHtml(unitLabel(l.unit))}`, true),
-        cell('Birim Fiyat', `${money(l.price)} ${cur}`, true),
+        cell('Birim Fiyat', `${unitPrice(l.price)} ${cur}`, true),
         ...(withDiscount ? [cell('İskonto', `${money(l.discount)} ${cur}`, true)] : []),
         cell('Vergiler', lines(taxLines(l, c.currency))),
         cell('Tutar', `${money(l.amount)} ${cur}`, true),

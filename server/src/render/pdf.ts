@@ -16,6 +16,7 @@ import {
   taxLines,
   totalRows,
   unitLabel,
+  unitPrice,
 } from './rows.ts'
 
 // The standard PDF fonts have no ğ, ş, ı or İ; DejaVu Sans has them all.
@@ -131,7 +132,7 @@ export function renderPdf(input: RenderInput): Promise<Buffer> {
         String(i + 1),
         [l.name, ...lineNotes(l)].join('\n'),
         `${quantity(l.quantity)} ${unitLabel(l.unit)}`,
-        `${money(l.price)} ${c.currency}`,
+        `${unitPrice(l.price)} ${c.currency}`,
         ...(withDiscount ? [`${money(l.discount)} ${c.currency}`] : []),
         taxLines(l, c.currency).join('\n'),
         `${money(l.amount)} ${c.currency}`,

@@ -17,6 +17,17 @@ export function money(n: number): string {
   return `${n < 0 ? '-' : ''}${grouped},${cents ?? '00'}`
 }
 
+/**
+ * A unit price as the document carries it: two decimals at least, and as many more as it was sent
+ * with, up to eight (a net price divided out of a VAT-inclusive one: 83,33333333).
+ */
+export function unitPrice(n: number): string {
+  const eight = Math.abs(n).toFixed(8).replace(/0{1,6}$/, '')
+  const [whole, decimals] = eight.split('.')
+  const grouped = (whole ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, '.')
+  return `${n < 0 ? '-' : ''}${grouped},${decimals ?? '00'}`
+}
+
 export function quantity(n: number): string {
   return String(Math.round(n * 1e6) / 1e6).replace('.', ',')
 }

@@ -76,9 +76,12 @@ export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
             keyboardType="decimal-pad"
           />
         </View>
-        <Button mode="outlined" onPress={entry.togglePriceMode} style={styles.mode}>
-          {entry.vatInclusive ? 'Kdv Dahil' : 'Kdv Hariç'}
-        </Button>
+        {/* No price includes a producer's income-tax withholding: no price entry mode there. */}
+        {!isProducer && (
+          <Button mode="outlined" onPress={entry.togglePriceMode} style={styles.mode}>
+            {entry.vatInclusive ? 'Kdv Dahil' : 'Kdv Hariç'}
+          </Button>
+        )}
       </View>
       {isProducer ? (
         <>

@@ -98,8 +98,14 @@ describe('totals panel', () => {
         { birimfiyat: '100', kdvorani: '20' },
         { birimfiyat: '50', kdvorani: '10' },
       ],
-      labels: ['Hesaplanan KDV(10)', 'Hesaplanan KDV(20)'],
-      height: 230,
+      labels: [
+        'Mal/Hizmet Toplam Tutarı',
+        'KDV Matrahı(10)',
+        'Hesaplanan KDV(10)',
+        'KDV Matrahı(20)',
+        'Hesaplanan KDV(20)',
+      ],
+      height: 310,
     },
     {
       name: 'rates 20 and 10 with a discount',
@@ -107,18 +113,38 @@ describe('totals panel', () => {
         { birimfiyat: '100', kdvorani: '20', iskontooran: '10' },
         { birimfiyat: '50', kdvorani: '10' },
       ],
-      labels: ['Toplam İskonto Tutarı', 'Hesaplanan KDV(10)', 'Hesaplanan KDV(20)'],
-      height: 270,
+      labels: [
+        'Mal/Hizmet Brüt Tutarı',
+        'Toplam İskonto Tutarı',
+        'Mal/Hizmet Toplam Tutarı',
+        'KDV Matrahı(10)',
+        'Hesaplanan KDV(10)',
+        'KDV Matrahı(20)',
+        'Hesaplanan KDV(20)',
+      ],
+      height: 390,
     },
-  ])('with $name orders the tax rows by rate, $height points', ({ lines, labels, height }) => {
+  ])('with $name reads top-down as arithmetic, $height points', ({ lines, labels, height }) => {
     renderLines(1, lines)
-    expect(panelLabels()).toEqual([
-      'Mal/Hizmet Toplam Tutarı',
-      ...labels,
-      'Vergiler Dahil Toplam',
-      'Ödenecek Toplam Tutar',
-    ])
+    expect(panelLabels()).toEqual([...labels, 'Vergiler Dahil Toplam', 'Ödenecek Toplam Tutar'])
     expect(panelHeight()).toBe(height)
+  })
+
+  it('shows the first case of the mend as an accountant re-adds it', () => {
+    // 100 × 2.75 = 275.00, less 10 % 27.50 = 247.50; VAT 49.50; total 297.00.
+    renderLines(1, [{ birimfiyat: '2.75', miktar: '100', kdvorani: '20', iskontooran: '10' }])
+    expect(panelLabels().map((label) => `${label} ${total(label)}`)).toEqual([
+      'Mal/Hizmet Brüt Tutarı 275.00 TRY',
+      'Toplam İskonto Tutarı 27.50 TRY',
+      'Mal/Hizmet Toplam Tutarı 247.50 TRY',
+      'KDV Matrahı(20) 247.50 TRY',
+      'Hesaplanan KDV(20) 49.50 TRY',
+      'Vergiler Dahil Toplam 297.00 TRY',
+      'Ödenecek Toplam Tutar 297.00 TRY',
+    ])
+    // The row: its net, beside the panel's net and base.
+    expect(screen.getAllByText('247.50 TRY')).toHaveLength(3)
+    expect(screen.getByText('KDV(20) 49.50 TRY')).toBeOnTheScreen()
   })
 
   it('writes the tax and accommodation totals with two decimals, not as held', () => {
@@ -134,16 +160,15 @@ describe('totals panel', () => {
     expect(total('KONAKLAMA VERGİSİ (2)')).toBe('4.86 TRY')
   })
 
-  it('shows 890.28 for a VAT breakdown held as 890.2800000000001', () => {
+  it('adds VAT amounts exactly: 0.07 + 890.21 is 890.28', () => {
     const lines = [
       { birimfiyat: '0.35', kdvorani: '20' },
       { birimfiyat: '4451.05', kdvorani: '20' },
     ]
     const held = draftOf(1)
-    expect(setLines(held, lines)).toEqual([{ rate: 20, amount: 890.2800000000001 }])
+    expect(setLines(held, lines)).toEqual([{ rate: 20, amount: 890.28, base: 4451.4 }])
     renderLines(1, lines)
     expect(total('Hesaplanan KDV(20)')).toBe('890.28 TRY')
-    expect(screen.queryByText(/890\.2800/)).not.toBeOnTheScreen()
   })
 
   it('shows each row in its unit, named from the unit table', () => {
@@ -161,18 +186,19 @@ describe('totals panel', () => {
     const plain = [{ birimfiyat: '1000', kdvorani: '20' }]
     renderLines(1, plain, { faturatipi: 'TEVKIFAT' })
     expect(screen.queryByLabelText('KDV Tevkifatı')).not.toBeOnTheScreen()
-    expect(panelHeight()).toBe(190)
+    expect(panelHeight()).toBe(230)
     screen.unmount()
     renderLines(1, [{ ...plain[0], tevkifatkodu: '602' }], { faturatipi: 'TEVKIFAT' })
     expect(panelLabels()).toEqual([
       'Mal/Hizmet Toplam Tutarı',
+      'KDV Matrahı(20)',
       'Hesaplanan KDV(20)',
       'Vergiler Dahil Toplam',
       'KDV Tevkifatı',
       'Ödenecek Toplam Tutar',
     ])
     expect(total('KDV Tevkifatı')).toBe('180.00 TRY')
-    expect(panelHeight()).toBe(230)
+    expect(panelHeight()).toBe(270)
   })
 
   it('labels a producer receipt by its withholding', () => {
@@ -273,7 +299,9 @@ describe('adding, changing and deleting lines', () => {
       istisnaadi: '11/1-a Mal ihracatı',
     })
     expect(shown.draft.Header.faturatipi).toBe('ISTISNA')
-    expect(screen.queryByLabelText('Hesaplanan KDV(0)')).not.toBeOnTheScreen()
+    // A 0 % rate shows its base and its VAT like any rate.
+    expect(total('KDV Matrahı(0)')).toBe('0.00 TRY')
+    expect(total('Hesaplanan KDV(0)')).toBe('0.00 TRY')
   })
 
   it('saves a zero-rated despatch line without a code', () => {
@@ -363,6 +391,26 @@ describe('line editor', () => {
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]?.tutar).toBe(100)
     expect(total('Vergiler Dahil Toplam')).toBe('120.00 TRY')
+
+    // The mode belongs to the line: the next new line starts VAT-exclusive.
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    expect(screen.getByText('Kdv Hariç')).toBeOnTheScreen()
+    type('Birim Fiyat', '120')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[1]).not.toHaveProperty('kdvdahil')
+    expect(shown.draft.Lines[1]?.tutar).toBe(120)
+  })
+
+  it('offers a producer-receipt line no VAT-inclusive price: 500 × 120 less 2 % pays 58,800', () => {
+    const shown = openNew(7)
+    expect(screen.queryByText('Kdv Hariç')).not.toBeOnTheScreen()
+    type('Miktar', '500')
+    type('Birim Fiyat', '120')
+    fireEvent.changeText(screen.getByLabelText('G.V. Stopaj Oranı %'), '2')
+    expect(valueOf('G.V. Stopaj Tutarı')).toBe('1200.00')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[0]).toMatchObject({ tutar: 60000, kdvtutar: '1200.00' })
+    expect(total('Ödenecek Toplam Tutar')).toBe('58800.00 TRY')
   })
 
   it('withholds 90 % of a VAT of 200.00 under TEVKIFAT and shows what it withholds', () => {

@@ -13,7 +13,7 @@ import { service } from '@/api/service'
 import type { AppType, CompanyRecord, DocumentSummary } from '@/api/types'
 import { GetList } from '@/editor/calc'
 import { buildDraft, type InvoiceDraft } from '@/editor/draft'
-import { payableAmount, setLines } from '@/editor/lines'
+import { type EnteredLine, payableAmount, setLines } from '@/editor/lines'
 import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
 import { fillRecipient, recipientTitle } from '@/editor/recipient'
 import { fillFromCompany, userStore } from '@/store/userStore'
@@ -421,13 +421,25 @@ describeOnce('the app against the sandbox service', () => {
       },
     },
     {
-      // The rounded total less the rounded price times the quantity: 0.38 - 0.39.
-      name: 'an invoice line whose rounding leaves a discount of -0.01',
+      name: 'an invoice line of a three-decimal price, which has no discount',
       flow: SEND_FLOWS[1],
       build: async () => {
         const draft = await commercialInvoice()
         setLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
-        expect(draft.Lines[0]?.iskontotutar).toBe('-0.01')
+        expect(draft.Lines[0]?.iskontotutar).toBe('0.00')
+        return draft
+      },
+    },
+    {
+      name: 'VAT-inclusive invoice lines, one with a discount',
+      flow: SEND_FLOWS[1],
+      build: async () => {
+        const draft = await commercialInvoice()
+        const lines: Partial<EnteredLine>[] = [
+          { malhizmetadi: 'Defter', birimfiyat: '99.90', iskontooran: '15', kdvdahil: true },
+          { malhizmetadi: 'Kalem', birimfiyat: '100.00', miktar: '7', kdvdahil: true },
+        ]
+        setLines(draft, lines)
         return draft
       },
     },

@@ -2,6 +2,7 @@ import type { DespatchModel } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
 import type { InvoiceDraft, InvoiceDraftLine } from '../draft'
+import { sentUnitPrice } from '../sentAmounts'
 import { type Model, present } from './json'
 
 /** What `GetDespatchModel` builds, the body "SendDespatchAdviceModel" takes. */
@@ -11,7 +12,7 @@ function despatchLine(line: InvoiceDraftLine, i: number): Model {
   return present({
     Alici_Mal_Kodu: '',
     Birim: line.birim,
-    Birim_Fiyat: line.birimfiyat,
+    Birim_Fiyat: sentUnitPrice(line),
     Mal_Aciklamasi: '',
     Mal_Adi: line.malhizmetadi,
     Mal_Markasi: '',

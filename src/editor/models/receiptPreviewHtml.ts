@@ -1,6 +1,7 @@
 import { unitName } from '@/codes/unitNames'
 import { DateFormat } from '@/format/dates'
 
+import { exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../exact'
 import { N, twoDecimals } from '../numbers'
 import type { Model } from './json'
 
@@ -61,10 +62,12 @@ export function buildReceiptPreviewHtml(model: Model, issuer: ReceiptIssuer): st
     [producer.Kisi_Adi, producer.Kisi_Soyadi].filter(Boolean).join(' ')
   const place = [producer.Semt, producer.Ilce, producer.Il].filter(Boolean).join(' ')
 
-  let withheld = 0
+  // The lines' withholdings added exactly, as the receipt's payable adds them.
+  let withheld: ReturnType<typeof exactOf> = ZERO
   const lineRows = lines.map((line, i) => {
     const tax = listOf(line.kalemVergiler)[0] ?? {}
-    withheld += N(tax.Tutar)
+    const amount = exactOf(tax.Tutar)
+    withheld = withheld && amount ? plus(withheld, fromKurus(toKurus(amount))) : null
     const cell = (label: string, text: string, numeric = true) =>
       `<td data-label="${escapeHtml(label)}"${numeric ? ' class="n"' : ''}>${escapeHtml(text)}</td>`
     return (
@@ -135,7 +138,7 @@ ${lineRows.join('\n')}
 <h2>Toplamlar</h2>
 <table>
 ${row('Mal / Hizmet Toplam Tutarı', money(head.MalHizmetTutari, currency))}
-${row('Hesaplanan GV Stopajı', money(withheld, currency))}
+${row('Hesaplanan GV Stopajı', money(withheld ? writeTwo(toKurus(withheld)) : NaN, currency))}
 ${row('Ödenecek Tutar', money(head.OdenecekTutar, currency))}
 </table>
 ${notes.length > 0 ? `<h2>Açıklama</h2>\n${notes.map((n) => `<p>${escapeHtml(n)}</p>`).join('\n')}` : ''}

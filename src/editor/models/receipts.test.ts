@@ -5,8 +5,8 @@ import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 import { GetCreditNote, GetSmmModel, getCurrentTime } from './receipts'
 
 const store = storeOf()
-// 14:07 local time, whatever the machine's zone.
-const SENT_AT = new Date(2024, 2, 5, 14, 7, 59)
+// 14:07 on the Turkish clock (UTC+3), whatever the machine's zone.
+const SENT_AT = new Date(Date.UTC(2024, 2, 5, 11, 7, 59))
 
 function creditNote() {
   const draft = calculatedDraft(7, [{ malhizmetadi: 'Buğday', birimfiyat: '1000', kdvorani: '2' }])
@@ -72,11 +72,13 @@ describe('GetSmmModel', () => {
     expect(body).toContain('"AliciRef":null,"MakbuzRef":null,"ErpRef":null')
   })
 
+  // The Turkish clock, like every other kind's issue time: a device on UTC at 07:51 sends 10:51.
   it.each([
-    { now: new Date(2024, 0, 1, 9, 5), time: '09:05' },
-    { now: new Date(2024, 0, 1, 0, 0), time: '00:00' },
-    { now: new Date(2024, 0, 1, 23, 59, 59), time: '23:59' },
-  ])('writes the clock time $time', ({ now, time }) => {
+    { now: new Date(Date.UTC(2024, 0, 1, 7, 51)), time: '10:51' },
+    { now: new Date(Date.UTC(2024, 0, 1, 6, 5)), time: '09:05' },
+    { now: new Date(Date.UTC(2023, 11, 31, 21, 0)), time: '00:00' },
+    { now: new Date(Date.UTC(2024, 0, 1, 20, 59, 59)), time: '23:59' },
+  ])('writes the Turkish clock time $time', ({ now, time }) => {
     expect(getCurrentTime(now)).toBe(time)
   })
 })

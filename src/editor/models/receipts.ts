@@ -3,19 +3,24 @@ import { DateFormat } from '@/format/dates'
 import type { UserFields } from '@/store/userStore'
 
 import type { InvoiceDraft, InvoiceDraftLine } from '../draft'
-import { sentUnitPrice } from '../sentAmounts'
 import { isoTime, type Model, present, textOf } from './json'
 
 /** What `GetCreditNote` and `GetSmmModel` build, the bodies their operations take. */
 export type { CreditNoteModel, ReceiptModel }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
-}
+// Every document is dated on the Turkish clock, whatever zone the device is set to.
+const TURKISH_CLOCK = new Intl.DateTimeFormat('tr-TR', {
+  timeZone: 'Europe/Istanbul',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+})
 
-/** The local time of day as the Turkish 24-hour clock writes it: "09:05". */
+/** The time of day on the Turkish clock (Europe/Istanbul), 24-hour: "09:05". */
 export function getCurrentTime(now: Date): string {
-  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`
+  const parts = TURKISH_CLOCK.formatToParts(now)
+  const part = (type: 'hour' | 'minute') => parts.find((p) => p.type === type)?.value ?? '00'
+  return `${part('hour').padStart(2, '0')}:${part('minute').padStart(2, '0')}`
 }
 
 function creditNoteLine(line: InvoiceDraftLine, i: number): Model {
@@ -30,7 +35,8 @@ function creditNoteLine(line: InvoiceDraftLine, i: number): Model {
     Miktar: line.miktar,
     Birim: line.birim,
     ManuelMustahsilBirim: '',
-    Birim_Fiyat: sentUnitPrice(line),
+    // No price includes the income-tax withholding: the price goes as typed.
+    Birim_Fiyat: line.birimfiyat,
     Tutari: line.tutar,
     // On a producer receipt the VAT fields of a line hold the income-tax withholding.
     kalemVergiler: [
