@@ -1,7 +1,7 @@
 import { userStore } from '@/store/userStore'
 
 import { callApi } from './client'
-import { classifyFailure, type Failure } from './failure'
+import { type ApiFailure, toApiFailure } from './failure'
 import {
   readAnswer,
   readCustomerAnswer,
@@ -132,9 +132,9 @@ export const service = {
 
   /**
    * Never fails. A failed request whose error body came back completes with that body as the
-   * register's answer (it carries no `IsSucceeded: true`); any other completes with its `Failure`.
+   * register's answer (it carries no `IsSucceeded: true`); any other completes with its `ApiFailure`.
    */
-  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | Failure> => {
+  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | ApiFailure> => {
     try {
       return readTaxpayerAnswer(
         await callApi<unknown>(`MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`, {
@@ -142,12 +142,14 @@ export const service = {
           data: { vknTckn, meslekMensubuKey: '' },
         }),
       )
-    } catch (failure) {
-      const classified = classifyFailure(failure)
-      if (classified.kind === 'refused' || classified.kind === 'badAnswer') {
-        if (typeof failure === 'object' && failure !== null) return readTaxpayerAnswer(failure)
+    } catch (thrown) {
+      const failure = toApiFailure(thrown)
+      if (failure.kind === 'refused' || failure.kind === 'badAnswer') {
+        if (typeof failure.body === 'object' && failure.body !== null) {
+          return readTaxpayerAnswer(failure.body)
+        }
       }
-      return classified
+      return failure
     }
   },
 
