@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -185,7 +186,7 @@ it.each([
 })
 
 it('a failed list request leaves no loading view and "Ara" tries again', async () => {
-  jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce('Network request failed')
+  jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce(new ApiFailure('unreachable'))
   press('E-Faturalar')
   press('Giden E-Faturalar')
   await screen.findByRole('button', { name: 'Ara' })

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, render } from '@testing-library/react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { pendingSends, type PendingSend } from '@/store/deviceDrafts'
@@ -127,7 +128,7 @@ describe('a document the service does not hold', () => {
 })
 
 it('keeps the record and says so when the service cannot be asked', async () => {
-  jest.mocked(service.GetEInvoiceList).mockRejectedValue('Network request failed')
+  jest.mocked(service.GetEInvoiceList).mockRejectedValue(new ApiFailure('unreachable'))
   await check()
   expect(showMessage).toHaveBeenCalledWith(UNKNOWN_MESSAGE)
   expect(await stillPending()).toBe(1)
