@@ -1,4 +1,22 @@
-import * as v from 'valibot'
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  number,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot'
 
 import type {
   Answer,
@@ -14,45 +32,40 @@ import type {
   TaxpayerAnswer,
 } from './types'
 
-/** A text member as text: a number is written out, anything else (null, a list...) is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { textOf } from './textOf'
 
 // The building blocks. Every member has a fallback, so an answer never fails to read: a member
 // the service leaves out, or sends of another type, reads as empty or stays out.
-const writtenText = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))])
-const text = v.fallback(writtenText, '')
-const textIfAny = v.fallback(v.optional(writtenText), undefined)
-const stringIfAny = v.fallback(v.optional(v.string()), undefined)
+const writtenText = union([string(), pipe(number(), finite(), transform(String))])
+const text = fallback(writtenText, '')
+const textIfAny = fallback(optional(writtenText), undefined)
+const stringIfAny = fallback(optional(string()), undefined)
 /** Only `true` is a success. */
-const flag = v.fallback(v.boolean(), false)
-const finite = v.pipe(v.number(), v.finite())
+const flag = fallback(boolean(), false)
+const finiteNumber = pipe(number(), finite())
 
 /** A JSON record, never a list. */
-const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>(
+const record = <E extends ObjectEntries>(entries: E) =>
+  pipe(
+    custom<Record<string, unknown>>(
       (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
     ),
-    v.object(entries),
+    object(entries),
   )
 
 /** The entries of a list that read, in order; whatever else it holds is left out. */
-const entriesOf = <S extends v.GenericSchema>(entry: S) =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) =>
+const entriesOf = <S extends GenericSchema>(entry: S) =>
+  pipe(
+    array(unknown()),
+    transform((items) =>
       items.flatMap((item) => {
-        const read = v.safeParse(entry, item)
+        const read = safeParse(entry, item)
         return read.success ? [read.output] : []
       }),
     ),
   )
 
-const ifAny = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined)
+const ifAny = <S extends GenericSchema>(schema: S) => fallback(optional(schema), undefined)
 
 /** Leaves out the members read as absent, as a hand-built record would never have had them. */
 function withoutAbsent<T>(value: T): T {
@@ -66,20 +79,20 @@ function withoutAbsent<T>(value: T): T {
 }
 
 const reader =
-  <T>(schema: v.GenericSchema<unknown, T>, empty: NoInfer<T>) =>
+  <T>(schema: GenericSchema<unknown, T>, empty: NoInfer<T>) =>
   (answer: unknown): T => {
-    const read = v.safeParse(schema, answer)
+    const read = safeParse(schema, answer)
     return read.success ? withoutAbsent(read.output) : empty
   }
 
 const ANSWER = { IsSucceeded: flag, Message: text }
 
-const company = v.pipe(
-  v.custom<Record<string, unknown>>(
+const company = pipe(
+  custom<Record<string, unknown>>(
     (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   ),
   // Whatever else a company record holds is carried along unread.
-  v.looseObject({
+  looseObject({
     ...ANSWER,
     Unvan: text,
     MusteriAdi: text,
@@ -89,7 +102,7 @@ const company = v.pipe(
     ServiceUsername: text,
     ServicePassword: text,
     // Only an explicit false marks a company passive, as a fresh store has it.
-    AktifPasif: v.fallback(v.boolean(), true),
+    AktifPasif: fallback(boolean(), true),
     Il: text,
     Ilce: text,
     Adres: text,
@@ -100,7 +113,7 @@ const company = v.pipe(
     Fax: text,
     Adi: text,
     Soyadi: text,
-    FirmaId: v.fallback(finite, 0),
+    FirmaId: fallback(finiteNumber, 0),
     Token: text,
   }),
 )
@@ -120,7 +133,7 @@ export const readCompanies = reader<CompanyRecord[]>(
  */
 export const readTaxpayerAnswer = reader<TaxpayerAnswer>(
   record({
-    IsSucceeded: ifAny(v.boolean()),
+    IsSucceeded: ifAny(boolean()),
     mukellef: ifAny(
       record({
         kimlikUnvani: textIfAny,
@@ -167,7 +180,7 @@ export const readCustomerAnswer = reader<CustomerAnswer>(
     IsSucceeded: flag,
     Cari: ifAny(
       record({
-        MusteriId: ifAny(finite),
+        MusteriId: ifAny(finiteNumber),
         FirmaAdi: textIfAny,
         Adi: textIfAny,
         Soyadi: textIfAny,
@@ -184,14 +197,14 @@ export const readCustomerAnswer = reader<CustomerAnswer>(
 )
 
 /** The prefixes of one kind, as texts. */
-export const readPrefixTextAnswer = reader<PrefixTextAnswer>(record({ IsSucceeded: flag, Prefix: ifAny(v.array(text)) }), { IsSucceeded: false })
+export const readPrefixTextAnswer = reader<PrefixTextAnswer>(record({ IsSucceeded: flag, Prefix: ifAny(array(text)) }), { IsSucceeded: false })
 
 /** The next number of a series, as a text when the answer names one at all. */
-export const readNextNumberAnswer = reader<NextNumberAnswer>(record({ ...ANSWER, NextDocumentId: v.optional(text) }), { IsSucceeded: false, Message: '' })
+export const readNextNumberAnswer = reader<NextNumberAnswer>(record({ ...ANSWER, NextDocumentId: optional(text) }), { IsSucceeded: false, Message: '' })
 
 /** The central bank rate, only when it is a number. */
 export const readRateAnswer = reader<RateAnswer>(
-  record({ IsSucceeded: flag, Kuru: ifAny(v.number()) }),
+  record({ IsSucceeded: flag, Kuru: ifAny(number()) }),
   { IsSucceeded: false },
 )
 
