@@ -6,6 +6,7 @@ import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+import { choose } from '@/test/choices'
 import { listAnswer, summary } from '@/test/documents'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
@@ -92,6 +93,26 @@ it('filters on "Ara" only, by number and title together, and shows all again onc
   press('Ara')
   await settle()
   expect(shownNumbers()).toEqual(['ABC2024000000012', 'abc2024000000013', 'XABC2024000000001'])
+})
+
+it('counts and sums only the documents shown, after the status choice and the filters', async () => {
+  const incoming = (UUID: string, DocumentId: string, StatusExp: string, PayableAmount: number) =>
+    summary({ UUID, DocumentId, StatusExp, PayableAmount, DocumentCurrencyCode: 'TRY' })
+  await openList(1, [
+    incoming('a', 'ABC2024000000001', 'Kabul Edildi', 100),
+    incoming('b', 'ABC2024000000002', 'Reddedildi', 50.5),
+    incoming('c', 'XYZ2024000000003', 'Kabul Edildi', 7.25),
+  ])
+  expect(screen.getByText('3 belge · 157,75 TRY')).toBeOnTheScreen()
+
+  choose('Durum', 'Kabul Edildi')
+  expect(await screen.findByText('2 belge · 107,25 TRY')).toBeOnTheScreen()
+
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+  press('Ara')
+  await settle()
+  expect(shownNumbers()).toEqual(['ABC2024000000001'])
+  expect(screen.getByText('1 belge · 100,00 TRY')).toBeOnTheScreen()
 })
 
 /** The buttons of the last alert shown; presses the one named. */

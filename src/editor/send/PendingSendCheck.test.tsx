@@ -166,3 +166,23 @@ it('stops when the main area goes: no answer shows, no further send is looked up
   expect(showMessage).not.toHaveBeenCalled()
   expect(await stillPending()).toBe(2)
 })
+
+it('drops a lookup still in flight when another company is opened: its answer shows nothing', async () => {
+  type ListAnswer = Awaited<ReturnType<typeof service.GetEInvoiceList>>
+  let answer: (value: ListAnswer) => void = () => undefined
+  jest
+    .mocked(service.GetEInvoiceList)
+    .mockReturnValue(new Promise<ListAnswer>((resolve) => (answer = resolve)))
+  render(<PendingSendCheck />)
+  await settle()
+  expect(service.GetEInvoiceList).toHaveBeenCalledTimes(1)
+
+  // The other company has nothing pending, so no later lookup would make this one stale.
+  await act(async () => switchCompany(company({ FirmaId: 8 })))
+  await settle()
+  await act(async () => answer(listAnswer([summary({ UUID: SEND.ettn })])))
+  await settle()
+  expect(showMessage).not.toHaveBeenCalled()
+  expect(showAlert).not.toHaveBeenCalled()
+  expect(await stillPending()).toBe(1)
+})
