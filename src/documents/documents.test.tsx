@@ -95,26 +95,6 @@ it('filters on "Ara" only, by number and title together, and shows all again onc
   expect(shownNumbers()).toEqual(['ABC2024000000012', 'abc2024000000013', 'XABC2024000000001'])
 })
 
-it('counts and sums only the documents shown, after the status choice and the filters', async () => {
-  const incoming = (UUID: string, DocumentId: string, StatusExp: string, PayableAmount: number) =>
-    summary({ UUID, DocumentId, StatusExp, PayableAmount, DocumentCurrencyCode: 'TRY' })
-  await openList(1, [
-    incoming('a', 'ABC2024000000001', 'Kabul Edildi', 100),
-    incoming('b', 'ABC2024000000002', 'Reddedildi', 50.5),
-    incoming('c', 'XYZ2024000000003', 'Kabul Edildi', 7.25),
-  ])
-  expect(screen.getByText('3 belge · 157,75 TRY')).toBeOnTheScreen()
-
-  choose('Durum', 'Kabul Edildi')
-  expect(await screen.findByText('2 belge · 107,25 TRY')).toBeOnTheScreen()
-
-  fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
-  press('Ara')
-  await settle()
-  expect(shownNumbers()).toEqual(['ABC2024000000001'])
-  expect(screen.getByText('1 belge · 100,00 TRY')).toBeOnTheScreen()
-})
-
 /** The buttons of the last alert shown; presses the one named. */
 function answerAlert(text: string) {
   const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!
@@ -343,4 +323,26 @@ it('takes a day from the start date sheet, which opens on the current month, and
   press('Ara')
   await settle()
   expect(jest.mocked(service.GetEInvoiceList).mock.lastCall?.slice(0, 2)).toEqual([2, first])
+})
+
+it('counts and sums only the documents shown, after the status choice and the filters', async () => {
+  const incoming = (UUID: string, DocumentId: string, StatusExp: string, PayableAmount: number) =>
+    summary({ UUID, DocumentId, StatusExp, PayableAmount, DocumentCurrencyCode: 'TRY' })
+  await openList(1, [
+    incoming('a', 'ABC2024000000001', 'Kabul Edildi', 100),
+    incoming('b', 'ABC2024000000002', 'Reddedildi', 50.5),
+    incoming('c', 'XYZ2024000000003', 'Kabul Edildi', 7.25),
+  ])
+  expect(screen.getByText('3 belge · 157,75 TRY')).toBeOnTheScreen()
+
+  choose('Durum', 'Kabul Edildi')
+  expect(await screen.findByText('2 belge · 107,25 TRY')).toBeOnTheScreen()
+
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+  press('Ara')
+  await settle()
+  expect(shownNumbers()).toEqual(['ABC2024000000001'])
+  expect(screen.getByText('1 belge · 100,00 TRY')).toBeOnTheScreen()
+  // The choice is kept for the list kind for the rest of the session.
+  choose('Durum', 'Tüm Durumlar')
 })
