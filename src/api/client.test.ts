@@ -2,8 +2,7 @@ import { API_TEST_URL, API_URL, VERSION_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 import { savedCustomer } from '@/test/fixtures'
 
-import { callApi, TIMED_OUT } from './client'
-import { classifyFailure } from './failure'
+import { callApi } from './client'
 import { service } from './service'
 
 type Sent = { url: string; init: RequestInit }
@@ -94,28 +93,28 @@ describe('answers', () => {
 
   it('fails a 500 with the parsed error body', async () => {
     stubFetch(answer(500, '{"Message":"Hata oluştu","Code":12}'))
-    await expect(callApi('X')).rejects.toEqual({ Message: 'Hata oluştu', Code: 12 })
+    await expect(callApi('X')).rejects.toMatchObject({
+      kind: 'refused',
+      status: 500,
+      body: { Message: 'Hata oluştu', Code: 12 },
+    })
   })
 
   it.each([
     { case: '404 with an HTML page', status: 404 },
     { case: '200 whose body is not JSON', status: 200 },
-  ])('fails a $case with the parser message text', async ({ status }) => {
+  ])('fails a $case as an unreadable answer', async ({ status }) => {
     stubFetch(answer(status, '<html><body>Not Found</body></html>'))
-    const failure = await callApi('X').catch((f: unknown) => f)
-    expect(typeof failure).toBe('string')
-    expect(failure).toMatch(/JSON|Unexpected token/)
+    await expect(callApi('X')).rejects.toMatchObject({ kind: 'badAnswer', status })
   })
 
-  it('fails with the transport message when the request cannot be made', async () => {
-    stubFetch(new TypeError('Network request failed'))
-    await expect(callApi('X')).rejects.toBe('Network request failed')
-  })
-
-  it('fails with no value when the error has no message', async () => {
-    stubFetch(new Error(''))
-    await expect(callApi('X')).rejects.toBeUndefined()
-  })
+  it.each([new TypeError('Network request failed'), new Error('')])(
+    'fails as unreachable when the request cannot be made (%p)',
+    async (error) => {
+      stubFetch(error)
+      await expect(callApi('X')).rejects.toMatchObject({ kind: 'unreachable', status: undefined })
+    },
+  )
 })
 
 it('writes nothing to the console while a request is made', async () => {
@@ -163,9 +162,7 @@ describe('request timeout', () => {
       await jest.advanceTimersByTimeAsync(29_999)
       expect(signals[0]!.aborted).toBe(false)
       await jest.advanceTimersByTimeAsync(1)
-      expect(await failure).toBe(TIMED_OUT)
-      // A message text, as a dropped connection gives, yet told apart from one.
-      expect(classifyFailure(await failure)).toEqual({ kind: 'timeout' })
+      expect(await failure).toMatchObject({ kind: 'timeout' })
     },
   )
 
@@ -179,7 +176,7 @@ describe('request timeout', () => {
 
   it('clears its timer when the request fails at once', async () => {
     stubFetch(new TypeError('Network request failed'))
-    await expect(callApi('CariList')).rejects.toBe('Network request failed')
+    await expect(callApi('CariList')).rejects.toMatchObject({ kind: 'unreachable' })
     expect(jest.getTimerCount()).toBe(0)
   })
 })

@@ -1,46 +1,41 @@
-import { endedTheSession, TIMED_OUT, wasUnreadable } from './client'
-
-/** Why a request failed, told apart once here so that screens never inspect what was thrown. */
-export type Failure =
+/** Why a request failed, decided by `callApi` where it failed, so no screen inspects what was thrown. */
+export type FailureKind =
   /** No answer: no network, the address unreachable. */
-  | { kind: 'unreachable' }
+  | 'unreachable'
   /** No whole answer within the request's time limit. */
-  | { kind: 'timeout' }
+  | 'timeout'
   /** The service answered with an error status and said why. */
-  | { kind: 'refused'; message: string }
+  | 'refused'
   /** The service refused the session's token; the session is over and the user has been told. */
-  | { kind: 'sessionEnded' }
+  | 'sessionEnded'
   /** An answer came, but nothing in it can be read: a body that is not JSON, an error without a reason. */
-  | { kind: 'badAnswer' }
+  | 'badAnswer'
 
-const classified = new WeakSet<object>()
+type Details = { status?: number; serviceMessage?: string; body?: unknown }
 
-function tagged(failure: Failure): Failure {
-  classified.add(failure)
-  return failure
-}
+/** A request that brought no answer to read. */
+export class ApiFailure extends Error {
+  readonly kind: FailureKind
+  /** The HTTP status, when an answer came at all. */
+  readonly status: number | undefined
+  /** The service's own reason; only a refusal carries one. */
+  readonly serviceMessage: string | undefined
+  /** The parsed error body, when the answer was JSON. */
+  readonly body: unknown
 
-/** Whether a value is a `Failure` made here, rather than an answer or what a request threw. */
-export function isFailure(value: unknown): value is Failure {
-  return typeof value === 'object' && value !== null && classified.has(value)
-}
-
-/**
- * Turns what `callApi` threw (a parsed error body, a message text, or nothing) into a `Failure`;
- * a `Failure` stays as it is.
- */
-export function classifyFailure(failure: unknown): Failure {
-  if (isFailure(failure)) return failure
-  if (endedTheSession(failure)) return tagged({ kind: 'sessionEnded' })
-  if (failure === TIMED_OUT) return tagged({ kind: 'timeout' })
-  if (typeof failure === 'object' && failure !== null) {
-    const message = 'Message' in failure ? failure.Message : undefined
-    return tagged(
-      typeof message === 'string' && message !== ''
-        ? { kind: 'refused', message }
-        : { kind: 'badAnswer' },
-    )
+  constructor(kind: FailureKind, { status, serviceMessage, body }: Details = {}) {
+    super(kind)
+    // Compiled classes that extend Error lose their prototype on some engines.
+    Object.setPrototypeOf(this, ApiFailure.prototype)
+    this.name = 'ApiFailure'
+    this.kind = kind
+    this.status = status
+    this.serviceMessage = serviceMessage
+    this.body = body
   }
-  if (wasUnreadable(failure)) return tagged({ kind: 'badAnswer' })
-  return tagged({ kind: 'unreachable' })
+}
+
+/** The failure a thrown value stands for: anything but an `ApiFailure` is a request never made. */
+export function toApiFailure(thrown: unknown): ApiFailure {
+  return thrown instanceof ApiFailure ? thrown : new ApiFailure('unreachable')
 }

@@ -1,220 +1,233 @@
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  number,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot'
+
 import type {
   Answer,
   CompanyRecord,
   CustomerAnswer,
   CustomerListAnswer,
-  CustomerRecord,
   FileAnswer,
   GibUserAnswer,
   NextNumberAnswer,
   PrefixTextAnswer,
   RateAnswer,
   SendAnswer,
-  TaxpayerAddress,
   TaxpayerAnswer,
 } from './types'
 
-/** A text member as text: a number is written out, anything else (null, a list...) is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+export { textOf } from './textOf'
+
+// The building blocks. Every member has a fallback, so an answer never fails to read: a member
+// the service leaves out, or sends of another type, reads as empty or stays out.
+const writtenText = union([string(), pipe(number(), finite(), transform(String))])
+const text = fallback(writtenText, '')
+const textIfAny = fallback(optional(writtenText), undefined)
+const stringIfAny = fallback(optional(string()), undefined)
+/** Only `true` is a success. */
+const flag = fallback(boolean(), false)
+const finiteNumber = pipe(number(), finite())
+
+/** A JSON record, never a list. */
+const record = <E extends ObjectEntries>(entries: E) =>
+  pipe(
+    custom<Record<string, unknown>>(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+    ),
+    object(entries),
+  )
+
+/** The entries of a list that read, in order; whatever else it holds is left out. */
+const entriesOf = <S extends GenericSchema>(entry: S) =>
+  pipe(
+    array(unknown()),
+    transform((items) =>
+      items.flatMap((item) => {
+        const read = safeParse(entry, item)
+        return read.success ? [read.output] : []
+      }),
+    ),
+  )
+
+const ifAny = <S extends GenericSchema>(schema: S) => fallback(optional(schema), undefined)
+
+/** Leaves out the members read as absent, as a hand-built record would never have had them. */
+function withoutAbsent<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(withoutAbsent) as T
+  if (typeof value !== 'object' || value === null) return value
+  const kept: Record<string, unknown> = {}
+  for (const [member, held] of Object.entries(value)) {
+    if (held !== undefined) kept[member] = withoutAbsent(held)
+  }
+  return kept as T
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const reader =
+  <T>(schema: GenericSchema<unknown, T>, empty: NoInfer<T>) =>
+  (answer: unknown): T => {
+    const read = safeParse(schema, answer)
+    return read.success ? withoutAbsent(read.output) : empty
+  }
 
-const TEXT_MEMBERS = [
-  'Message',
-  'Unvan',
-  'MusteriAdi',
-  'VknTckn',
-  'eFaturaGb',
-  'eIrsaliyeGb',
-  'ServiceUsername',
-  'ServicePassword',
-  'Il',
-  'Ilce',
-  'Adres',
-  'Email',
-  'WebSitesi',
-  'VergiDairesi',
-  'Telefon',
-  'Fax',
-  'Adi',
-  'Soyadi',
-  'Token',
-] as const satisfies readonly (keyof CompanyRecord)[]
+const ANSWER = { IsSucceeded: flag, Message: text }
+
+const company = pipe(
+  custom<Record<string, unknown>>(
+    (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  ),
+  // Whatever else a company record holds is carried along unread.
+  looseObject({
+    ...ANSWER,
+    Unvan: text,
+    MusteriAdi: text,
+    VknTckn: text,
+    eFaturaGb: text,
+    eIrsaliyeGb: text,
+    ServiceUsername: text,
+    ServicePassword: text,
+    // Only an explicit false marks a company passive, as a fresh store has it.
+    AktifPasif: fallback(boolean(), true),
+    Il: text,
+    Ilce: text,
+    Adres: text,
+    Email: text,
+    WebSitesi: text,
+    VergiDairesi: text,
+    Telefon: text,
+    Fax: text,
+    Adi: text,
+    Soyadi: text,
+    FirmaId: fallback(finiteNumber, 0),
+    Token: text,
+  }),
+)
 
 /**
  * The company records of a login answer, each member of its own type: whatever else the list
  * holds is left out, so the store, the drawer and the company cards never meet a null.
  */
-export function readCompanies(answer: unknown): CompanyRecord[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((raw) => {
-    const record = { ...raw } as Record<string, unknown>
-    for (const member of TEXT_MEMBERS) record[member] = textOf(raw[member])
-    record.IsSucceeded = raw.IsSucceeded === true
-    // Only an explicit false marks a company passive, as a fresh store has it.
-    record.AktifPasif = raw.AktifPasif !== false
-    const id = raw.FirmaId
-    record.FirmaId = typeof id === 'number' && Number.isFinite(id) ? id : 0
-    return record as CompanyRecord
-  })
-}
-
-const ADDRESS_MEMBERS = [
-  'ilAdi',
-  'ilceAdi',
-  'mahalleSemt',
-  'caddeSokak',
-  'disKapiNo',
-  'icKapiNo',
-] as const satisfies readonly (keyof TaxpayerAddress)[]
-
-/**
- * The text members an answer holds, a number written out; one that is missing or of another
- * type stays out, so what is built from it leaves it out as before.
- */
-function readPresentTexts<Member extends string>(
-  raw: Record<string, unknown>,
-  members: readonly Member[],
-): Partial<Record<Member, string>> {
-  const read: Partial<Record<Member, string>> = {}
-  for (const member of members) {
-    const value = raw[member]
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
-      read[member] = textOf(value)
-    }
-  }
-  return read
-}
+export const readCompanies = reader<CompanyRecord[]>(
+  entriesOf(company),
+  [],
+)
 
 /**
  * The register's answer: `IsSucceeded` only when it is a truth value, and the taxpayer only when
  * it carries its list of addresses, every member a text.
  */
-export function readTaxpayerAnswer(answer: unknown): TaxpayerAnswer {
-  if (!isRecord(answer)) return {}
-  const read: TaxpayerAnswer = {}
-  if (typeof answer.IsSucceeded === 'boolean') read.IsSucceeded = answer.IsSucceeded
-  const taxpayer = answer.mukellef
-  if (isRecord(taxpayer) && Array.isArray(taxpayer.adresBilgileri)) {
-    read.mukellef = {
-      ...readPresentTexts(taxpayer, ['kimlikUnvani', 'ad', 'soyad', 'vergiDairesiAdi']),
-      adresBilgileri: taxpayer.adresBilgileri
-        .filter(isRecord)
-        .map((address) => readPresentTexts(address, ADDRESS_MEMBERS)),
-    }
-  }
-  return read
-}
-
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
+export const readTaxpayerAnswer = reader<TaxpayerAnswer>(
+  record({
+    IsSucceeded: ifAny(boolean()),
+    mukellef: ifAny(
+      record({
+        kimlikUnvani: textIfAny,
+        ad: textIfAny,
+        soyad: textIfAny,
+        vergiDairesiAdi: textIfAny,
+        adresBilgileri: entriesOf(
+          record({
+            ilAdi: textIfAny,
+            ilceAdi: textIfAny,
+            mahalleSemt: textIfAny,
+            caddeSokak: textIfAny,
+            disKapiNo: textIfAny,
+            icKapiNo: textIfAny,
+          }),
+        ),
+      }),
+    ),
+  }),
+  {},
+)
 
 /** The outcome members every answer carries: only `true` is a success, the message a text. */
-export function readAnswer(answer: unknown): Answer {
-  const raw = recordOf(answer)
-  return { IsSucceeded: raw.IsSucceeded === true, Message: textOf(raw.Message) }
-}
+export const readAnswer = reader<Answer>(record(ANSWER), {
+  IsSucceeded: false,
+  Message: '',
+})
 
 /** A file answer's Base64 content and reason, each only when it is a text. */
-export function readFileAnswer(answer: unknown): FileAnswer {
-  const raw = recordOf(answer)
-  const read: FileAnswer = {}
-  if (typeof raw.DocumentFile === 'string') read.DocumentFile = raw.DocumentFile
-  if (typeof raw.Message === 'string') read.Message = raw.Message
-  return read
-}
+export const readFileAnswer = reader<FileAnswer>(
+  record({ DocumentFile: stringIfAny, Message: stringIfAny }),
+  {},
+)
 
 /** The registered-user answer; an entry that is no record is left out. */
-export function readGibUserAnswer(answer: unknown): GibUserAnswer {
-  const raw = recordOf(answer)
-  const read: GibUserAnswer = readAnswer(raw)
-  if (Array.isArray(raw.gibUserLists)) {
-    read.gibUserLists = raw.gibUserLists
-      .filter(isRecord)
-      .map((entry) => ({ Title: textOf(entry.Title), Alias: textOf(entry.Alias) }))
-  }
-  return read
-}
-
-const CUSTOMER_TEXTS = [
-  'FirmaAdi',
-  'Adi',
-  'Soyadi',
-  'VergiDairesi',
-  'IlAdi',
-  'IlceAdi',
-  'EMail',
-  'WebSite',
-  'MahalleSemt',
-] as const satisfies readonly (keyof CustomerRecord)[]
+export const readGibUserAnswer = reader<GibUserAnswer>(
+  record({ ...ANSWER, gibUserLists: ifAny(entriesOf(record({ Title: text, Alias: text }))) }),
+  { IsSucceeded: false, Message: '' },
+)
 
 /** The company's own customer record, every member it holds of its own type. */
-export function readCustomerAnswer(answer: unknown): CustomerAnswer {
-  const raw = recordOf(answer)
-  const read: CustomerAnswer = { IsSucceeded: raw.IsSucceeded === true }
-  if (isRecord(raw.Cari)) {
-    const id = raw.Cari.MusteriId
-    read.Cari = readPresentTexts(raw.Cari, CUSTOMER_TEXTS)
-    if (typeof id === 'number' && Number.isFinite(id)) read.Cari.MusteriId = id
-  }
-  return read
-}
+export const readCustomerAnswer = reader<CustomerAnswer>(
+  record({
+    IsSucceeded: flag,
+    Cari: ifAny(
+      record({
+        MusteriId: ifAny(finiteNumber),
+        FirmaAdi: textIfAny,
+        Adi: textIfAny,
+        Soyadi: textIfAny,
+        VergiDairesi: textIfAny,
+        IlAdi: textIfAny,
+        IlceAdi: textIfAny,
+        EMail: textIfAny,
+        WebSite: textIfAny,
+        MahalleSemt: textIfAny,
+      }),
+    ),
+  }),
+  { IsSucceeded: false },
+)
 
 /** The prefixes of one kind, as texts. */
-export function readPrefixTextAnswer(answer: unknown): PrefixTextAnswer {
-  const raw = recordOf(answer)
-  const read: PrefixTextAnswer = { IsSucceeded: raw.IsSucceeded === true }
-  if (Array.isArray(raw.Prefix)) read.Prefix = raw.Prefix.map(textOf)
-  return read
-}
+export const readPrefixTextAnswer = reader<PrefixTextAnswer>(record({ IsSucceeded: flag, Prefix: ifAny(array(text)) }), { IsSucceeded: false })
 
 /** The next number of a series, as a text when the answer names one at all. */
-export function readNextNumberAnswer(answer: unknown): NextNumberAnswer {
-  const raw = recordOf(answer)
-  const read: NextNumberAnswer = readAnswer(raw)
-  if (raw.NextDocumentId !== undefined) read.NextDocumentId = textOf(raw.NextDocumentId)
-  return read
-}
+export const readNextNumberAnswer = reader<NextNumberAnswer>(record({ ...ANSWER, NextDocumentId: optional(text) }), { IsSucceeded: false, Message: '' })
 
 /** The central bank rate, only when it is a number. */
-export function readRateAnswer(answer: unknown): RateAnswer {
-  const raw = recordOf(answer)
-  const read: RateAnswer = { IsSucceeded: raw.IsSucceeded === true }
-  if (typeof raw.Kuru === 'number') read.Kuru = raw.Kuru
-  return read
-}
+export const readRateAnswer = reader<RateAnswer>(
+  record({ IsSucceeded: flag, Kuru: ifAny(number()) }),
+  { IsSucceeded: false },
+)
 
 /**
  * A send answer: a list whose records carry the outcome, the rendered page and, of a sent
  * document, its number and ETTN when they are texts.
  */
-export function readSendAnswer(answer: unknown): SendAnswer {
-  if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((raw) => {
-    const read: SendAnswer[number] = readAnswer(raw)
-    for (const member of ['HtmlContent', 'UUID', 'DocumentId'] as const) {
-      const value = raw[member]
-      if (typeof value === 'string') read[member] = value
-    }
-    return read
-  })
-}
+export const readSendAnswer = reader<SendAnswer>(
+  entriesOf(
+    record({ ...ANSWER, HtmlContent: stringIfAny, UUID: stringIfAny, DocumentId: stringIfAny }),
+  ),
+  [],
+)
 
 /** The company's customers for the picker; an entry that is no record is left out. */
-export function readCustomerListAnswer(answer: unknown): CustomerListAnswer {
-  const raw = recordOf(answer)
-  const read: CustomerListAnswer = { IsSucceeded: raw.IsSucceeded === true }
-  if (Array.isArray(raw.Cari)) {
-    read.Cari = raw.Cari.filter(isRecord).map((entry) => ({
-      VergiNoTCKimlikNo: textOf(entry.VergiNoTCKimlikNo),
-      FirmaAdi: textOf(entry.FirmaAdi),
-      Adi: textOf(entry.Adi),
-      Soyadi: textOf(entry.Soyadi),
-    }))
-  }
-  return read
-}
+export const readCustomerListAnswer = reader<CustomerListAnswer>(
+  record({
+    IsSucceeded: flag,
+    Cari: ifAny(
+      entriesOf(
+        record({ VergiNoTCKimlikNo: text, FirmaAdi: text, Adi: text, Soyadi: text }),
+      ),
+    ),
+  }),
+  { IsSucceeded: false },
+)

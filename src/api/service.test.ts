@@ -2,7 +2,7 @@ import { API_URL } from '@/config/settings'
 import { clearUserStore, userStore } from '@/store/userStore'
 import { savedCustomer, savedPrefix } from '@/test/fixtures'
 
-import { isFailure } from './failure'
+import { ApiFailure } from './failure'
 import { service } from './service'
 import type { DocumentSummary } from './types'
 
@@ -126,8 +126,8 @@ describe('TurmobSorgula never fails', () => {
   it('completes with the failure when there is no network', async () => {
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')))
     const result = await service.TurmobSorgula('1')
-    expect(result).toEqual({ kind: 'unreachable' })
-    expect(isFailure(result)).toBe(true)
+    expect(result).toMatchObject({ kind: 'unreachable' })
+    expect(result).toBeInstanceOf(ApiFailure)
   })
 
   it.each([
@@ -139,7 +139,7 @@ describe('TurmobSorgula never fails', () => {
     )
     const result = await service.TurmobSorgula('1')
     expect(result).toEqual(expected)
-    expect(isFailure(result)).toBe(false)
+    expect(result).not.toBeInstanceOf(ApiFailure)
   })
 
   it('reads the taxpayer\'s members as texts, and leaves out a record without its addresses', async () => {
@@ -173,6 +173,9 @@ describe('TurmobSorgula never fails', () => {
     global.fetch = jest.fn(() =>
       Promise.resolve({ status: 401, text: () => Promise.resolve('{"Message":"y"}') } as Response),
     )
-    await expect(service.CariSave(savedCustomer())).rejects.toEqual({ Message: 'y' })
+    await expect(service.CariSave(savedCustomer())).rejects.toMatchObject({
+      kind: 'sessionEnded',
+      body: { Message: 'y' },
+    })
   })
 })

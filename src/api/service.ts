@@ -1,23 +1,11 @@
 import { userStore } from '@/store/userStore'
 
 import { callApi } from './client'
-import { classifyFailure, type Failure } from './failure'
-import {
-  readAnswer,
-  readCustomerAnswer,
-  readCustomerListAnswer,
-  readFileAnswer,
-  readGibUserAnswer,
-  readNextNumberAnswer,
-  readPrefixTextAnswer,
-  readRateAnswer,
-  readSendAnswer,
-  readTaxpayerAnswer,
-} from './readers'
+import { type ApiFailure, toApiFailure } from './failure'
+import type * as Readers from './readers'
 import type {
   AppType,
   BranchAnswer,
-  CompanyRecord,
   CustomerSaveBody,
   DashboardInfo,
   DetailAnswer,
@@ -32,6 +20,17 @@ import type {
   VersionAnswer,
 } from './types'
 
+/**
+ * Reads an answer with one of the readers. The schema library loads alongside the first request
+ * that needs it rather than with the login screen, whose bundle must stay small.
+ */
+function read<T>(request: Promise<unknown>, reader: (readers: typeof Readers) => (answer: unknown) => T) {
+  const readers = import('./readers')
+  // Awaited only once the request answers: a failed request fails with its own failure.
+  readers.catch(() => undefined)
+  return request.then(async (answer) => reader(await readers)(answer))
+}
+
 /** A query value, percent-encoded so that free text arrives whole. */
 const q = (value: string | number): string => encodeURIComponent(String(value))
 
@@ -40,7 +39,8 @@ export const service = {
     callApi<DashboardInfo>(`GetDashboardInfo?Identifier=${q(userStore.identifier)}`),
 
   Login: (verificationType: string, userInputCode: string, userDeviceInfo: string) =>
-    callApi<CompanyRecord[]>('LoginTwoFactor', {
+    read(
+      callApi<unknown>('LoginTwoFactor', {
       method: 'POST',
       data: {
         verificationType,
@@ -49,7 +49,9 @@ export const service = {
         password: userStore.password,
         userDeviceInfo,
       },
-    }),
+      }),
+      (r) => r.readCompanies,
+    ),
 
   GetEInvoiceList: (appType: AppType, start: string, end: string) =>
     callApi<ListAnswer>(
@@ -61,35 +63,33 @@ export const service = {
     callApi<DetailAnswer>(`GetDocumentFileJson?AppType=${q(appType)}&Uuid=${q(uuid)}`),
 
   GetEInvoicePDF: (uuid: string, appType: AppType) =>
-    callApi<unknown>(
+    read(callApi<unknown>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=PDF&IsDraft=false`,
-    ).then(readFileAnswer),
+    ), (r) => r.readFileAnswer),
 
   GetEInvoiceHTML: (uuid: string, appType: AppType) =>
-    callApi<unknown>(
+    read(callApi<unknown>(
       `GetDocumentFile?AppType=${q(appType)}&Uuid=${q(uuid)}&Tur=HTML&IsDraft=false`,
-    ).then(readFileAnswer),
+    ), (r) => r.readFileAnswer),
 
   GetGibUser: (identifier: string, appType: AppType) =>
-    callApi<unknown>(
+    read(callApi<unknown>(
       `GetGibUserList?AppType=${q(appType)}&Type=PK&Identifier=${q(identifier)}`,
-    ).then(readGibUserAnswer),
+    ), (r) => r.readGibUserAnswer),
 
   GetCustomer: (identifier: string) =>
-    callApi<unknown>(`CariGetById?VknTckn=${q(identifier)}`).then(readCustomerAnswer),
+    read(callApi<unknown>(`CariGetById?VknTckn=${q(identifier)}`), (r) => r.readCustomerAnswer),
 
   StockList: () => callApi<StockAnswer>('StockList', { method: 'POST' }),
 
   GetPrefixList: (prefixType: number) =>
-    callApi<unknown>(`PrefixCodeList?PrefixType=${q(prefixType)}`).then(readPrefixTextAnswer),
+    read(callApi<unknown>(`PrefixCodeList?PrefixType=${q(prefixType)}`), (r) => r.readPrefixTextAnswer),
 
   GetLastInvoiceIdAndDate: (appType: AppType, seri: string) =>
-    callApi<unknown>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`).then(
-      readNextNumberAnswer,
-    ),
+    read(callApi<unknown>(`GetLastInvoiceIdAndDate?AppType=${q(appType)}&Seri=${q(seri)}`), (r) => r.readNextNumberAnswer),
 
   SendModel: <Op extends SendOperation>(operation: Op, models: ModelOf<Op>[]) =>
-    callApi<unknown>(operation, { method: 'POST', data: models }).then(readSendAnswer),
+    read(callApi<unknown>(operation, { method: 'POST', data: models }), (r) => r.readSendAnswer),
 
   SendApplicationResponse: (
     summary: DocumentSummary,
@@ -113,41 +113,42 @@ export const service = {
     }),
 
   TcbmKurGetir: (currency: string) =>
-    callApi<unknown>(`TcbmKurGetir?kurTipi=0&paraBirimi=${q(currency)}`).then(readRateAnswer),
+    read(callApi<unknown>(`TcbmKurGetir?kurTipi=0&paraBirimi=${q(currency)}`), (r) => r.readRateAnswer),
 
   PrefixCodeList: () => callApi<PrefixListAnswer>('PrefixCodeList'),
 
   PrefixCodeSave: (record: PrefixSaveBody) =>
-    callApi<unknown>('PrefixCodeSave', { method: 'POST', data: record }).then(readAnswer),
+    read(callApi<unknown>('PrefixCodeSave', { method: 'POST', data: record }), (r) => r.readAnswer),
 
   PrefixCodeDelete: (NumaraId: number | string, FirmaId: number | string) =>
-    callApi<unknown>(`PrefixCodeDelete?PrefixCodeId=${q(NumaraId)}&FirmaId=${q(FirmaId)}`).then(
-      readAnswer,
-    ),
+    read(callApi<unknown>(`PrefixCodeDelete?PrefixCodeId=${q(NumaraId)}&FirmaId=${q(FirmaId)}`), (r) => r.readAnswer),
 
   GetVersiyon: () => callApi<VersionAnswer>('versiyon'),
 
   CustomerList: () =>
-    callApi<unknown>('CariList', { method: 'GET' }).then(readCustomerListAnswer),
+    read(callApi<unknown>('CariList', { method: 'GET' }), (r) => r.readCustomerListAnswer),
 
   /**
    * Never fails. A failed request whose error body came back completes with that body as the
-   * register's answer (it carries no `IsSucceeded: true`); any other completes with its `Failure`.
+   * register's answer (it carries no `IsSucceeded: true`); any other completes with its `ApiFailure`.
    */
-  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | Failure> => {
+  TurmobSorgula: async (vknTckn: string): Promise<TaxpayerAnswer | ApiFailure> => {
     try {
-      return readTaxpayerAnswer(
-        await callApi<unknown>(`MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`, {
+      return await read(
+        callApi<unknown>(`MukellefBilgisiSorgulama?vknTckn=${q(vknTckn)}&meslekMensubuKey=`, {
           method: 'POST',
           data: { vknTckn, meslekMensubuKey: '' },
         }),
+        (r) => r.readTaxpayerAnswer,
       )
-    } catch (failure) {
-      const classified = classifyFailure(failure)
-      if (classified.kind === 'refused' || classified.kind === 'badAnswer') {
-        if (typeof failure === 'object' && failure !== null) return readTaxpayerAnswer(failure)
+    } catch (thrown) {
+      const failure = toApiFailure(thrown)
+      if (failure.kind === 'refused' || failure.kind === 'badAnswer') {
+        if (typeof failure.body === 'object' && failure.body !== null) {
+          return (await import('./readers')).readTaxpayerAnswer(failure.body)
+        }
       }
-      return classified
+      return failure
     }
   },
 
@@ -155,9 +156,7 @@ export const service = {
     callApi<unknown>('CariSave', { method: 'POST', data: record }),
 
   CancelEArsivInvoice: (uuid: string, reason: string) =>
-    callApi<unknown>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`).then(
-      readAnswer,
-    ),
+    read(callApi<unknown>(`CancelEArsivInvoice?Uuid=${q(uuid)}&CancelReason=${q(reason)}`), (r) => r.readAnswer),
 
   GetMusteriGetir: () =>
     callApi<BranchAnswer>(`MusteriGetir?vergikimlikno=${q(userStore.identifier)}`),

@@ -2,6 +2,7 @@ import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/dra
 import { NavigationContainer } from '@react-navigation/native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
+import { ServiceQueries } from '@/api/queries'
 import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
 import { PendingSendCheck } from '@/editor/send/PendingSendCheck'
 import { LazyInvoice as Invoice } from '@/editor/shell/LazyInvoice'
@@ -34,6 +35,7 @@ const GUARDED_SCREENS = guardScreens(SCREENS)
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
 export default function MainArea() {
   return (
+    <ServiceQueries>
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PendingSendCheck />
       <NavigationContainer
@@ -66,5 +68,6 @@ export default function MainArea() {
         </Drawer.Navigator>
       </NavigationContainer>
     </GestureHandlerRootView>
+    </ServiceQueries>
   )
 }

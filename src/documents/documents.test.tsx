@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
+import { choose } from '@/test/choices'
 import { listAnswer, summary } from '@/test/documents'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
@@ -185,7 +187,7 @@ it.each([
 })
 
 it('a failed list request leaves no loading view and "Ara" tries again', async () => {
-  jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce('Network request failed')
+  jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce(new ApiFailure('unreachable'))
   press('E-Faturalar')
   press('Giden E-Faturalar')
   await screen.findByRole('button', { name: 'Ara' })
@@ -321,4 +323,26 @@ it('takes a day from the start date sheet, which opens on the current month, and
   press('Ara')
   await settle()
   expect(jest.mocked(service.GetEInvoiceList).mock.lastCall?.slice(0, 2)).toEqual([2, first])
+})
+
+it('counts and sums only the documents shown, after the status choice and the filters', async () => {
+  const incoming = (UUID: string, DocumentId: string, StatusExp: string, PayableAmount: number) =>
+    summary({ UUID, DocumentId, StatusExp, PayableAmount, DocumentCurrencyCode: 'TRY' })
+  await openList(1, [
+    incoming('a', 'ABC2024000000001', 'Kabul Edildi', 100),
+    incoming('b', 'ABC2024000000002', 'Reddedildi', 50.5),
+    incoming('c', 'XYZ2024000000003', 'Kabul Edildi', 7.25),
+  ])
+  expect(screen.getByText('3 belge · 157,75 TRY')).toBeOnTheScreen()
+
+  choose('Durum', 'Kabul Edildi')
+  expect(await screen.findByText('2 belge · 107,25 TRY')).toBeOnTheScreen()
+
+  fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+  press('Ara')
+  await settle()
+  expect(shownNumbers()).toEqual(['ABC2024000000001'])
+  expect(screen.getByText('1 belge · 100,00 TRY')).toBeOnTheScreen()
+  // The choice is kept for the list kind for the rest of the session.
+  choose('Durum', 'Tüm Durumlar')
 })

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { FileAnswer, ListAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
@@ -52,7 +53,7 @@ describe('useDocumentList', () => {
   })
 
   it('leaves the loading view and tells the user when a load fails outright', async () => {
-    jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce('Network request failed')
+    jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce(new ApiFailure('unreachable'))
     const { result } = renderHook(() => useDocumentList(1, navigation))
     await act(() => result.current.VeriGetir())
     expect(result.current.isLoading).toBe(false)
@@ -104,7 +105,7 @@ describe('usePreview', () => {
   })
 
   it('ends the loading view and offers a retry when the page cannot be fetched', async () => {
-    jest.mocked(service.GetEInvoiceHTML).mockRejectedValueOnce({ Message: 'Sunucu hatası' })
+    jest.mocked(service.GetEInvoiceHTML).mockRejectedValueOnce(new ApiFailure('refused', { serviceMessage: 'Sunucu hatası' }))
     const { result } = renderHook(() => usePreview())
     await act(() => result.current.GetData({ UUID: 'A', AppType: 1 }))
     await waitFor(() => expect(result.current.hasFailed).toBe(true))

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, renderHook, waitFor } from '@testing-library/react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { showMessage } from '@/platform/alerts'
 import { keptList } from '@/store/keptLists'
@@ -38,7 +39,7 @@ describe('the last list offline', () => {
     jest
       .mocked(service.GetEInvoiceList)
       .mockResolvedValueOnce(listAnswer(docs))
-      .mockRejectedValueOnce('Network request failed')
+      .mockRejectedValueOnce(new ApiFailure('unreachable'))
       .mockResolvedValueOnce(listAnswer([summary({ UUID: 'fresh' })]))
     const { result } = renderHook(() => useDocumentList(2, navigation, today))
     await act(() => result.current.VeriGetir())
@@ -62,7 +63,7 @@ describe('the last list offline', () => {
     jest
       .mocked(service.GetEInvoiceList)
       .mockResolvedValueOnce(listAnswer(docs, false))
-      .mockRejectedValueOnce('Network request failed')
+      .mockRejectedValueOnce(new ApiFailure('unreachable'))
     const { result } = renderHook(() => useDocumentList(3, navigation, today))
     await act(() => result.current.VeriGetir())
     await act(() => result.current.VeriGetir())

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
 
-import { classifyFailure } from '@/api/failure'
+import { toApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
@@ -72,7 +72,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     if (settled.status === 'failed') {
       showFailure(settled.failure)
       // Failed outright: the last answer kept for this list stands in, marked as such.
-      if (classifyFailure(settled.failure).kind !== 'sessionEnded') {
+      if (toApiFailure(settled.failure).kind !== 'sessionEnded') {
         const kept = await loads.latest(() => lastKept(key))
         if (kept.status === 'stale' || kept.status === 'refused') return
         if (kept.status === 'answered' && kept.value) {

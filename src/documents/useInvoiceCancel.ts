@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert } from '@/platform/alerts'
-import { failureMessage, showFailure } from '@/ui/showFailure'
+import { showFailure, UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
 export type InvoiceCancelProps = {
@@ -37,7 +37,7 @@ export function useInvoiceCancel({ invoice, setEArvisIptal, searchClick }: Invoi
       return
     }
     // A refusal without a message still needs a text the user can read.
-    showAlert('Hata', failureMessage(answer), [{ text: 'Tamam' }])
+    showAlert('Hata', answer?.Message || UNREACHABLE_MESSAGE, [{ text: 'Tamam' }])
   }, [invoice.UUID, reason, searchClick, sends, setEArvisIptal])
 
   return { reason, setReason, isSending, handleGonder }

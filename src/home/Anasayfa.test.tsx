@@ -3,6 +3,7 @@ import '@/test/mockMainArea'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
@@ -101,7 +102,7 @@ it('keeps its figures across visits and reloads only when pulled', async () => {
     .mocked(service.GetDashboardInfo)
     .mockResolvedValueOnce(FIGURES)
     .mockResolvedValueOnce({ ...FIGURES, inboxCount: 5, creditRemainder: 1500 })
-    .mockRejectedValueOnce('Network request failed')
+    .mockRejectedValueOnce(new ApiFailure('unreachable'))
   renderMainArea()
   await screen.findByText('12345')
 
@@ -148,7 +149,7 @@ it('loads again after a switch to another company, not after picking the same on
 })
 
 it('shows zeros after a failed first load, and blanks for counts an answer lacks', async () => {
-  jest.mocked(service.GetDashboardInfo).mockRejectedValueOnce({ Message: 'Yetkisiz' })
+  jest.mocked(service.GetDashboardInfo).mockRejectedValueOnce(new ApiFailure('refused', { serviceMessage: 'Yetkisiz' }))
   renderMainArea()
   await screen.findByText('Kalan Kontör')
   expect(screen.getAllByText('0')).toHaveLength(9)

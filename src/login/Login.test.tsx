@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import * as SecureStore from 'expo-secure-store'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { APP_STORE_URL } from '@/config/settings'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -137,12 +138,12 @@ it.each([
   },
   {
     what: 'a request that fails outright',
-    answer: () => Promise.reject('Network request failed'),
+    answer: () => Promise.reject(new ApiFailure('unreachable')),
     message: UNREACHABLE_MESSAGE,
   },
   {
     what: 'an error status with a message',
-    answer: () => Promise.reject({ Message: 'Servis bakımda.' }),
+    answer: () => Promise.reject(new ApiFailure('refused', { serviceMessage: 'Servis bakımda.' })),
     message: 'Servis bakımda.',
   },
   { what: 'an empty answer', answer: () => Promise.resolve([]), message: UNREACHABLE_MESSAGE },
@@ -228,7 +229,7 @@ it.each([
 )
 
 it('logs in as usual when the version check fails', async () => {
-  jest.mocked(service.GetVersiyon).mockRejectedValue('Network request failed')
+  jest.mocked(service.GetVersiyon).mockRejectedValue(new ApiFailure('unreachable'))
   await renderLogin()
   expect(screen.getByRole('button', { name: 'Giriş' })).toBeOnTheScreen()
   expect(showAlert).not.toHaveBeenCalled()

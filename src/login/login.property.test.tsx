@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { fireEvent, screen } from '@testing-library/react-native'
 import * as fc from 'fast-check'
 
+import { readCompanies } from '@/api/readers'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { clearUserStore, userStore } from '@/store/userStore'
@@ -53,7 +54,8 @@ it('meets any login and version answer with no crash, stuck form or missing valu
       jest.clearAllMocks()
       clearUserStore(userStore)
       await AsyncStorage.clear()
-      jest.mocked(service.Login).mockResolvedValue(answer as never)
+      // The service reads the login answer before the screen sees it.
+      jest.mocked(service.Login).mockResolvedValue(readCompanies(answer))
       jest.mocked(service.GetVersiyon).mockResolvedValue(version as never)
       const { LoginSuccess, unmount } = await renderLogin()
       fireEvent.changeText(screen.getByLabelText('Kullanıcı Adı'), 'demo')

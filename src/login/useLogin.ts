@@ -1,7 +1,6 @@
 import { hide as hideSplash } from 'expo-splash-screen'
 import { useCallback, useEffect, useState } from 'react'
 
-import { readCompanies } from '@/api/readers'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { deviceManufacturer, deviceModel } from '@/platform/deviceInfo'
@@ -77,9 +76,7 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
       if (presses.isBusy()) return
       setBusy(true)
       const settled = await presses.exclusive(async () => {
-        const companies = readCompanies(
-          await service.Login(verificationType, userInputCode, deviceInformation()),
-        )
+        const companies = await service.Login(verificationType, userInputCode, deviceInformation())
         const first = companies[0]
         if (first?.IsSucceeded === true && first.Message === COMPLETE) {
           try {

@@ -1,4 +1,4 @@
-import { textOf } from '@/api/readers'
+import { textOf } from '@/api/textOf'
 import type { PrefixRecord, PrefixSaveBody } from '@/api/types'
 
 /** A listed record; the service adds `TargetIdentifier` to some. */

@@ -3,6 +3,7 @@ import '@/test/mockMainArea'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { PrefixListAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
@@ -173,7 +174,7 @@ it.each([
   },
   {
     what: 'failing outright',
-    answer: () => Promise.reject('Network request failed'),
+    answer: () => Promise.reject(new ApiFailure('unreachable')),
     message: UNREACHABLE_MESSAGE,
   },
 ])('a $what save shows its message and keeps the form', async ({ answer, message }) => {
@@ -237,7 +238,7 @@ it('shows the list of the latest load when an earlier answer arrives last', asyn
 })
 
 it('takes the loading view away when the list fails, and loads again on the next visit', async () => {
-  jest.mocked(service.PrefixCodeList).mockRejectedValueOnce('Network request failed')
+  jest.mocked(service.PrefixCodeList).mockRejectedValueOnce(new ApiFailure('unreachable'))
   await openList()
   expect(showMessage).toHaveBeenCalledWith(UNREACHABLE_MESSAGE)
   expect(shownPrefixes()).toEqual([])

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
+import { ServiceQueries } from '@/api/queries'
 import type { RouteName, RouteParams } from '@/navigation/routes'
 import { AlertHost } from '@/platform/alerts'
 import { theme } from '@/ui/theme'
@@ -17,6 +18,7 @@ export function renderScreen<Name extends RouteName>(
   name: Name = 'Dashboard' as Name,
 ) {
   return render(
+    <ServiceQueries>
     <PaperProvider theme={theme}>
       <NavigationContainer>
         <Drawer.Navigator>
@@ -28,6 +30,7 @@ export function renderScreen<Name extends RouteName>(
         </Drawer.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </PaperProvider>,
+    </PaperProvider>
+    </ServiceQueries>,
   )
 }

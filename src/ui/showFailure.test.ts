@@ -1,4 +1,5 @@
 import { callApi } from '@/api/client'
+import { ApiFailure } from '@/api/failure'
 import { showMessage } from '@/platform/alerts'
 import { clearUserStore, userStore } from '@/store/userStore'
 
@@ -7,14 +8,18 @@ import { failureMessage, showFailure, UNREACHABLE_MESSAGE } from './showFailure'
 jest.mock('@/platform/alerts', () => ({ showMessage: jest.fn(), showAlert: jest.fn() }))
 
 it.each([
-  { failure: { Message: 'Yetkisiz erişim.' }, expected: 'Yetkisiz erişim.' },
-  { failure: { Message: '' }, expected: UNREACHABLE_MESSAGE },
-  { failure: { Message: 42 }, expected: UNREACHABLE_MESSAGE },
-  { failure: 'Network request failed', expected: UNREACHABLE_MESSAGE },
-  { failure: 'Network request timed out', expected: UNREACHABLE_MESSAGE },
-  { failure: undefined, expected: UNREACHABLE_MESSAGE },
-  { failure: null, expected: UNREACHABLE_MESSAGE },
-])('$failure -> $expected', ({ failure, expected }) => {
+  {
+    case: 'a refusal',
+    failure: new ApiFailure('refused', { status: 500, serviceMessage: 'Yetkisiz erişim.' }),
+    expected: 'Yetkisiz erişim.',
+  },
+  { case: 'a gateway page', failure: new ApiFailure('badAnswer', { status: 502 }), expected: UNREACHABLE_MESSAGE },
+  { case: 'no answer', failure: new ApiFailure('unreachable'), expected: UNREACHABLE_MESSAGE },
+  { case: 'no answer in time', failure: new ApiFailure('timeout'), expected: UNREACHABLE_MESSAGE },
+  // What no request threw (a fault of the app) is never taken for the service's reason.
+  { case: 'an error record', failure: { Message: 'Yetkisiz erişim.' }, expected: UNREACHABLE_MESSAGE },
+  { case: 'nothing', failure: undefined, expected: UNREACHABLE_MESSAGE },
+])('$case -> $expected', ({ failure, expected }) => {
   expect(failureMessage(failure)).toBe(expected)
 })
 
@@ -28,6 +33,6 @@ it('says nothing for the refusal that ended the session, whatever its body', asy
     showFailure(await callApi('CariList').catch((failure: unknown) => failure))
   }
   expect(showMessage).not.toHaveBeenCalled()
-  showFailure({ Message: 'Hata oluştu' })
+  showFailure(new ApiFailure('refused', { serviceMessage: 'Hata oluştu' }))
   expect(jest.mocked(showMessage).mock.calls).toEqual([['Hata oluştu']])
 })

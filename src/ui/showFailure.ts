@@ -1,4 +1,4 @@
-import { classifyFailure } from '@/api/failure'
+import { toApiFailure } from '@/api/failure'
 import { showMessage } from '@/platform/alerts'
 
 export const UNREACHABLE_MESSAGE =
@@ -6,12 +6,11 @@ export const UNREACHABLE_MESSAGE =
 
 /** What the user is told when a request failed outright: the service's own message when it sent one. */
 export function failureMessage(failure: unknown): string {
-  const classified = classifyFailure(failure)
-  return classified.kind === 'refused' ? classified.message : UNREACHABLE_MESSAGE
+  return toApiFailure(failure).serviceMessage ?? UNREACHABLE_MESSAGE
 }
 
 /** Tells the user why a request failed; a refused session has already been told on the login screen. */
 export function showFailure(failure: unknown): void {
-  if (classifyFailure(failure).kind === 'sessionEnded') return
+  if (toApiFailure(failure).kind === 'sessionEnded') return
   showMessage(failureMessage(failure))
 }

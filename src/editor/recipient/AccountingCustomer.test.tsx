@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import { Modal } from 'react-native'
 
-import { classifyFailure } from '@/api/failure'
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, CustomerAnswer, GibUserAnswer, TaxpayerAddress } from '@/api/types'
 import { TURMOB_HELP_URL } from '@/config/settings'
@@ -249,12 +249,9 @@ describe('the TÜRMOB lookup', () => {
   })
 
   it.each([
-    { name: 'no answer', turmob: () => Promise.resolve(classifyFailure('Network request failed')) },
-    {
-      name: 'a message text',
-      turmob: () => Promise.resolve(classifyFailure('Network request timed out')),
-    },
-    { name: 'nothing', turmob: () => Promise.resolve(classifyFailure(undefined)) },
+    { name: 'no answer', turmob: () => Promise.resolve(new ApiFailure('unreachable')) },
+    { name: 'no answer in time', turmob: () => Promise.resolve(new ApiFailure('timeout')) },
+    { name: 'an unreadable answer', turmob: () => Promise.resolve(new ApiFailure('badAnswer')) },
   ])('tells why the service was not reached on $name, keeping the draft', async ({ turmob }) => {
     jest.mocked(service.TurmobSorgula).mockImplementation(turmob)
     open(1, { vkn: '12345678028', firmaAdi: 'Elle' })

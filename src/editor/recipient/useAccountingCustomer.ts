@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
 
-import { isFailure } from '@/api/failure'
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { TURMOB_HELP_URL } from '@/config/settings'
 import type { ListedCustomer } from '@/editor/choices'
@@ -58,7 +58,7 @@ export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: Invoi
     if (register.status === 'stale' || register.status === 'refused') return
     // The help document cannot help when the service was not reached: that case gets the common
     // message instead.
-    if (register.status === 'failed' || isFailure(register.value)) {
+    if (register.status === 'failed' || register.value instanceof ApiFailure) {
       setBusy(false)
       showFailure(register.status === 'failed' ? register.failure : register.value)
       return

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, SendAnswer } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
@@ -199,7 +200,7 @@ describe('"Onayla"', () => {
 
   it('shows the result when the send was accepted but the customer save failed outright', async () => {
     send.mockResolvedValue(ok())
-    cariSave.mockRejectedValueOnce({ Message: 'Sunucu hatası' })
+    cariSave.mockRejectedValueOnce(new ApiFailure('refused', { serviceMessage: 'Sunucu hatası' }))
     renderPreview(draftOfKind(1))
     await pressOnayla()
     expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
@@ -420,7 +421,7 @@ describe('a sent draft', () => {
 
   it.each([
     { what: 'a refusal clears the record', outcome: () => Promise.resolve(refused('Hatalı.')), kept: false },
-    { what: 'a lost answer keeps it', outcome: () => Promise.reject('Network request failed'), kept: true },
+    { what: 'a lost answer keeps it', outcome: () => Promise.reject(new ApiFailure('unreachable')), kept: true },
   ])('$what', async ({ outcome, kept }) => {
     const draft = draftOfKind(1)
     send.mockResolvedValueOnce(ok()).mockImplementationOnce(outcome)

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, render } from '@testing-library/react-native'
 
+import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { pendingSends, type PendingSend } from '@/store/deviceDrafts'
@@ -127,7 +128,7 @@ describe('a document the service does not hold', () => {
 })
 
 it('keeps the record and says so when the service cannot be asked', async () => {
-  jest.mocked(service.GetEInvoiceList).mockRejectedValue('Network request failed')
+  jest.mocked(service.GetEInvoiceList).mockRejectedValue(new ApiFailure('unreachable'))
   await check()
   expect(showMessage).toHaveBeenCalledWith(UNKNOWN_MESSAGE)
   expect(await stillPending()).toBe(1)
@@ -164,4 +165,24 @@ it('stops when the main area goes: no answer shows, no further send is looked up
   expect(showAlert).not.toHaveBeenCalled()
   expect(showMessage).not.toHaveBeenCalled()
   expect(await stillPending()).toBe(2)
+})
+
+it('drops a lookup still in flight when another company is opened: its answer shows nothing', async () => {
+  type ListAnswer = Awaited<ReturnType<typeof service.GetEInvoiceList>>
+  let answer: (value: ListAnswer) => void = () => undefined
+  jest
+    .mocked(service.GetEInvoiceList)
+    .mockReturnValue(new Promise<ListAnswer>((resolve) => (answer = resolve)))
+  render(<PendingSendCheck />)
+  await settle()
+  expect(service.GetEInvoiceList).toHaveBeenCalledTimes(1)
+
+  // The other company has nothing pending, so no later lookup would make this one stale.
+  await act(async () => switchCompany(company({ FirmaId: 8 })))
+  await settle()
+  await act(async () => answer(listAnswer([summary({ UUID: SEND.ettn })])))
+  await settle()
+  expect(showMessage).not.toHaveBeenCalled()
+  expect(showAlert).not.toHaveBeenCalled()
+  expect(await stillPending()).toBe(1)
 })
