@@ -36,7 +36,7 @@ const WIDTH = 515
  * of its length; a break opportunity every few letters keeps every line cheap.
  */
 const ZERO_WIDTH_SPACE = '\u200B'
-const LONG_RUN = /[^\s\u200B]{20}(?=[^\s\u200B])/g
+const LONG_RUN = /[^\s\u200B]{34}(?=[^\s\u200B])/g
 export function breakLongWords(text: string): string {
   return text.replace(LONG_RUN, (run) => run + ZERO_WIDTH_SPACE)
 }
