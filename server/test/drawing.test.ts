@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, it } from 'node:test'
 
+import Database from 'better-sqlite3'
+
 import {
   call,
   despatchModel,
@@ -469,5 +471,27 @@ describe('the QR code as a phone meets it', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('PDFs drawn before a change of the drawing', () => {
+  it('are drawn anew after a restart, and kept while the drawing stays the same', async () => {
+    const sent = await sendModels(live, 'SendInvoiceModel', [invoiceModel()])
+    const pdf = () =>
+      call(live.server, `GetDocumentFile?AppType=3&Uuid=${sent.UUID ?? ''}&Tur=PDF`, { token: live.token })
+    await pdf()
+    const drawn = () => live.server.pdfDrawings()
+    await live.server.restart()
+    let before = drawn()
+    await pdf()
+    assert.equal(drawn() - before, 0, 'the same drawing is kept')
+
+    const db = new Database(join(live.server.dataDir, 'production.sqlite'))
+    db.prepare("UPDATE meta SET value = 'old' WHERE key = 'drawing'").run()
+    db.close()
+    await live.server.restart()
+    before = drawn()
+    await pdf()
+    assert.equal(drawn() - before, 1, 'an older drawing is dropped')
   })
 })
