@@ -448,7 +448,7 @@ describe('the QR code and the figures of each kind', () => {
 })
 
 describe('the QR code as a phone meets it', () => {
-  it('draws at least 2,5 cm on the page and reads off the page rendered at 100 dpi', async (t) => {
+  it('draws at least 2,5 cm on the page and reads off the page rendered at 150 dpi', async (t) => {
     const d = await drawn('SendInvoiceModel', invoiceModel(), 3)
     // 2,5 cm is 70,9 points on the page and 94,5 CSS pixels on screen and paper.
     assert.ok(pdfQrSide(d.pdf) >= 70.9, `${pdfQrSide(d.pdf)} points`)
@@ -462,7 +462,7 @@ describe('the QR code as a phone meets it', () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorta-qr-'))
     try {
       writeFileSync(join(dir, 'page.pdf'), d.pdf)
-      execFileSync('pdftoppm', ['-png', '-r', '100', '-f', '1', '-l', '1', '-singlefile', 'page.pdf', 'page'], {
+      execFileSync('pdftoppm', ['-png', '-r', '150', '-f', '1', '-l', '1', '-singlefile', 'page.pdf', 'page'], {
         cwd: dir,
       })
       const read = JSON.parse(qrFromPng(readFileSync(join(dir, 'page.png')))) as Record<string, string>

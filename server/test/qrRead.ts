@@ -40,7 +40,10 @@ export function qrFromHtml(html: string): string {
   return decode(data, side, side)
 }
 
-/** The dark modules a PDF page fills: every square of the most common small size. */
+/**
+ * The dark modules a PDF page fills: the rectangles one module high, of the most common small
+ * height, each a run of modules along its row.
+ */
 function pdfModules(pdf: Buffer) {
   const rects = pdfContents(pdf).flatMap((stream) =>
     [...stream.matchAll(/(-?[\d.]+) (-?[\d.]+) ([\d.]+) ([\d.]+) re/g)].map((m) => ({
@@ -51,19 +54,20 @@ function pdfModules(pdf: Buffer) {
     })),
   )
   const counts = new Map<number, number>()
-  for (const r of rects) if (r.w === r.h && r.w < 5) counts.set(r.w, (counts.get(r.w) ?? 0) + 1)
+  for (const r of rects) if (r.h < 5) counts.set(r.h, (counts.get(r.h) ?? 0) + 1)
   const module = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0]
   if (!module) throw new Error('no QR code drawn')
-  const squares = rects.filter((r) => r.w === module && r.h === module)
-  const left = Math.min(...squares.map((r) => r.x))
-  const top = Math.min(...squares.map((r) => r.y))
+  const runs = rects.filter((r) => r.h === module)
+  const left = Math.min(...runs.map((r) => r.x))
+  const top = Math.min(...runs.map((r) => r.y))
   const dark = new Set<string>()
   let size = 0
-  for (const r of squares) {
-    const col = Math.round((r.x - left) / module)
+  for (const r of runs) {
+    const first = Math.round((r.x - left) / module)
+    const count = Math.round(r.w / module)
     const row = Math.round((r.y - top) / module)
-    dark.add(`${col},${row}`)
-    size = Math.max(size, col + 1, row + 1)
+    for (let col = first; col < first + count; col++) dark.add(`${col},${row}`)
+    size = Math.max(size, first + count, row + 1)
   }
   return { dark, size, module }
 }

@@ -183,18 +183,25 @@ function keyValues(doc: PDFKit.PDFDocument, rows: [string, string][], width: num
   }
 }
 
-/** The code as filled squares, one per dark module, inside its white quiet zone. */
+/** The code as filled runs of dark modules, row by row, inside its white quiet zone. */
 function drawQr(doc: PDFKit.PDFDocument, text: string, x: number, y: number, side: number): void {
   const grid = qrModules(text)
   const module = side / (grid.length + 2 * QUIET_ZONE)
   doc.save()
   doc.rect(x, y, side, side).fill('#fff')
-  grid.forEach((row, r) =>
+  // One rectangle per run: no seam between neighbours for a renderer's edge smoothing to show.
+  grid.forEach((row, r) => {
+    let start = -1
     row.forEach((dark, col) => {
-      if (dark)
-        doc.rect(x + (col + QUIET_ZONE) * module, y + (r + QUIET_ZONE) * module, module, module)
-    }),
-  )
+      if (dark && start < 0) start = col
+      if (start >= 0 && (!dark || col === row.length - 1)) {
+        const end = dark ? col + 1 : col
+        const top = y + (r + QUIET_ZONE) * module
+        doc.rect(x + (start + QUIET_ZONE) * module, top, (end - start) * module, module)
+        start = -1
+      }
+    })
+  })
   doc.fill('#000')
   doc.restore()
 }

@@ -1,7 +1,7 @@
 import { units } from '../../../src/codes/units.ts'
+import type { Kurus } from '../../../src/editor/exact.ts'
 import type { AppType, DocContent, DocLine, LineTax, Party } from '../documents.ts'
 import { KIND_TITLES, partyDisplayName } from '../documents.ts'
-import type { Kurus } from '../../../src/editor/exact.ts'
 import {
   byRate,
   INCOME_TAX,
