@@ -26,7 +26,8 @@ const PANEL = {
   'Vergiler Dahil Toplam': '297.00 TRY',
   'Ödenecek Toplam Tutar': '297.00 TRY',
 }
-const ON_PAPER = ['2,75 TRY', '27,50 TRY', '247,50 TRY', '49,50 TRY', '297,00 TRY']
+// Lira amounts read TL on paper; the panel keeps the app's own TRY.
+const ON_PAPER = ['2,75 TL', '27,50 TL', '247,50 TL', '49,50 TL', '297,00 TL']
 const NEVER = ['27,00', '248,00', '49,60', '297,60']
 
 async function shownPanel() {

@@ -90,7 +90,7 @@ test('a two-line invoice reads on a phone, in "Önizleme" and in "Göster"', asy
   const preview = live.page.frameLocator('iframe[title="Belge"]')
   await preview.getByText('Portland Çimentosu').first().waitFor({ timeout: 20000 })
   await preview.getByText('3,5 Ton').first().waitFor()
-  for (const amount of ['400,00 TRY', '40,00 TRY', '360,00 TRY']) {
+  for (const amount of ['400,00 TL', '40,00 TL', '360,00 TL']) {
     await preview.getByText(amount, { exact: true }).first().waitFor()
   }
   await checkReadable('onizleme-390')

@@ -163,6 +163,18 @@ CREATE TABLE IF NOT EXISTS document_files (
 );
 `
 
+/** Raised whenever the drawing of a document changes, so no PDF drawn the old way is served. */
+const DRAWING_VERSION = '2'
+
+function dropOlderDrawings(db: Db): void {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'drawing'").get() as
+    | { value: string }
+    | undefined
+  if (row?.value === DRAWING_VERSION) return
+  db.exec('DELETE FROM document_files')
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('drawing', ?)").run(DRAWING_VERSION)
+}
+
 /** Opens (creating when needed) one base's database; `isNew` tells whether it needs seeding. */
 export function openDatabase(file: string): { db: Db; isNew: boolean } {
   const db = new Database(file)
@@ -176,9 +188,11 @@ export function openDatabase(file: string): { db: Db; isNew: boolean } {
     db.exec(SCHEMA)
     db.exec(LATER_TABLES)
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', String(SCHEMA_VERSION))
+    dropOlderDrawings(db)
     return { db, isNew: true }
   }
   db.exec(LATER_TABLES)
+  dropOlderDrawings(db)
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get()
   return { db, isNew: seeded === undefined }
 }

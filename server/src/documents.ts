@@ -30,6 +30,9 @@ export type LineTax = {
   /** The exemption a zero-rated tax rests on, when the line names one. */
   exemptionCode?: string
   exemptionName?: string
+  /** A VAT withholding's kind (601 …) and its name, as the line sent them. */
+  withholdingCode?: string
+  withholdingName?: string
 }
 
 export type DocLine = {
@@ -71,6 +74,9 @@ export type DocContent = {
     deliveryStreet: string
     deliveryDistrict: string
     deliveryCity: string
+    /** When the goods leave, yyyy-mm-dd and 14:07:05; older documents have the issue's. */
+    dispatchDate?: string
+    dispatchTime?: string
   }
   receipt?: { fisNo: string; fisTipi: string; fisTarihi: string; zRapor: string; seriNo: string }
   payment?: {
@@ -79,7 +85,10 @@ export type DocContent = {
     dueDate: string
     note: string
     account: string
+    currency?: string
   }
+  /** How an e-archive invoice or a receipt reaches its buyer: "KAGIT" or "ELEKTRONIK". */
+  sendingKind?: string
   cancellation?: { reason: string; at: string }
   /** The answer given to an incoming commercial invoice, with the description sent with it. */
   response?: { code: string; description: string; at: string }
@@ -226,6 +235,18 @@ export function jsonFileOf(row: DocumentRow, c: DocContent) {
       })),
       ...(l.exportLine ? { exportLine: l.exportLine } : {}),
     })),
+    paymentMeans: c.payment
+      ? [
+          {
+            PaymentMeansCode: c.payment.meansCode,
+            PaymentChannelCode: c.payment.channelCode,
+            PaymentDueDate: c.payment.dueDate,
+            InstructionNote: c.payment.note,
+            PayeeFinancialAccount: c.payment.account,
+            PayeeFinancialCurrencyCode: c.payment.currency ?? '',
+          },
+        ]
+      : [],
   }
 }
 

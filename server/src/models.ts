@@ -160,10 +160,14 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
         percent: tr.rate(t, 'Tax_Perc'),
         base: tr.number(t, 'Tax_Base', { optional: true }),
         amount: tr.number(t, 'Tax_Amnt', { min: 0 }),
-        // A withholding record carries its own kind in these members, shown by its rate instead.
-        ...(exemptionCode && code.trim() !== '9015'
-          ? { exemptionCode, exemptionName: tr.text(t, 'Tax_Exem').trim() }
-          : {}),
+        // A withholding record carries its own kind in these members, not an exemption.
+        ...(code.trim() === '9015'
+          ? exemptionCode
+            ? { withholdingCode: exemptionCode, withholdingName: tr.text(t, 'Tax_Exem').trim() }
+            : {}
+          : exemptionCode
+            ? { exemptionCode, exemptionName: tr.text(t, 'Tax_Exem').trim() }
+            : {}),
       }
     })
     const exportLine = raw.exportLine
@@ -219,6 +223,8 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
       taxInclusive,
       payable,
       despatchRefs,
+      // The sandbox mails an e-archive invoice to a buyer with an address; otherwise it is printed.
+      ...(kind === 3 ? { sendingKind: customer.email.trim() !== '' ? 'ELEKTRONIK' : 'KAGIT' } : {}),
       ...(pay
         ? {
             payment: {
@@ -227,6 +233,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
               dueDate: str(pay.PaymentDueDate),
               note: str(pay.InstructionNote),
               account: str(pay.PayeeFinancialAccount),
+              currency: str(pay.PayeeFinancialCurrencyCode),
             },
           }
         : {}),
@@ -341,6 +348,8 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
   const note = isRecord(notes[0]) && typeof notes[0].Aciklama === 'string' ? notes[0].Aciklama : ''
   const total = h.number(header, 'Toplam_Tutar', { min: 0 })
   checkDespatchTotals(r, lines, total)
+  const issueDate = h.serviceDate(header, 'Irsaliye_Tarihi', now)
+  const issueTime = timeOf(now, undefined)
   const lineExtension = lines.reduce((sum, l) => sum + l.quantity * l.price, 0)
   return {
     appType: 5,
@@ -351,8 +360,8 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
       profileId: h.code(header, 'Senaryo', PROFILES[5]),
       typeCode: h.code(header, 'Irsaliye_Tipi', TYPES[5]),
       number,
-      issueDate: h.serviceDate(header, 'Irsaliye_Tarihi', now),
-      issueTime: timeOf(now, undefined),
+      issueDate,
+      issueTime,
       currency: h.code(header, 'Para_Birimi', CURRENCY_CODES, 'TRY'),
       rate: '1',
       note,
@@ -375,9 +384,28 @@ function readDespatch(model: JsonRecord, company: CompanyRow, now: Date): ReadMo
         deliveryStreet: ar.text(alici, 'Teslimat_Cadde'),
         deliveryDistrict: ar.text(alici, 'Teslimat_Ilce'),
         deliveryCity: ar.text(alici, 'Teslimat_Il'),
+        dispatchDate: SERVICE_DATE.test(String(header.Sevk_Tarihi))
+          ? String(header.Sevk_Tarihi).slice(0, 10)
+          : issueDate,
+        dispatchTime: dispatchTimeOf(header.Sevk_Zamani, issueTime),
       },
     },
   }
+}
+
+const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}/
+
+/**
+ * The dispatch time: the editor sends the issue date alone, so the goods leave at the time of
+ * issue unless the model names a time of day (14:07, or an instant).
+ */
+function dispatchTimeOf(value: unknown, issueTime: string): string {
+  if (typeof value !== 'string') return issueTime
+  const clock = /^(?:\d{4}-\d{2}-\d{2}[ ])?(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim())
+  if (clock && Number(clock[1]) < 24 && Number(clock[2]) < 60 && Number(clock[3] ?? 0) < 60)
+    return `${clock[1]}:${clock[2]}:${clock[3] ?? '00'}`
+  if (value.includes('T') && !Number.isNaN(Date.parse(value))) return timeOf(new Date(), value)
+  return issueTime
 }
 
 /**
@@ -500,6 +528,7 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
       taxInclusive: smmTotal,
       payable: smmPayable,
       despatchRefs: [],
+      sendingKind: sendingKindOf(header.GonderimSekli),
       receipt: {
         fisNo: str(okc.OKCFis_No),
         fisTipi: str(okc.OKCFis_Tipi),
@@ -509,6 +538,13 @@ function readSmm(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
       },
     },
   }
+}
+
+/** A receipt's sending kind as sent; anything but the electronic one is paper. */
+function sendingKindOf(value: unknown): string {
+  return typeof value === 'string' && value.trim().toUpperCase() === 'ELEKTRONIK'
+    ? 'ELEKTRONIK'
+    : 'KAGIT'
 }
 
 function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadModel {
@@ -587,6 +623,7 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
       taxInclusive: h.number(header, 'VergiDahilTutar', { min: 0 }),
       payable: producerPayable,
       despatchRefs: [],
+      sendingKind: sendingKindOf(header.Gonderim_Sekli),
     },
   }
 }

@@ -5,10 +5,41 @@ import { inflateSync } from 'node:zlib'
  * for what pdfkit writes (Type 0 fonts with a ToUnicode map, text in TJ arrays); no general reader.
  */
 export function pdfText(pdf: Buffer): string[] {
+  const objects = pdfObjects(pdf)
+  const pieces: string[] = []
+  const fonts = fontMaps(objects)
+  for (const { dict, stream } of objects.values()) {
+    if (!stream || dict.includes('/Subtype') || !stream.includes('BT')) continue
+    let cmap = new Map<number, string>()
+    for (const op of stream.matchAll(/\/(\w+) [\d.]+ Tf|\[([^\]]*)\] TJ/g)) {
+      if (op[1]) {
+        cmap = fonts.get(op[1]) ?? new Map()
+        continue
+      }
+      let text = ''
+      for (const [, hex] of (op[2] ?? '').matchAll(/<([0-9a-f]*)>/gi)) {
+        for (let i = 0; i + 4 <= (hex ?? '').length; i += 4) text += cmap.get(parseInt((hex ?? '').slice(i, i + 4), 16)) ?? ''
+      }
+      pieces.push(text)
+    }
+  }
+  return pieces
+}
+
+type PdfObject = { dict: string; stream?: string }
+
+/** The page content streams, decompressed: what a page draws, operator by operator. */
+export function pdfContents(pdf: Buffer): string[] {
+  return [...pdfObjects(pdf).values()]
+    .filter((o) => o.stream !== undefined && !o.dict.includes('/Subtype') && !o.dict.includes('/Length1'))
+    .map((o) => o.stream ?? '')
+}
+
+function pdfObjects(pdf: Buffer): Map<number, PdfObject> {
   const source = pdf.toString('latin1')
   // Objects by the offsets of the cross-reference table: a font file may hold any bytes, the
   // word endobj included, so a stream is cut by its length, never searched for its end.
-  const objects = new Map<number, { dict: string; stream?: string }>()
+  const objects = new Map<number, PdfObject>()
   const xref = source.slice(Number(/startxref\s+(\d+)/.exec(source.slice(-64))?.[1] ?? 0))
   const offsets = [...xref.matchAll(/^(\d{10}) \d{5} n/gm)].map((m) => Number(m[1]))
   for (const offset of offsets) {
@@ -31,6 +62,10 @@ export function pdfText(pdf: Buffer): string[] {
     objects.set(Number(head[1]), { dict, stream })
   }
 
+  return objects
+}
+
+function fontMaps(objects: Map<number, PdfObject>): Map<string, Map<number, string>> {
   // A hex string may hold white space (pdfkit writes a ligature's letters as <0066 0066>).
   const hexText = (spaced: string) => {
     const hex = spaced.replace(/\s/g, '')
@@ -66,23 +101,7 @@ export function pdfText(pdf: Buffer): string[] {
     }
   }
 
-  const pieces: string[] = []
-  for (const { dict, stream } of objects.values()) {
-    if (!stream || dict.includes('/Subtype') || !stream.includes('BT')) continue
-    let cmap = new Map<number, string>()
-    for (const op of stream.matchAll(/\/(\w+) [\d.]+ Tf|\[([^\]]*)\] TJ/g)) {
-      if (op[1]) {
-        cmap = fonts.get(op[1]) ?? new Map()
-        continue
-      }
-      let text = ''
-      for (const [, hex] of (op[2] ?? '').matchAll(/<([0-9a-f]*)>/gi)) {
-        for (let i = 0; i + 4 <= (hex ?? '').length; i += 4) text += cmap.get(parseInt((hex ?? '').slice(i, i + 4), 16)) ?? ''
-      }
-      pieces.push(text)
-    }
-  }
-  return pieces
+  return fonts
 }
 
 /** The PDF's text as one line: pieces joined by spaces, the line breaks pdfkit drew undone. */

@@ -140,12 +140,16 @@ describe('what a customer receives', () => {
         '10,00 EUR', // the discount of the first line
         'İstisna: 301 - 11/1-a Mal ihracatı',
         'KDV İstisna Sebebi 301 - 11/1-a Mal ihracatı',
-        'KDV Tevkifatı (%50): 34,00 EUR',
-        'KDV Tevkifatı 34,00 EUR',
-        'Tevkifat Sonrası Ödenecek Tutar 474,00 EUR',
-        '1 EUR = 35,5 TRY',
-        'Vergiler Dahil Toplam Tutar (TL karşılığı) 18.034,00 TRY',
-        'Ödenecek Tutar (TL karşılığı) 16.827,00 TRY',
+        'KDV Tevkifatı 604 (%50): 34,00 EUR',
+        '1 EUR = 35,5 TL',
+        // Each total with its lira beside it, at 35,5: 340 × 35,5 = 12.070; 68 × 35,5 = 2.414.
+        'KDV Matrahı (%20) 340,00 EUR 12.070,00 TL',
+        'Hesaplanan KDV (%20) 68,00 EUR 2.414,00 TL',
+        'KDV Matrahı (%0) 100,00 EUR 3.550,00 TL',
+        'Vergiler Dahil Toplam Tutar 508,00 EUR 18.034,00 TL',
+        'KDV Tevkifatı 604 (%50) YEMEK SERVİS HİZMETİ 34,00 EUR 1.207,00 TL',
+        'Tevkifat Sonrası Ödenecek Tutar 474,00 EUR 16.827,00 TL',
+        'Yalnız: Dört Yüz Yetmiş Dört Euro 00/100',
         'Teslimat Ülkesi: ALMANYA',
       ]) {
         assert.ok(text.includes(expected), `${where} lacks "${expected}":\n${text}`)
@@ -160,7 +164,7 @@ describe('what a customer receives', () => {
     const sent = await send('SendInvoiceModel', invoiceModel({ uuid }))
     assert.equal(sent.IsSucceeded, true, sent.Message)
     const pdf = await pdfOf(uuid, 3)
-    for (const expected of ['Danışmanlık ğüşıöç', '2 Adet', 'KDV %20: 30,00 TRY', 'Ödenecek Tutar 180,00 TRY']) {
+    for (const expected of ['Danışmanlık ğüşıöç', '2 Adet', 'KDV %20: 30,00 TL', 'Ödenecek Tutar 180,00 TL']) {
       assert.ok(pdf.includes(expected), `lacks "${expected}":\n${pdf}`)
     }
   })
@@ -198,12 +202,14 @@ describe('what a customer receives', () => {
       ['PDF', pdf],
     ] as const) {
       for (const expected of [
-        '83,33333333 TRY',
-        '83,33 TRY',
-        'KDV %20: 16,67 TRY',
-        'Mal Hizmet Toplam Tutarı 166,66 TRY',
-        'Hesaplanan KDV %20 33,34 TRY',
-        'Vergiler Dahil Toplam Tutar 200,00 TRY',
+        '83,33333333 TL',
+        '83,33 TL',
+        'KDV %20: 16,67 TL',
+        'Mal Hizmet Toplam Tutarı 166,66 TL',
+        'KDV Matrahı (%20) 166,66 TL',
+        'Hesaplanan KDV (%20) 33,34 TL',
+        'Vergiler Dahil Toplam Tutar 200,00 TL',
+        'Yalnız: İki Yüz Türk Lirası Sıfır Kuruş',
       ]) {
         assert.ok(text.includes(expected), `${where} lacks "${expected}":\n${text}`)
       }
@@ -229,12 +235,12 @@ describe('what a customer receives', () => {
     for (const text of [html, pdf]) {
       for (const expected of [
         'Teslimat Adresi Depo Sok. No:4, Sincan / Ankara',
-        'Taşıyıcı Hızlı Nakliyat 1112223339',
+        'Taşıyıcı Hızlı Nakliyat Taşıyıcı VKN/TCKN 1112223339',
         'Şoför Kemal Aydın',
         '10 Kilogram',
-        'KDV %20: 20,00 TRY',
-        'Hesaplanan KDV %20 20,00 TRY',
-        'Vergiler Dahil Toplam Tutar 120,00 TRY',
+        'KDV %20: 20,00 TL',
+        'Hesaplanan KDV (%20) 20,00 TL',
+        'Vergiler Dahil Toplam Tutar 120,00 TL',
       ]) {
         assert.ok(text.includes(expected), `lacks "${expected}":\n${text}`)
       }

@@ -325,14 +325,14 @@ describe('previews and seed data the screens rely on', () => {
   })
 
   it('previews every kind as HTML with its Turkish letters intact', async () => {
-    const previews: [string, unknown][] = [
-      ['SendInvoiceModel', invoiceModel({ isPreview: true })],
-      ['SendDespatchAdviceModel', despatchModel({ isPreview: true })],
-      ['SendReceiptModel', { ...smmModel(), IsPreview: true }],
+    const previews: [string, unknown, string[]][] = [
+      ['SendInvoiceModel', invoiceModel({ isPreview: true }), ['Satıcı', 'Ödenecek Tutar']],
+      ['SendDespatchAdviceModel', despatchModel({ isPreview: true }), ['Gönderici', 'Şoför']],
+      ['SendReceiptModel', { ...smmModel(), IsPreview: true }, ['Gelir Vergisi Stopajı', 'Net Tahsilat']],
     ]
-    for (const [operation, model] of previews) {
+    for (const [operation, model, own] of previews) {
       const { HtmlContent } = await send(operation, [model])
-      for (const text of ['<meta charset="utf-8">', 'Satıcı', 'Ödenecek Tutar', 'ÖNİZLEME'])
+      for (const text of ['<meta charset="utf-8">', ...own, 'ÖNİZLEME'])
         assert.ok(HtmlContent.includes(text), `${operation}: ${text}`)
     }
   })
