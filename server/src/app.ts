@@ -17,6 +17,7 @@ import {
   reshape,
   VERSION_DOCUMENT,
 } from './faults.ts'
+import { PasswordChecks } from './passwordChecks.ts'
 import { PdfPool } from './render/pdfPool.ts'
 import type { RouteContext } from './routes/common.ts'
 import { answer, authenticate, query } from './routes/common.ts'
@@ -187,6 +188,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const test = openBase('test', settings, options.reset ?? false, now)
   const lastCodes = new Map<string, string>()
   const pdf = new PdfPool()
+  const passwords = new PasswordChecks()
   const faults = new Faults(settings.faults ?? '', settings.faultsSeed)
 
   const web = new WebFiles(settings.webDir)
@@ -360,7 +362,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
 
   const register = (base: Base, prefix: string) => {
-    const ctx: RouteContext = { base, settings, now, lastCodes, pdf }
+    const ctx: RouteContext = { base, settings, now, lastCodes, pdf, passwords }
     void app.register(
       async (scope) => {
         loginRoutes(scope, ctx)
@@ -432,7 +434,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
 
   app.addHook('onClose', async () => {
-    await pdf.close()
+    await Promise.all([pdf.close(), passwords.close()])
     production.db.close()
     test.db.close()
   })
