@@ -12,9 +12,9 @@ import { join } from 'node:path'
 
 import Database from 'better-sqlite3'
 
+import { passwordBurst, percentile, startLoginBurst } from './bursts.ts'
 import { sendTo } from './loopback.ts'
 import { buildApp } from '../src/app.ts'
-
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`)
@@ -24,6 +24,8 @@ function arg(name: string, fallback: number): number {
 
 const SECONDS = arg('seconds', 5)
 const CLIENTS = arg('clients', 32)
+/** Only the figures of login bursts, not the scenarios. */
+const BURSTS_ONLY = process.argv.includes('--bursts-only')
 const PASSWORD = 'bench-parola'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vorta-bench-'))
@@ -253,14 +255,10 @@ const scenarios: Scenario[] = [
   },
 ]
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
-}
-
 console.log(
   `${CLIENTS} concurrent clients, ${SECONDS} s per scenario, loopback, Node ${process.version}`,
 )
-for (const scenario of scenarios) {
+for (const scenario of BURSTS_ONLY ? [] : scenarios) {
   const latencies: number[] = []
   let failures = 0
   let counter = 0
@@ -285,7 +283,7 @@ for (const scenario of scenarios) {
 
 // One-off figures: a first PDF of a large document asked by eight clients at once, and a small
 // PDF of another company asked while one company's thirty first PDFs are drawn.
-{
+if (!BURSTS_ONLY) {
   const t0 = performance.now()
   const path = `GetDocumentFile?Uuid=${bigUuid}&Tur=PDF`
   const replies = await Promise.all(
@@ -306,6 +304,61 @@ for (const scenario of scenarios) {
   await flood
   console.log(
     `another company's PDF while one company's 30 first PDFs are drawn: ${other.toFixed(0)} ms`,
+  )
+}
+
+// One ordinary client reading documents as a browser does (compressed), alone and then beside
+// a burst of logins under unknown names, each from a new address.
+{
+  const detail = (i: number) =>
+    send(
+      'GET',
+      `GetDocumentFileJson?AppType=2&Uuid=${uuids[i % uuids.length]}`,
+      token,
+      undefined,
+      withEncoding('gzip, deflate, br'),
+    )
+  const measure = async () => {
+    const latencies: number[] = []
+    const end = performance.now() + SECONDS * 1000
+    for (let i = 0; performance.now() < end; i++) {
+      const t0 = performance.now()
+      await detail(i)
+      latencies.push(performance.now() - t0)
+    }
+    return latencies.sort((a, b) => a - b)
+  }
+  const alone = await measure()
+  const storm = await startLoginBurst(port, 200)
+  const during = await measure()
+  const did = await storm.stop()
+  const [a50, a99, d50, d99] = [
+    percentile(alone, 50),
+    percentile(alone, 99),
+    percentile(during, 50),
+    percentile(during, 99),
+  ]
+  console.log(
+    `one client's detail (gzip) p50/p99: ${a50.toFixed(1)}/${a99.toFixed(1)} ms alone, ${d50.toFixed(1)}/${d99.toFixed(1)} ms beside 200 logins in flight under unknown names from new addresses (p99 ${(d99 / a99).toFixed(2)}x; ${did.logins} logins answered, p50 ${did.p50.toFixed(0)} ms, ${did.waited} told to wait)`,
+  )
+}
+
+// Wrong passwords for one name sent all at once from one address, as one after another they
+// would be refused after the fifth; then a burst whose last try carries the right password.
+{
+  const wrong = await passwordBurst(port, 'hizli', Array<string>(1000).fill('yanlis-parola'), {
+    localAddress: '127.0.9.1',
+  })
+  console.log(
+    `1000 wrong passwords for one name at once: ${wrong.checked} checked, ${wrong.waited} told to wait, ${wrong.accepted} taken, in ${wrong.ms.toFixed(0)} ms`,
+  )
+  const passwords = [...Array<string>(39).fill('yanlis-parola'), PASSWORD]
+  const right = await passwordBurst(port, 'vortatest', passwords, {
+    localAddress: '127.0.9.2',
+    prefix: '/test/VortaApi/RestApi',
+  })
+  console.log(
+    `40 at once, the right password last: ${right.checked} checked, ${right.waited} told to wait, ${right.accepted === 0 ? 'not taken' : 'TAKEN'}`,
   )
 }
 

@@ -1,6 +1,7 @@
 /**
  * Soak run: many clients on loopback (fault mode off) list alone, then list, preview, send,
- * accept and cancel at once; requests per second and p50/p99 per operation are printed. Then the
+ * accept and cancel at once; requests per second and p50/p99 per operation are printed, alone,
+ * beside clients with no token, and beside a burst of logins under unknown names. Then the
  * server is killed with SIGKILL under load, started again on the same data folder, and the data
  * is checked: every send answered as stored is there exactly once, numbers unique and gapless per
  * series, credits spent one per stored document, accepts and cancellations kept, and SQLite's
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url'
 
 import Database from 'better-sqlite3'
 
+import { startLoginBurst } from './bursts.ts'
 import { type Reply, sendTo } from './loopback.ts'
 import { despatchModel, invoiceModel } from '../test/helpers.ts'
 
@@ -35,6 +37,8 @@ const KILL_PHASE_S = 3
 const SECONDS = Math.min(arg('seconds', 30), 60 - LISTS_PHASE_S - KILL_PHASE_S)
 /** The same traffic again beside clients with no token; at most as long as the mixed phase. */
 const HOSTILE_S = Math.min(arg('hostile-seconds', 20), SECONDS)
+/** The same traffic beside 200 logins in flight under unknown names from new addresses. */
+const BURST_S = Math.min(arg('burst-seconds', 10), SECONDS)
 const CLIENTS = Math.max(arg('clients', 64), 1)
 const PASSWORD = 'soak-parola'
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -373,6 +377,23 @@ report(stormy)
     `ordinary traffic p50/p99: ${calm50.toFixed(1)}/${calm99.toFixed(1)} ms without, ${storm50.toFixed(1)}/${storm99.toFixed(1)} ms with the hostile clients (p99 ${(storm99 / calm99).toFixed(2)}x; target at most 2x)`,
   )
   console.log(`server peak memory (VmHWM): ${peakMemoryMb(server)} MB (target under 1024 MB)`)
+}
+
+console.log(`all operations again, ${BURST_S} s, beside 200 logins in flight under unknown names:`)
+{
+  const storm = await startLoginBurst(port, 200)
+  const during = await load(BURST_S, OPERATIONS)
+  const did = await storm.stop()
+  report(during)
+  const [calm50, calm99] = ordinary(calm)
+  const [burst50, burst99] = ordinary(during)
+  console.log(
+    `login burst: ${did.logins} logins answered (${did.waited} told to wait), p50 ${did.p50.toFixed(0)} ms`,
+  )
+  console.log(
+    `ordinary traffic p50/p99: ${calm50.toFixed(1)}/${calm99.toFixed(1)} ms without, ${burst50.toFixed(1)}/${burst99.toFixed(1)} ms beside the login burst (p99 ${(burst99 / calm99).toFixed(2)}x; target at most 2x)`,
+  )
+  console.log(`server peak memory (VmHWM): ${peakMemoryMb(server)} MB`)
 }
 
 // Under the same load again, the server is killed without warning.

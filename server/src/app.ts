@@ -3,9 +3,11 @@ import { STATUS_CODES } from 'node:http'
 import type { Socket } from 'node:net'
 import { join } from 'node:path'
 
+import fastifyCompress from '@fastify/compress'
 import Fastify from 'fastify'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
+import { COMPRESS_OPTIONS } from './compression.ts'
 import type { Base, Settings } from './context.ts'
 import { openDatabase } from './db.ts'
 import type { Fault } from './faults.ts'
@@ -17,6 +19,7 @@ import {
   reshape,
   VERSION_DOCUMENT,
 } from './faults.ts'
+import { PasswordChecks } from './passwordChecks.ts'
 import { PdfPool } from './render/pdfPool.ts'
 import type { RouteContext } from './routes/common.ts'
 import { answer, authenticate, query } from './routes/common.ts'
@@ -32,7 +35,7 @@ import {
   MAX_DEPTH,
   nestsTooDeep,
 } from './validate.ts'
-import { acceptedEncoding, compressAnswer, WebFiles } from './web/static.ts'
+import { WebFiles } from './web/static.ts'
 
 export const PRODUCTION_PREFIX = '/VortaApi/RestApi'
 export const TEST_PREFIX = '/test/VortaApi/RestApi'
@@ -187,6 +190,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const test = openBase('test', settings, options.reset ?? false, now)
   const lastCodes = new Map<string, string>()
   const pdf = new PdfPool()
+  const passwords = new PasswordChecks()
   const faults = new Faults(settings.faults ?? '', settings.faultsSeed)
 
   const web = new WebFiles(settings.webDir)
@@ -331,18 +335,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return faultyPayload(fault, request, reply, payload)
   })
 
-  // JSON answers (a document in base64, a send's HTML) are compressed when the client accepts
-  // it, off the main thread. A list keeps its compressed forms with its cached answer.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' || payload.length < 1024) return payload
-    if (reply.getHeader('Content-Encoding')) return payload
-    const encoding = acceptedEncoding(request)
-    reply.header('Vary', 'Accept-Encoding')
-    if (!encoding) return payload
-    reply.header('Content-Encoding', encoding)
-    reply.removeHeader('Content-Length')
-    return compressAnswer(Buffer.from(payload, 'utf8'), encoding)
-  })
+  // Answers (a document in base64, a send's HTML, the web app's files) are compressed when the
+  // client accepts it; a list sends the compressed forms kept with its cached answer, and the
+  // plugin leaves an answer that names its encoding alone. Registered before the routes, whose
+  // own hooks it adds, and after the fault hook above, which runs first.
+  void app.register(fastifyCompress, COMPRESS_OPTIONS)
+  web.register(app)
   app.options('/*', async (_request, reply) => reply.code(204).send())
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -360,7 +358,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
 
   const register = (base: Base, prefix: string) => {
-    const ctx: RouteContext = { base, settings, now, lastCodes, pdf }
+    const ctx: RouteContext = { base, settings, now, lastCodes, pdf, passwords }
     void app.register(
       async (scope) => {
         loginRoutes(scope, ctx)
@@ -425,14 +423,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
       const operation = url.split('/').pop() ?? ''
       return reply.code(404).send(answer(false, `Bilinmeyen işlem: ${request.method} ${operation}`))
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return reply.code(404).send(answer(false, 'Bulunamadı.'))
-    }
-    return web.serve(url, request, reply)
+    return reply.code(404).send(answer(false, 'Bulunamadı.'))
+  })
+
+  // Any other path is the web app's: a file of it, or one of its routes. In a scope of its own,
+  // so that it is added once the compression plugin is there.
+  void app.register(async (scope) => {
+    scope.get('/*', async (request, reply) => {
+      const url = request.url.split('?')[0] ?? '/'
+      if (isApiPath(url)) return reply.callNotFound()
+      return web.serve(url, request, reply)
+    })
   })
 
   app.addHook('onClose', async () => {
-    await pdf.close()
+    await Promise.all([pdf.close(), passwords.close()])
     production.db.close()
     test.db.close()
   })

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scryptSync } from 'node:crypto'
 
 const N = 16384
 const KEY_LENGTH = 32
@@ -10,16 +10,13 @@ export function hashPassword(password: string): string {
   return `scrypt$${N}$${salt.toString('base64')}$${hash.toString('base64')}`
 }
 
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
+export type StoredHash = { n: number; salt: string; hash: string }
+
+/** The parts of a stored hash; undefined when it is not one this server writes. */
+export function readHash(stored: string): StoredHash | undefined {
   const [scheme, n, salt, hash] = stored.split('$')
-  if (scheme !== 'scrypt' || !n || !salt || !hash) return Promise.resolve(false)
-  const expected = Buffer.from(hash, 'base64')
-  return new Promise((resolve) => {
-    // Async so that a burst of logins does not stall every other request.
-    scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) }, (err, key) => {
-      resolve(!err && key.length === expected.length && timingSafeEqual(key, expected))
-    })
-  })
+  if (scheme !== 'scrypt' || !n || !salt || !hash || String(Number(n)) !== n) return undefined
+  return { n: Number(n), salt, hash }
 }
 
 /** A hash that never matches, checked against when the user is unknown so both paths cost the same. */

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { join } from 'node:path'
 import { after, before, describe, it } from 'node:test'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 
 import type { Answer, Company, Server, Summary } from './helpers.ts'
 import { call, demoToken, lastCode, login, loginBody, startServer } from './helpers.ts'
@@ -129,6 +129,29 @@ describe('HTTP details', () => {
     const plain = await get('/_expo/static/js/web/index-0123abcd.js')
     assert.equal(plain.headers['content-encoding'], undefined)
     assert.equal(plain.body.toString(), bundle)
+  })
+
+  it("sends a file's compressed copies made at build time as they are, with the file's type", async () => {
+    const folder = join(server.dataDir, 'no-web', '_expo', 'static', 'css')
+    mkdirSync(folder, { recursive: true })
+    writeFileSync(join(server.dataDir, 'no-web', 'index.html'), '<!doctype html><title>Vorta</title>')
+    const css = `body { color: red }${' '.repeat(3000)}`
+    writeFileSync(join(folder, 'site-77aa.css'), css)
+    // Marked apart from what compressing the file now would give.
+    writeFileSync(join(folder, 'site-77aa.css.br'), brotliCompressSync('/* br copy */'))
+    writeFileSync(join(folder, 'site-77aa.css.gz'), gzipSync('/* gz copy */'))
+    const path = '/_expo/static/css/site-77aa.css'
+    const br = await get(path, { 'Accept-Encoding': 'gzip, br' })
+    assert.equal(br.headers['content-encoding'], 'br')
+    assert.equal(brotliDecompressSync(br.body).toString(), '/* br copy */')
+    assert.equal(br.headers['content-type'], 'text/css; charset=utf-8')
+    assert.equal(br.headers['cache-control'], 'public, max-age=31536000, immutable')
+    assert.match(String(br.headers['content-security-policy']), /default-src 'self'/)
+    assert.equal(br.headers['access-control-allow-origin'], '*')
+    assert.equal(br.headers.vary, 'accept-encoding')
+    const gz = await get(path, { 'Accept-Encoding': 'gzip' })
+    assert.equal(gunzipSync(gz.body).toString(), '/* gz copy */')
+    assert.equal((await get(path)).body.toString(), css)
   })
 
   it('compresses a large JSON answer when accepted', async () => {

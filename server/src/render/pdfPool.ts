@@ -12,6 +12,8 @@ type Job = {
 }
 type Slot = { worker: Worker; job: Job | undefined }
 
+const closedError = () => new Error('PDF çizicisi kapandı.')
+
 /** Workers drawing at once: a small pool, leaving the other cores to the service. */
 export const PDF_WORKERS = Math.max(1, Math.min(2, availableParallelism() - 1))
 
@@ -35,6 +37,7 @@ export class PdfPool {
 
   render(input: RenderInput, group = ''): Promise<Buffer> {
     return new Promise<Buffer>((resolve, reject) => {
+      if (this.closed) return reject(closedError())
       const job = { id: this.nextId++, input, resolve, reject }
       const queue = this.queues.get(group)
       if (queue) queue.push(job)
@@ -43,12 +46,18 @@ export class PdfPool {
     })
   }
 
+  /** Every drawing asked for and not done is refused: waiting, being drawn, or asked later. */
   async close(): Promise<void> {
     this.closed = true
-    for (const queue of this.queues.values())
-      for (const job of queue) job.reject(new Error('PDF çizicisi kapandı.'))
+    for (const queue of this.queues.values()) for (const job of queue) job.reject(closedError())
     this.queues.clear()
     const workers = this.slots.map((slot) => slot?.worker)
+    // Refused here rather than when the worker's exit comes, which may be after close returns.
+    for (const slot of this.slots) {
+      const job = slot?.job
+      if (slot) slot.job = undefined
+      job?.reject(closedError())
+    }
     this.slots.fill(undefined)
     await Promise.all(workers.map((worker) => worker?.terminate()))
   }

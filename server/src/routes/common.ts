@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 
 import type { Base, CompanyRow, Settings } from '../context.ts'
 import { sql } from '../db.ts'
+import type { PasswordChecks } from '../passwordChecks.ts'
 import { digest } from '../passwords.ts'
 import type { PdfPool } from '../render/pdfPool.ts'
 
@@ -19,6 +20,7 @@ export type RouteContext = {
   /** The last code issued per user name, kept only for the tests' peek route. */
   lastCodes: Map<string, string>
   pdf: PdfPool
+  passwords: PasswordChecks
 }
 
 export function query(request: FastifyRequest, key: string): string | undefined {

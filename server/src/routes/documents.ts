@@ -15,6 +15,7 @@ import { isAppType, jsonFileOf, STATUS, summaryOf } from '../documents.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
 import { ListCache } from './listCache.ts'
+import { acceptedEncoding, COMPRESS_FROM_BYTES } from '../compression.ts'
 import { renderHtml } from '../render/html.ts'
 import {
   hasLoneSurrogate,
@@ -25,7 +26,6 @@ import {
   readInteger,
   textLength,
 } from '../validate.ts'
-import { acceptedEncoding } from '../web/static.ts'
 
 const DAY_MS = 86400000
 const JSON_TYPE = 'application/json; charset=utf-8'
@@ -77,8 +77,9 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     void reply.type(JSON_TYPE)
     // A fault works on the answer's text, which the answer hooks compress afterwards.
     if (request.fault?.kind) return reply.send(entry.body.toString('utf8'))
-    const encoding = entry.body.length >= 1024 ? acceptedEncoding(request) : undefined
-    if (entry.body.length >= 1024) void reply.header('Vary', 'Accept-Encoding')
+    const worthIt = entry.body.length >= COMPRESS_FROM_BYTES
+    const encoding = worthIt ? acceptedEncoding(request) : undefined
+    if (worthIt) void reply.header('Vary', 'accept-encoding')
     if (!encoding) return reply.send(entry.body)
     const encoded = await lists.encoded(entry, encoding)
     return reply.header('Content-Encoding', encoding).send(encoded)

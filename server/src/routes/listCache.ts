@@ -1,5 +1,5 @@
-import type { Encoding } from '../web/static.ts'
-import { compressAnswer } from '../web/static.ts'
+import type { Encoding } from '../compression.ts'
+import { compressAnswer } from '../compression.ts'
 
 export type ListEntry = {
   version: string

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 
 import type { CompanyRow } from '../context.ts'
 import { sql } from '../db.ts'
-import { digest, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts'
+import { digest, UNKNOWN_USER_HASH } from '../passwords.ts'
 import { isRecord, textLength } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer } from './common.ts'
@@ -19,6 +19,11 @@ export const CODE_WINDOW_MS = 15 * 60 * 1000
 /** Longest user name and password, in characters; the login's body is small accordingly. */
 export const LOGIN_FIELD_LIMIT = 256
 export const LOGIN_BODY_LIMIT = 16 * 1024
+/** Password checks of one user name, and of one address, that may run at once. */
+export const NAME_CHECKS_IN_FLIGHT = 2
+export const ADDRESS_CHECKS_IN_FLIGHT = 4
+/** The wait a try refused for too many checks in flight is told. */
+const BUSY_WAIT_MS = 1000
 
 function waitWords(ms: number): string {
   const seconds = Math.ceil(ms / 1000)
@@ -136,13 +141,29 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const wait = Math.max(names.waitFor(nameKey, now), addresses.waitFor(address, now))
     // Refused before the hash is checked, for known and unknown names alike.
     if (wait > 0) return [answer(false, waitMessage(wait))]
-    const user = sql(db, 'SELECT * FROM users WHERE username = ?').get(username) as
-      UserRow | undefined
-    // The hash is checked also for unknown users: every refusal takes as long.
-    const passwordOk = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH)
-    if (!user || !passwordOk) {
-      names.fail(nameKey, now)
-      addresses.fail(address, now)
+    if (
+      names.inFlight(nameKey) >= NAME_CHECKS_IN_FLIGHT ||
+      addresses.inFlight(address) >= ADDRESS_CHECKS_IN_FLIGHT
+    ) {
+      return [answer(false, waitMessage(BUSY_WAIT_MS))]
+    }
+    // Counted as wrong before the check starts, so tries sent at once meet the waits of tries
+    // sent one after another; a right password takes its place back.
+    const nameTry = names.reserve(nameKey, now)
+    const addressTry = addresses.reserve(address, now)
+    let user: UserRow | undefined
+    // Unset when the check broke off: that try is taken back, not counted.
+    let wrong: boolean | undefined
+    try {
+      user = sql(db, 'SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined
+      // The hash is checked also for unknown users: every refusal takes as long.
+      const hash = user?.password_hash ?? UNKNOWN_USER_HASH
+      wrong = !(await ctx.passwords.verify(password, hash)) || !user
+    } finally {
+      names.settle(nameTry, wrong === true)
+      addresses.settle(addressTry, wrong === true)
+    }
+    if (wrong || !user) {
       const next = Math.max(names.waitFor(nameKey, now), addresses.waitFor(address, now))
       return [
         answer(
