@@ -1,8 +1,8 @@
 import { draftOf, lineOf } from '@/test/drafts'
 
 import { GetList, Hesapla, HesaplaSmm, IskontoHesapla, StopajTutarHesapla } from './calc'
+import { recalculate } from './core/lineList'
 import type { InvoiceDraftLine } from './draft'
-import { recalculate } from './lines'
 
 function calculated(
   fields: Partial<InvoiceDraftLine>,

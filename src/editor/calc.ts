@@ -1,6 +1,5 @@
 import { SearchTevkifatOrani } from '@/codes/taxCodes'
 
-import type { InvoiceDraft, InvoiceDraftLine } from './draft'
 import {
   type Exact,
   exactNumber,
@@ -20,8 +19,9 @@ import {
   writeShortKurus,
   writeTwo,
   ZERO,
-} from './exact'
-import { N } from './numbers'
+} from './core/exact'
+import { N } from './core/numbers'
+import type { InvoiceDraft, InvoiceDraftLine } from './draft'
 
 // Money is exact: typed values are read as the decimals they say, every amount is rounded to the
 // kuruş once, where it is defined, and every total is a sum of rounded line amounts, so a

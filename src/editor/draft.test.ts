@@ -1,4 +1,4 @@
-import type { CopyInvoiceAnswer } from './copyTypes'
+import type { CopyInvoiceAnswer } from './core/copyTypes'
 import { buildDraft } from './draft'
 
 // 5 March 2024, 00:30 local time: the local day, not the UTC one, is the issue date.

@@ -1,7 +1,7 @@
 import type { AppType, Branch } from '@/api/types'
 import { DateServisFormat } from '@/format/dates'
 
-import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './copyTypes'
+import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './core/copyTypes'
 import {
   exactOf,
   HUNDRED,
@@ -13,8 +13,8 @@ import {
   toKurus,
   writeShortKurus,
   writeTwo,
-} from './exact'
-import { newEttn } from './newEttn'
+} from './core/exact'
+import { newEttn } from './core/newEttn'
 
 /** A typed value is held as the typed text; copied and computed ones may be numbers. */
 export type Amount = string | number

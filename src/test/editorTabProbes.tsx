@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Button, Text } from 'react-native'
 
 import { service } from '@/api/service'
-import type { PreviewTabProps, TabProps } from '@/editor/tabTypes'
+import type { PreviewTabProps, TabProps } from '@/editor/common/tabTypes'
 
 import { lineOf } from './drafts'
 

@@ -1,6 +1,6 @@
 import type { AppType } from '@/api/types'
+import { setLines } from '@/editor/core/lineList'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
-import { setLines } from '@/editor/lines'
 
 import { draftOf } from './drafts'
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react'
 
 import { service } from '@/api/service'
+import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/core/numbering'
 import type { DraftHeader, InvoiceDraft } from '@/editor/draft'
-import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
 import { showMessage } from '@/platform/alerts'
 import { showFailure } from '@/ui/showFailure'
 

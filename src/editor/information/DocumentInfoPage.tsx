@@ -1,13 +1,13 @@
 import { TextInput } from 'react-native-paper'
 
+import type { TabProps } from '@/editor/common/tabTypes'
 import {
   DELIVERY_FORMS,
   DOCUMENT_KINDS,
   invoiceTypesOf,
   scenariosOf,
-} from '@/editor/choices'
-import { withHeader } from '@/editor/edits'
-import type { TabProps } from '@/editor/tabTypes'
+} from '@/editor/core/choices'
+import { withHeader } from '@/editor/core/draftEdits'
 import { TimeServisLocalFormat } from '@/format/dates'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react'
 
 import { service } from '@/api/service'
 import type { Branch } from '@/api/types'
-import { filterBranches } from '@/editor/choices'
 import { useCurrentDraft, useDraftCall } from '@/editor/common/useDraftCall'
 import { useNumbering } from '@/editor/common/useNumbering'
 import { usePickerList } from '@/editor/common/usePickerList'
+import { filterBranches } from '@/editor/core/choices'
+import { withHeader } from '@/editor/core/draftEdits'
+import { needsPrefixes } from '@/editor/core/numbering'
 import type { InvoiceDraft } from '@/editor/draft'
-import { withHeader } from '@/editor/edits'
-import { needsPrefixes } from '@/editor/numbering'
 import { showFailure } from '@/ui/showFailure'
 
 /** The information tab's state: the page, the branch picker, and its three lookups. */

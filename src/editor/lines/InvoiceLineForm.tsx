@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
-import { BIRIMLER, ISTISNA_KODLARI, kdvOranlari, TEVKIFAT_KODLARI } from '@/editor/lineChoices'
-import { shownAmount } from '@/editor/lineEntry'
-import { N } from '@/editor/numbers'
+import { BIRIMLER, ISTISNA_KODLARI, kdvOranlari, TEVKIFAT_KODLARI } from '@/editor/core/lineChoices'
+import { shownAmount } from '@/editor/core/lineEntry'
+import { N } from '@/editor/core/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 

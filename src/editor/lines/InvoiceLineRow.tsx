@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
 import { unitName } from '@/codes/unitNames'
+import { N, twoDecimals } from '@/editor/core/numbers'
 import type { InvoiceDraftLine } from '@/editor/draft'
-import { N, twoDecimals } from '@/editor/numbers'
 
 type Props = { line: InvoiceDraftLine; appType: AppType; currency: string }
 

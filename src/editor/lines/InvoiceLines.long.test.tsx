@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { setLines } from '@/editor/lines'
+import { setLines } from '@/editor/core/lineList'
 import { showAlert } from '@/platform/alerts'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react'
 import type { AppType, StockItem } from '@/api/types'
 import { SearchIstisnaKodu } from '@/codes/taxCodes'
 import { HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
-import type { InvoiceDraftLine } from '@/editor/draft'
 import {
   AddStockList,
   calculateEntered,
@@ -12,7 +11,8 @@ import {
   openLine,
   SaveClick,
   withPriceMode,
-} from '@/editor/lineEntry'
+} from '@/editor/core/lineEntry'
+import type { InvoiceDraftLine } from '@/editor/draft'
 import { showAlert, showMessage } from '@/platform/alerts'
 
 export type InvoiceLineProps = {

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react'
 
 
 import { GetList, type KdvEntry } from '@/editor/calc'
+import type { TabProps } from '@/editor/common/tabTypes'
+import { saveLine } from '@/editor/core/lineList'
+import { panelHeight } from '@/editor/core/totalsPanel'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
-import { saveLine } from '@/editor/lines'
-import { panelHeight } from '@/editor/linesTotals'
-import type { TabProps } from '@/editor/tabTypes'
 import { showAlert } from '@/platform/alerts'
 
 function totalsOf(draft: InvoiceDraft, kdvBreakdown: KdvEntry[]) {

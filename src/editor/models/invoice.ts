@@ -1,10 +1,10 @@
 import type { Branch, InvoiceModel } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
-import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
-import { N } from '../numbers'
-import { sentAllowanceTotal, sentDiscount, sentUnitPrice } from '../sentAmounts'
 import { isoTime, type Model, present, textOf } from './json'
+import { N } from '../core/numbers'
+import { sentAllowanceTotal, sentDiscount, sentUnitPrice } from '../core/sentAmounts'
+import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
 
 /** What `GetInvoiceModel` builds, the body "SendInvoiceModel" takes. */
 export type { InvoiceModel }

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper'
 
-import { RECEIPT_TYPES } from '@/editor/choices'
+import type { TabProps } from '@/editor/common/tabTypes'
+import { RECEIPT_TYPES } from '@/editor/core/choices'
+import { withHeader } from '@/editor/core/draftEdits'
 import type { DraftHeader } from '@/editor/draft'
-import { withHeader } from '@/editor/edits'
-import type { TabProps } from '@/editor/tabTypes'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
 import { Field, type FieldProps } from '@/ui/Field'

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import type { PreviewTabProps } from '@/editor/common/tabTypes'
 import { spentOf } from '@/editor/draftMarks'
-import type { PreviewTabProps } from '@/editor/tabTypes'
 import { HtmlView } from '@/platform/HtmlView'
 import { Loading } from '@/ui/Loading'
 

@@ -1,5 +1,5 @@
-import type { KdvEntry } from './calc'
-import type { InvoiceDraft } from './draft'
+import type { KdvEntry } from '../calc'
+import type { InvoiceDraft } from '../draft'
 import { type Exact, exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from './exact'
 
 export type TotalsRow = { label: string; value: string }

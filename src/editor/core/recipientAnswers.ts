@@ -1,6 +1,6 @@
 import type { CustomerAnswer, GibUserAnswer, TaxpayerAnswer } from '@/api/types'
 
-import type { DraftHeader, InvoiceDraft } from './draft'
+import type { DraftHeader, InvoiceDraft } from '../draft'
 
 /** What follows a negative registered-user answer on an invoice draft, after the service's text. */
 export const ARCHIVE_NOTICE = ' Belge e-Arşiv olarak kesilecektir.'

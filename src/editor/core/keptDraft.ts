@@ -1,4 +1,4 @@
-import type { InvoiceDraft } from './draft'
+import type { InvoiceDraft } from '../draft'
 
 /** What was typed is worth offering back: a recipient or a line. */
 export function hasWork(draft: InvoiceDraft): boolean {

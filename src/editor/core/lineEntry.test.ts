@@ -12,7 +12,7 @@ import {
   shownAmount,
   withPriceMode,
 } from './lineEntry'
-import { recalculate } from './lines'
+import { recalculate } from './lineList'
 
 describe('decimal entry rule', () => {
   it.each([

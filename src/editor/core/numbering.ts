@@ -1,6 +1,6 @@
 import type { AppType, NextNumberAnswer, PrefixTextAnswer } from '@/api/types'
 
-import type { DraftHeader, InvoiceDraft } from './draft'
+import type { DraftHeader, InvoiceDraft } from '../draft'
 
 const PREFIX_TYPES: Record<AppType, number> = { 1: 1, 2: 1, 3: 2, 4: 1, 5: 4, 6: 5, 7: 6 }
 

@@ -1,9 +1,9 @@
 import type { AppType } from '@/api/types'
 import { draftOf } from '@/test/drafts'
 
-import type { InvoiceDraftLine } from './draft'
-import { setLines } from './lines'
-import { panelHeight, totalsRows } from './linesTotals'
+import type { InvoiceDraftLine } from '../draft'
+import { setLines } from './lineList'
+import { panelHeight, totalsRows } from './totalsPanel'
 
 function panel(kind: AppType, lines: Partial<InvoiceDraftLine>[], documentType?: string) {
   const draft = draftOf(kind)

@@ -1,12 +1,12 @@
 import type { AppType } from '@/api/types'
 
-import { GetList, Hesapla, HesaplaSmm, type KdvEntry, StopajTutarHesapla } from './calc'
+import { GetList, Hesapla, HesaplaSmm, type KdvEntry, StopajTutarHesapla } from '../calc'
 import {
   buildDraftLine,
   type DraftHeader,
   type InvoiceDraft,
   type InvoiceDraftLine,
-} from './draft'
+} from '../draft'
 import { N } from './numbers'
 
 /**

@@ -1,4 +1,4 @@
-import type { DraftHeader, DraftPayments, InvoiceDraft } from './draft'
+import type { DraftHeader, DraftPayments, InvoiceDraft } from '../draft'
 
 /**
  * Writes one header field of the draft in place and returns the shallow copy that a tab redraws

@@ -1,7 +1,7 @@
 import type { AppType } from '@/api/types'
 import { draftOf } from '@/test/drafts'
 
-import { payableAmount, recalculate, saveLine, setLines } from './lines'
+import { payableAmount, recalculate, saveLine, setLines } from './lineList'
 
 describe('recalculate', () => {
   it('brings stale line amounts and totals up to date after the type changed', () => {

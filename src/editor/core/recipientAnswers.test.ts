@@ -1,7 +1,7 @@
 import type { AppType, CustomerAnswer, CustomerRecord, GibUserAnswer } from '@/api/types'
 import { draftOf } from '@/test/drafts'
 
-import { applyTaxpayer, fillRecipient, recipientTitle } from './recipient'
+import { applyTaxpayer, fillRecipient, recipientTitle } from './recipientAnswers'
 
 const REGISTERED: GibUserAnswer = {
   IsSucceeded: true,

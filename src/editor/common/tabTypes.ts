@@ -1,4 +1,4 @@
-import type { InvoiceDraft } from './draft'
+import type { InvoiceDraft } from '../draft'
 
 /**
  * What every editor tab receives. A tab changes the draft in place, then calls `redraw` with a

@@ -1,9 +1,9 @@
 import type { AppType, StockItem } from '@/api/types'
 import { SearchIstisnaKodu } from '@/codes/taxCodes'
 
-import { Hesapla, HesaplaSmm } from './calc'
-import type { Amount, InvoiceDraftLine } from './draft'
-import { type EnteredLine, hasVatInclusiveEntry, isVatInclusive, newLine } from './lines'
+import { Hesapla, HesaplaSmm } from '../calc'
+import type { Amount, InvoiceDraftLine } from '../draft'
+import { type EnteredLine, hasVatInclusiveEntry, isVatInclusive, newLine } from './lineList'
 import { N, twoDecimals, writeShort } from './numbers'
 
 /** The line with its price entry mode recorded; VAT-exclusive leaves no field behind. */
