@@ -16,19 +16,13 @@ export function LinesProbe({ draft, redraw }: TabProps) {
       <Text>{`Kalemler ${draft.Lines.length} ${draft.Header.ettn}`}</Text>
       <Button
         title="Kalem ekle"
-        onPress={() => {
-          draft.Lines.push(lineOf())
-          redraw({ ...draft })
-        }}
+        onPress={() => redraw({ ...draft, Lines: [...draft.Lines, lineOf()] })}
       />
       <Button
         title="Stoktan ekle"
         onPress={() =>
           // A lookup with no guard of its own: only the shell keeps its late answer out.
-          void service.StockList().then(() => {
-            draft.Lines.push(lineOf())
-            redraw({ ...draft })
-          })
+          void service.StockList().then(() => redraw({ ...draft, Lines: [...draft.Lines, lineOf()] }))
         }
       />
     </>

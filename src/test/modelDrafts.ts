@@ -12,8 +12,7 @@ export function calculatedDraft(
 ): InvoiceDraft {
   const draft = draftOf(appType)
   if (documentType) draft.Header.faturatipi = documentType
-  setLines(draft, fields)
-  return draft
+  return setLines(draft, fields).draft
 }
 
 export const RECIPIENT = {

@@ -1,16 +1,15 @@
 import type { DraftHeader, DraftPayments, InvoiceDraft } from '../draft'
 
 /**
- * Writes one header field of the draft in place and returns the shallow copy that a tab redraws
- * with: `redraw(withHeader(draft, 'vkn', text))`.
+ * The draft with one header field set, as a new draft that a tab redraws with:
+ * `redraw(withHeader(draft, 'vkn', text))`.
  */
 export function withHeader<Key extends keyof DraftHeader>(
   draft: InvoiceDraft,
   key: Key,
   value: DraftHeader[Key],
 ): InvoiceDraft {
-  draft.Header[key] = value
-  return { ...draft }
+  return { ...draft, Header: { ...draft.Header, [key]: value } }
 }
 
 /** The same for a field of the payment terms. */
@@ -19,6 +18,10 @@ export function withPayment<Key extends keyof DraftPayments>(
   key: Key,
   value: DraftPayments[Key],
 ): InvoiceDraft {
-  draft.Payments[key] = value
-  return { ...draft }
+  return { ...draft, Payments: { ...draft.Payments, [key]: value } }
+}
+
+/** The draft as the service took it: spent, never to be sent or kept again. */
+export function sentDraft(draft: InvoiceDraft, sent: NonNullable<InvoiceDraft['sent']>): InvoiceDraft {
+  return { ...draft, sent }
 }

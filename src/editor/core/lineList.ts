@@ -1,6 +1,13 @@
 import type { AppType } from '@/api/types'
+import { PRODUCER_RECEIPT, DESPATCH, SMM_RECEIPT } from '@/codes/documentKinds'
 
-import { GetList, Hesapla, HesaplaSmm, type KdvEntry, StopajTutarHesapla } from '../calc'
+import {
+  calculatedLine,
+  calculatedSmmLine,
+  lineWithStopaj,
+  type TotalledDraft,
+  withTotals,
+} from '../calc'
 import {
   buildDraftLine,
   type DraftHeader,
@@ -25,7 +32,7 @@ export function isVatInclusive(line: InvoiceDraftLine): boolean {
  * carry the income-tax withholding, which no price includes.
  */
 export function hasVatInclusiveEntry(appType: AppType): boolean {
-  return appType !== 7
+  return appType !== PRODUCER_RECEIPT
 }
 
 /** A new line of the kind, as the line editor starts it, with the given fields set. */
@@ -37,54 +44,64 @@ export function newLine(
 }
 
 /**
- * One line's amounts as the line editor calculates them: a self-employment receipt from the
- * gross fee and its withholding, every other kind from price, quantity, rate and discount.
+ * One line's amounts as the line editor calculates them, as a new line: a self-employment
+ * receipt from the gross fee and its withholding, every other kind from price, quantity, rate and
+ * discount.
  */
 export function calculateLine(
   line: InvoiceDraftLine,
   header: Pick<DraftHeader, 'AppType' | 'faturatipi'>,
   vatInclusive = false,
-): void {
-  if (header.AppType === 6) {
-    StopajTutarHesapla(line)
-    HesaplaSmm(line)
-  } else {
-    Hesapla(line, vatInclusive && hasVatInclusiveEntry(header.AppType), header.faturatipi)
-  }
+): InvoiceDraftLine {
+  if (header.AppType === SMM_RECEIPT) return calculatedSmmLine(lineWithStopaj(line))
+  return calculatedLine(
+    line,
+    vatInclusive && hasVatInclusiveEntry(header.AppType),
+    header.faturatipi,
+  )
 }
 
 /**
- * Every line's calculation, then the totals: updates the lines and `SubTotals` (and, through the
- * exemption rule, `faturatipi`) and returns the VAT breakdown, smallest rate first.
+ * Every line's calculation, then the totals: the draft with its lines, `SubTotals` and (through
+ * the exemption rule) `faturatipi` brought up to date, and the VAT breakdown, smallest rate first.
  */
-export function recalculate(draft: InvoiceDraft): KdvEntry[] {
+export function recalculate(draft: InvoiceDraft): TotalledDraft {
   // All lines are calculated with the type as it stands before the totals may turn it into ISTISNA.
   // A line entered VAT-inclusive keeps its mode, or its price would be read as net.
-  for (const line of draft.Lines) calculateLine(line, draft.Header, isVatInclusive(line))
-  return GetList(draft)
+  const Lines = draft.Lines.map((line) => calculateLine(line, draft.Header, isVatInclusive(line)))
+  return withTotals({ ...draft, Lines })
 }
 
-/** Replaces the lines by new lines of the draft's kind with these fields, then recalculates. */
-export function setLines(draft: InvoiceDraft, fields: Partial<InvoiceDraftLine>[]): KdvEntry[] {
+/** The draft with new lines of its kind with these fields, recalculated. */
+export function setLines(draft: InvoiceDraft, fields: Partial<InvoiceDraftLine>[]): TotalledDraft {
   const kind = draft.Header.AppType
-  draft.Lines = fields.map((f, index) => ({ ...newLine(kind, f), index }))
-  return recalculate(draft)
+  return recalculate({
+    ...draft,
+    Lines: fields.map((f, index) => ({ ...newLine(kind, f), index })),
+  })
 }
 
 /**
  * The line list's save of a finished line: an `index` of -1 (or one past the list) appends it,
- * any other replaces the line at that place. Then the totals run; returns the VAT breakdown.
+ * any other replaces the line at that place. Then the totals run.
  */
-export function saveLine(draft: InvoiceDraft, line: InvoiceDraftLine): KdvEntry[] {
+export function saveLine(draft: InvoiceDraft, line: InvoiceDraftLine): TotalledDraft {
   const at = line.index
-  if (Number.isInteger(at) && at >= 0 && at < draft.Lines.length) draft.Lines[at] = line
-  else draft.Lines.push(line)
-  return GetList(draft)
+  const replaces = Number.isInteger(at) && at >= 0 && at < draft.Lines.length
+  const Lines = replaces
+    ? draft.Lines.map((held, i) => (i === at ? line : held))
+    : [...draft.Lines, line]
+  return withTotals({ ...draft, Lines })
+}
+
+/** The line list's delete: the line at `position` goes, the others keep their order; then the totals. */
+export function deleteLine(draft: InvoiceDraft, position: number): TotalledDraft {
+  return withTotals({ ...draft, Lines: draft.Lines.filter((_, i) => i !== position) })
 }
 
 /** The payable amount a document list reports: a despatch advice carries only its gross total. */
 export function payableAmount(draft: InvoiceDraft): number {
   const totals = draft.SubTotals
-  const isDespatch = draft.Header.AppType === 5
+  const isDespatch = draft.Header.AppType === DESPATCH
   return N(isDespatch ? totals.vergilerdahiltoplamtutar : totals.odenecektoplamtutar)
 }

@@ -1,6 +1,7 @@
 import { TextInput } from 'react-native-paper'
 
 import type { TabProps } from '@/editor/common/tabTypes'
+import { useCurrentDraft } from '@/editor/common/useDraftCall'
 import {
   DELIVERY_FORMS,
   DOCUMENT_KINDS,
@@ -34,6 +35,8 @@ export function DocumentInfoPage({
   onCurrencyChosen,
 }: DocumentInfoPageProps) {
   const header = draft.Header
+  // A calendar keeps the callback it was opened with; a change builds on the newest draft.
+  const [currentDraft] = useCurrentDraft(draft)
   return (
     <>
       <Label text="Şube" isBold={false} />
@@ -67,14 +70,14 @@ export function DocumentInfoPage({
             label="Seneryo"
             choices={scenariosOf(header.AppType)}
             value={header.senaryo}
-            onChange={(value) => redraw(withHeader(draft, 'senaryo', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'senaryo', value))}
           />
           <Label text="Fatura Tipi" />
           <ChoiceField
             label="Fatura Tipi"
             choices={invoiceTypesOf(header.AppType)}
             value={header.faturatipi}
-            onChange={(value) => redraw(withHeader(draft, 'faturatipi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'faturatipi', value))}
           />
         </>
       )}
@@ -92,7 +95,7 @@ export function DocumentInfoPage({
             label="Gönderim Tipi"
             choices={DELIVERY_FORMS}
             value={header.gonderimTipi}
-            onChange={(value) => redraw(withHeader(draft, 'gonderimTipi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'gonderimTipi', value))}
           />
         </>
       )}
@@ -134,7 +137,7 @@ export function DocumentInfoPage({
               label="Kur"
               value={String(header.kur)}
               keyboardType="numeric"
-              onChangeText={(text) => redraw(withHeader(draft, 'kur', text))}
+              onChangeText={(text) => redraw(withHeader(currentDraft(), 'kur', text))}
             />
           </>
         }
@@ -144,7 +147,7 @@ export function DocumentInfoPage({
         label="Açıklama"
         value={header.aciklama}
         multiline
-        onChangeText={(text) => redraw(withHeader(draft, 'aciklama', text))}
+        onChangeText={(text) => redraw(withHeader(currentDraft(), 'aciklama', text))}
       />
       {(header.AppType === 1 || header.AppType === 3) && (
         <>
@@ -152,12 +155,12 @@ export function DocumentInfoPage({
           <Field
             label="İrsaliye No"
             value={header.irsaliyeno}
-            onChangeText={(text) => redraw(withHeader(draft, 'irsaliyeno', text))}
+            onChangeText={(text) => redraw(withHeader(currentDraft(), 'irsaliyeno', text))}
           />
           <DateField
             label="İrsaliye Tarihi"
             value={header.irsaliyetarihi ?? ''}
-            onChange={(value) => redraw(withHeader(draft, 'irsaliyetarihi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'irsaliyetarihi', value))}
           />
         </>
       )}

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper'
 
 import type { TabProps } from '@/editor/common/tabTypes'
+import { useCurrentDraft } from '@/editor/common/useDraftCall'
 import { RECEIPT_TYPES } from '@/editor/core/choices'
 import { withHeader } from '@/editor/core/draftEdits'
 import type { DraftHeader } from '@/editor/draft'
@@ -24,6 +25,8 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
   const theme = useTheme()
   const tab = useAccountingCustomer(draft, redraw)
   const header = draft.Header
+  // A calendar keeps the callback it was opened with; a change builds on the newest draft.
+  const [currentDraft] = useCurrentDraft(draft)
 
   if (tab.isPickerOpen) {
     return (
@@ -41,7 +44,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
     <Field
       label={label}
       value={header[key] ?? ''}
-      onChangeText={(text) => redraw(withHeader(draft, key, text))}
+      onChangeText={(text) => redraw(withHeader(currentDraft(), key, text))}
       style={[styles.input, props.multiline && styles.area]}
       {...props}
     />
@@ -131,7 +134,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
             label="Fiş Tipi"
             choices={RECEIPT_TYPES}
             value={header.okcFisTipi === '' ? undefined : header.okcFisTipi}
-            onChange={(value) => redraw(withHeader(draft, 'okcFisTipi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'okcFisTipi', value))}
           />
           <DateField
             label="Fiş Tarihi"

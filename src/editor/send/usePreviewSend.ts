@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { service } from '@/api/service'
-import type { AppType } from '@/api/types'
+import { sentDraft } from '@/editor/core/draftEdits'
 import { recalculate } from '@/editor/core/lineList'
-import type { InvoiceDraft } from '@/editor/draft'
-import { keptKeyOf, markSpent, spentOf } from '@/editor/draftMarks'
+import type { InvoiceDraft, SentDocument } from '@/editor/draft'
 import { GetCariModel } from '@/editor/models/customer'
 import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
 import { sendFlowOf } from '@/editor/models/sendFlow'
@@ -20,36 +19,44 @@ const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
  * The preview tab's work: on every opening the totals, then the preview; "Onayla" sends, then
  * saves the customer, then shows the result. Answers for a tab that was left are dropped.
  */
-export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
-  const [isBusy, setBusy] = useState(true)
+export function usePreviewSend(
+  draft: InvoiceDraft,
+  redraw: (draft: InvoiceDraft) => void,
+  keptKey?: string,
+) {
+  const [isBusy, setBusy] = useState(!draft.sent)
   const [html, setHtml] = useState('')
+  // What this opening sent, until the shell draws the draft marked sent.
+  const [sentHere, setSentHere] = useState<SentDocument | undefined>(undefined)
   // A draft sent before, on an earlier opening of this tab, stays sent.
-  const [sent, setSent] = useState(() => spentOf(draft.Header) !== undefined)
-  const [listKind, setListKind] = useState<AppType | undefined>(undefined)
+  const sent = draft.sent ?? sentHere
 
   // The latest props, read by the one-off work of an opening without restarting it.
   const draftRef = useRef(draft)
   const redrawRef = useRef(redraw)
+  const keptKeyRef = useRef(keptKey)
   useEffect(() => {
     draftRef.current = draft
     redrawRef.current = redraw
+    keptKeyRef.current = keptKey
   })
   // Each opening's preview, and "Onayla" once at a time; an answer for an opening that ended is
   // dropped.
   const previews = useLatestCall()
   const sends = useLatestCall()
 
-  // A rebuilt draft gets a new Header; shallow copies keep it, so this runs once per opening.
-  const header = draft.Header
+  // Every edit keeps the draft's id and a rebuilt draft has a new one, so this runs once per
+  // opening.
+  const draftId = draft.id
   useEffect(() => {
-    const current = draftRef.current
-    if (spentOf(current.Header)) {
+    if (draftRef.current.sent) {
       setBusy(false)
       return
     }
     // The lines may predate a type change on the information tab: what is sent follows the lines.
-    recalculate(current)
-    redrawRef.current({ ...current })
+    const current = recalculate(draftRef.current).draft
+    draftRef.current = current
+    redrawRef.current(current)
     void TaslakGonder(current)
     return () => {
       previews.drop()
@@ -95,12 +102,12 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       if (first?.IsSucceeded) setHtml(first.HtmlContent ?? '')
       else showMessage(first?.Message ?? '')
     }
-  }, [header, previews, sends])
+  }, [draftId, previews, sends])
 
   const onayClick = useCallback(async () => {
     if (sends.isBusy()) return
     const target = draftRef.current
-    if (spentOf(target.Header)) return
+    if (target.sent) return
     const flow = sendFlowOf(target)
     if (!flow) {
       showMessage(NOT_SENDABLE)
@@ -123,7 +130,7 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
         operation: flow.operation,
         model,
         customer,
-        draftKey: keptKeyOf(target.Header),
+        draftKey: keptKeyRef.current,
       }
       // Recorded before it leaves: should the answer never come, the next opening of this
       // company asks the service what became of it.
@@ -132,12 +139,15 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       await pendingSends.clear(username, pending).catch(() => undefined)
       const first = answer[0]
       if (!first?.IsSucceeded) return first
-      // Spent, whether or not the tab is still there to show it.
-      markSpent(target.Header, {
+      // Spent, whether or not the tab is still there to show it: the shell keeps the mark while
+      // the draft is current.
+      const document: SentDocument = {
         DocumentId: typeof first.DocumentId === 'string' ? first.DocumentId : '',
         UUID: typeof first.UUID === 'string' && first.UUID !== '' ? first.UUID : target.Header.ettn,
         listKind: flow.listKind,
-      })
+      }
+      redrawRef.current(sentDraft(draftRef.current, document))
+      setSentHere(document)
       if (pending.draftKey) await keptDrafts.drop(pending.draftKey).catch(() => undefined)
       try {
         await service.CariSave(customer)
@@ -157,9 +167,7 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       showMessage(first?.Message ?? '')
       return
     }
-    setListKind(flow.listKind)
-    setSent(true)
   }, [sends])
 
-  return { isBusy, html, sent, listKind, onayClick }
+  return { isBusy, html, sent, onayClick }
 }

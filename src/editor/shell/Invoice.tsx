@@ -66,7 +66,7 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
     <View style={styles.screen}>
       <View
         style={styles.page}
-        key={draft?.Header.ettn}
+        key={draft?.id}
         role="tabpanel"
         aria-label={tabs.find(({ tab }) => tab === editor.tab)?.label}
       >
@@ -89,6 +89,7 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
                 openDashboard={showDashboard}
                 openDocument={showDocument}
                 newDocument={newDocument}
+                keptKey={editor.keptKey}
               />
             )}
           </ErrorBoundary>
