@@ -1,5 +1,6 @@
 import { TextInput } from 'react-native-paper'
 
+import { isInvoiceKind, SMM_RECEIPT } from '@/codes/documentKinds'
 import type { TabProps } from '@/editor/common/tabTypes'
 import { useCurrentDraft } from '@/editor/common/useDraftCall'
 import {
@@ -63,7 +64,7 @@ export function DocumentInfoPage({
         onChange={() => {}}
         disabled
       />
-      {header.AppType !== 6 && (
+      {header.AppType !== SMM_RECEIPT && (
         <>
           <Label text="Seneryo" isBold={false} />
           <ChoiceField
@@ -88,7 +89,7 @@ export function DocumentInfoPage({
         value={header.faturaoneki || undefined}
         onChange={onPrefixChosen}
       />
-      {header.AppType === 6 && (
+      {header.AppType === SMM_RECEIPT && (
         <>
           <Label text="Gönderim Tipi" />
           <ChoiceField
@@ -149,7 +150,7 @@ export function DocumentInfoPage({
         multiline
         onChangeText={(text) => redraw(withHeader(currentDraft(), 'aciklama', text))}
       />
-      {(header.AppType === 1 || header.AppType === 3) && (
+      {isInvoiceKind(header.AppType) && (
         <>
           <Label text="İrsaliye" />
           <Field

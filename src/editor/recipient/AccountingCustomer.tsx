@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper'
 
+import { DESPATCH, SMM_RECEIPT } from '@/codes/documentKinds'
 import type { TabProps } from '@/editor/common/tabTypes'
 import { useCurrentDraft } from '@/editor/common/useDraftCall'
 import { RECEIPT_TYPES } from '@/editor/core/choices'
@@ -98,7 +99,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
         input('web', 'Web Sitesi', { keyboardType: 'url', autoCapitalize: 'none' }),
       )}
 
-      {header.AppType === 5 && (
+      {header.AppType === DESPATCH && (
         <>
           {section('Teslimat Adresi')}
           {input('teslimat_adresi', 'Adres', {
@@ -126,7 +127,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
         </>
       )}
 
-      {header.AppType === 6 && (
+      {header.AppType === SMM_RECEIPT && (
         <>
           {section('OKC Bilgileri')}
           {input('okcFisNumarasi', 'Fiş Numarası')}
