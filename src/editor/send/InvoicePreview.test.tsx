@@ -9,7 +9,8 @@ import type { InvoiceDraft } from '@/editor/draft'
 import { GetCariModel } from '@/editor/models/customer'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
-import { userStore } from '@/store/userStore'
+import { fillFromCompany, userStore } from '@/store/userStore'
+import { company } from '@/test/fixtures'
 import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 import { theme } from '@/ui/theme'
 
@@ -81,9 +82,11 @@ async function pressOnayla() {
 
 beforeEach(() => {
   jest.clearAllMocks()
-  userStore.FirmaId = 42
-  userStore.companyName = 'Örnek Yazılım A.Ş.'
-  userStore.identifier = '1234567890'
+  fillFromCompany(
+    userStore,
+    company({ FirmaId: 42, Unvan: 'Örnek Yazılım A.Ş.', VknTckn: '1234567890' }),
+    'Unvan',
+  )
   cariSave.mockResolvedValue({ IsSucceeded: true })
 })
 
@@ -351,7 +354,7 @@ describe('a sent draft', () => {
     `@pendingSend/${USER}/42/${encodeURIComponent(draft.Header.ettn)}`
 
   beforeEach(async () => {
-    userStore.username = USER
+    userStore.SetUser(USER, '')
     await AsyncStorage.clear()
   })
 

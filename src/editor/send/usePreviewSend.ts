@@ -9,7 +9,7 @@ import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
 import { sendFlowOf } from '@/editor/models/sendFlow'
 import { showMessage } from '@/platform/alerts'
 import { keptDrafts, pendingSends } from '@/store/deviceDrafts'
-import { userStore } from '@/store/userStore'
+import { useUserStore } from '@/store/useUserStore'
 import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
@@ -35,10 +35,13 @@ export function usePreviewSend(
   const draftRef = useRef(draft)
   const redrawRef = useRef(redraw)
   const keptKeyRef = useRef(keptKey)
+  const user = useUserStore()
+  const userRef = useRef(user)
   useEffect(() => {
     draftRef.current = draft
     redrawRef.current = redraw
     keptKeyRef.current = keptKey
+    userRef.current = user
   })
   // Each opening's preview, and "Onayla" once at a time; an answer for an opening that ended is
   // dropped.
@@ -72,14 +75,15 @@ export function usePreviewSend(
         setBusy(false)
         return
       }
+      const store = userRef.current
       if (!flow.hasPreviewFlag) {
         try {
           // The page shows the very model that "Onayla" sends.
-          const model = flow.buildModel(target, userStore, false)
+          const model = flow.buildModel(target, store, false)
           setHtml(
             buildReceiptPreviewHtml(model, {
-              name: userStore.companyName,
-              identifier: userStore.identifier,
+              name: store.companyName,
+              identifier: store.identifier,
             }),
           )
         } catch (failure) {
@@ -90,7 +94,7 @@ export function usePreviewSend(
         return
       }
       const settled = await previews.latest(async () =>
-        service.SendModel(flow.operation, [flow.buildModel(target, userStore, true)]),
+        service.SendModel(flow.operation, [flow.buildModel(target, store, true)]),
       )
       if (settled.status === 'stale' || settled.status === 'refused') return
       setBusy(false)
@@ -116,14 +120,15 @@ export function usePreviewSend(
     setBusy(true)
     // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
     // which the service answers as the document already sent.
+    const store = userRef.current
     const settled = await sends.exclusive(async () => {
-      const model = flow.buildModel(target, userStore, false)
-      const customer = GetCariModel(target, userStore)
-      const username = userStore.username
+      const model = flow.buildModel(target, store, false)
+      const customer = GetCariModel(target, store)
+      const username = store.username
       const pending = {
         ettn: target.Header.ettn,
         AppType: target.Header.AppType,
-        FirmaId: userStore.FirmaId,
+        FirmaId: store.FirmaId,
         invoiceNumber: String(target.Header.invoiceNumber ?? ''),
         tarih: target.Header.tarih,
         listKind: flow.listKind,
