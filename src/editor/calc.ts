@@ -1,6 +1,7 @@
 import { isInvoiceKind, PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 import { SearchTevkifatOrani } from '@/codes/taxCodes'
 
+import type { DraftSubTotals, InvoiceDraft, InvoiceDraftLine } from './draft'
 import {
   type Exact,
   exactNumber,
@@ -20,9 +21,8 @@ import {
   writeShortKurus,
   writeTwo,
   ZERO,
-} from './core/exact'
-import { N } from './core/numbers'
-import type { DraftSubTotals, InvoiceDraft, InvoiceDraftLine } from './draft'
+} from './values/exact'
+import { N } from './values/numbers'
 
 // Money is exact: typed values are read as the decimals they say, every amount is rounded to the
 // kuruş once, where it is defined, and every total is a sum of rounded line amounts, so a

@@ -2,7 +2,7 @@ import type { AppType, Branch } from '@/api/types'
 import { PRODUCER_RECEIPT } from '@/codes/documentKinds'
 import { DateServisFormat } from '@/format/dates'
 
-import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './core/copyTypes'
+import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './values/copyTypes'
 import {
   exactOf,
   HUNDRED,
@@ -14,8 +14,8 @@ import {
   toKurus,
   writeShortKurus,
   writeTwo,
-} from './core/exact'
-import { newEttn } from './core/newEttn'
+} from './values/exact'
+import { newEttn } from './values/newEttn'
 
 /** A typed value is held as the typed text; copied and computed ones may be numbers. */
 export type Amount = string | number

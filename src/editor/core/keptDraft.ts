@@ -1,5 +1,5 @@
 import type { InvoiceDraft } from '../draft'
-import { newEttn } from './newEttn'
+import { newEttn } from '../values/newEttn'
 
 /** What was typed is worth offering back: a recipient or a line. */
 export function hasWork(draft: InvoiceDraft): boolean {

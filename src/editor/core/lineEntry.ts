@@ -5,7 +5,7 @@ import { SearchIstisnaKodu } from '@/codes/taxCodes'
 import { calculatedLine, calculatedSmmLine } from '../calc'
 import type { Amount, InvoiceDraftLine } from '../draft'
 import { type EnteredLine, hasVatInclusiveEntry, isVatInclusive, newLine } from './lineList'
-import { N, twoDecimals, writeShort } from './numbers'
+import { N, twoDecimals, writeShort } from '../values/numbers'
 
 /** The line with its price entry mode recorded; VAT-exclusive leaves no field behind. */
 export function withPriceMode(line: InvoiceDraftLine, vatInclusive: boolean): EnteredLine {

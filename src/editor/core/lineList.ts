@@ -14,7 +14,7 @@ import {
   type InvoiceDraft,
   type InvoiceDraftLine,
 } from '../draft'
-import { N } from './numbers'
+import { N } from '../values/numbers'
 
 /**
  * A line as the line editor hands it back. `kdvdahil` keeps the price entry mode, so a line

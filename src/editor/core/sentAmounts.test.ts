@@ -2,9 +2,9 @@ import { storeOf } from '@/test/drafts'
 import { calculatedDraft } from '@/test/modelDrafts'
 
 import type { InvoiceDraftLine } from '../draft'
-import { N } from './numbers'
 import { GetInvoiceModel } from '../models/invoice'
 import { GetCreditNote } from '../models/receipts'
+import { N } from '../values/numbers'
 
 type SentLine = { Price_Amount: unknown; Allowance_Amount: unknown; Price_Total: unknown }
 

@@ -2,7 +2,7 @@ import { PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 
 import type { KdvEntry } from '../calc'
 import type { InvoiceDraft } from '../draft'
-import { type Exact, exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from './exact'
+import { type Exact, exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../values/exact'
 
 export type TotalsRow = { label: string; value: string }
 

@@ -5,7 +5,7 @@ import type { AppType } from '@/api/types'
 import { PRODUCER_RECEIPT } from '@/codes/documentKinds'
 import { BIRIMLER, ISTISNA_KODLARI, kdvOranlari, TEVKIFAT_KODLARI } from '@/editor/core/lineChoices'
 import { shownAmount } from '@/editor/core/lineEntry'
-import { N } from '@/editor/core/numbers'
+import { N } from '@/editor/values/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 

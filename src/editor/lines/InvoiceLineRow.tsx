@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper'
 import type { AppType } from '@/api/types'
 import { PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 import { unitName } from '@/codes/unitNames'
-import { N, twoDecimals } from '@/editor/core/numbers'
 import type { InvoiceDraftLine } from '@/editor/draft'
+import { N, twoDecimals } from '@/editor/values/numbers'
 
 type Props = { line: InvoiceDraftLine; appType: AppType; currency: string }
 

@@ -3,9 +3,9 @@ import { E_ARCHIVE } from '@/codes/documentKinds'
 import type { UserFields } from '@/store/userStore'
 
 import { isoTime, type Model, present, textOf } from './json'
-import { N } from '../core/numbers'
 import { sentAllowanceTotal, sentDiscount, sentUnitPrice } from '../core/sentAmounts'
 import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
+import { N } from '../values/numbers'
 
 /** What `GetInvoiceModel` builds, the body "SendInvoiceModel" takes. */
 export type { InvoiceModel }

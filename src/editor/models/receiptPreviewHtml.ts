@@ -2,8 +2,8 @@ import { unitName } from '@/codes/unitNames'
 import { DateFormat } from '@/format/dates'
 
 import type { Model } from './json'
-import { exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../core/exact'
-import { N, twoDecimals } from '../core/numbers'
+import { exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../values/exact'
+import { N, twoDecimals } from '../values/numbers'
 
 /** The company issuing the receipt; the producer receipt model does not carry it. */
 export type ReceiptIssuer = { name: string; identifier: string }
