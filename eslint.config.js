@@ -5,8 +5,9 @@ const globals = require('globals')
 
 const FEATURES = ['login', 'home', 'documents', 'prefixes', 'editor']
 
-// The editor's document core (the files directly in editor/ and editor/models/) lies below the
-// features, like format/ and codes/: only the editor's screen folders are the feature itself.
+// The editor's document core (draft.ts and calc.ts directly in editor/, editor/values/,
+// editor/core/ and editor/models/) lies below the features, like format/ and codes/: only the editor's screen
+// folders are the feature itself. No core file or folder is named like a screen folder.
 const EDITOR_SCREENS = ['shell', 'recipient', 'information', 'lines', 'send', 'common']
 const featureEntry = (feature) =>
   feature === 'editor' ? EDITOR_SCREENS.map((folder) => `@/editor/${folder}/*`) : [`@/${feature}/*`]
@@ -32,7 +33,12 @@ const boundaries = [
 
 // The document core stays pure: no React, no device, no service calls, none of the editor's
 // screens; of the service side it may name the wire types only.
-const CORE_FILES = ['src/editor/*.ts', 'src/editor/models/*.ts']
+const CORE_FILES = [
+  'src/editor/*.ts',
+  'src/editor/core/*.ts',
+  'src/editor/models/*.ts',
+  'src/editor/values/*.ts',
+]
 const CORE_MESSAGE = 'The document core is pure logic: no React, no platform, no service calls.'
 const coreImports = {
   paths: [

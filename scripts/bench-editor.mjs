@@ -65,7 +65,7 @@ try {
     await title(page, 'Giden E-Faturalar').waitFor()
     const card = visible(page.getByTestId(/^document-/)).first()
     await card.waitFor({ timeout: 20000 })
-    const more = card.getByRole('button', { name: 'İşlemler', exact: true })
+    const more = card.getByRole('button', { name: /^İşlemler, / })
     if (await more.count()) await more.click()
     await card.getByRole('button', { name: 'Fatura Kopyala', exact: true }).click()
     await title(page, 'E-Fatura Olustur').waitFor()

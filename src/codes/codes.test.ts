@@ -110,12 +110,10 @@ describe('tax tables', () => {
   })
 
   it('copies the rate and name of a withholding, and withholds nothing for an unknown code', () => {
-    const line = { tevkifatorani: 0, tevkifatadi: '' }
-    SearchTevkifatOrani(line, '601')
+    const line = SearchTevkifatOrani('601')
     expect(line.tevkifatorani).toBe(40)
     expect(line.tevkifatadi).toMatch(/^YAPIM İŞLERİ/)
-    SearchTevkifatOrani(line, '000')
-    expect(line).toEqual({ tevkifatorani: 0, tevkifatadi: '' })
+    expect(SearchTevkifatOrani('000')).toEqual({ tevkifatorani: 0, tevkifatadi: '' })
   })
 })
 

@@ -32,14 +32,13 @@ export function GetTevkifatlar(): CodeChoice[] {
   }))
 }
 
-type WithholdingFields = { tevkifatorani: number; tevkifatadi: string }
+export type WithholdingFields = { tevkifatorani: number; tevkifatadi: string }
 
 /**
- * Copies the rate and name of the withholding kind `code` into the line. A code with no row
+ * The rate and name of the withholding kind `code`, for the line to take. A code with no row
  * withholds nothing, rather than keeping the rate of a code chosen before.
  */
-export function SearchTevkifatOrani(line: WithholdingFields, code: string): void {
+export function SearchTevkifatOrani(code: string): WithholdingFields {
   const row = withholdings.find((r) => r.Kodu === code)
-  line.tevkifatorani = row ? row.Orani : 0
-  line.tevkifatadi = row ? row.Adi : ''
+  return { tevkifatorani: row ? row.Orani : 0, tevkifatadi: row ? row.Adi : '' }
 }

@@ -1,4 +1,5 @@
 import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
+import { E_ARCHIVE, E_INVOICE, OUTGOING_E_INVOICE } from '@/codes/documentKinds'
 import type { IconName } from '@/ui/AppIcon'
 
 export type QuickAction = 'Red' | 'Kabul' | 'Faturayı İptal Et' | 'Fatura Kopyala' | 'Göster' | 'Paylaş'
@@ -15,7 +16,7 @@ export const ACTION_ICONS: Record<QuickAction, IconName> = {
 
 /** Only an incoming commercial invoice still waiting for an answer can be accepted or rejected. */
 export function canRespond(listType: number, document: DocumentSummary): boolean {
-  return listType === 1 && document.Status === 8 && document.ProfileId === 'TICARIFATURA'
+  return listType === E_INVOICE && document.Status === 8 && document.ProfileId === 'TICARIFATURA'
 }
 
 /** The status of an e-archive invoice that has been cancelled: it cannot be cancelled again. */
@@ -29,8 +30,8 @@ export function isCancelled(document: DocumentSummary): boolean {
 export function actionsFor(listType: number, document: DocumentSummary): QuickAction[] {
   const actions: QuickAction[] = []
   if (canRespond(listType, document)) actions.push('Red', 'Kabul')
-  if (listType === 3 && !isCancelled(document)) actions.push('Faturayı İptal Et')
-  if (listType === 2 || listType === 3) actions.push('Fatura Kopyala')
+  if (listType === E_ARCHIVE && !isCancelled(document)) actions.push('Faturayı İptal Et')
+  if (listType === OUTGOING_E_INVOICE || listType === E_ARCHIVE) actions.push('Fatura Kopyala')
   actions.push('Göster', 'Paylaş')
   return actions
 }
@@ -45,7 +46,7 @@ export function copyParams(
   listType: AppType,
   CopyInvoice: DetailAnswer,
 ): { AppType: AppType; CopyInvoice: DetailAnswer } {
-  return { AppType: listType === 2 ? 1 : listType, CopyInvoice }
+  return { AppType: listType === OUTGOING_E_INVOICE ? E_INVOICE : listType, CopyInvoice }
 }
 
 /** The shared file is named after the document number. */

@@ -1,4 +1,5 @@
 import type { AppType, DocumentSummary } from '@/api/types'
+import { E_ARCHIVE, E_INVOICE } from '@/codes/documentKinds'
 
 import { fold } from './criteria'
 
@@ -23,7 +24,7 @@ const ALL: Choice<StatusFilter> = { value: 'all', label: 'Tüm Durumlar' }
 
 /** The status filter of a list kind; kinds whose statuses are not told apart have none. */
 export function statusChoices(appType: AppType): Choice<StatusFilter>[] | undefined {
-  if (appType === 1) {
+  if (appType === E_INVOICE) {
     return [
       ALL,
       { value: 'waiting', label: 'Yanıt Bekleniyor' },
@@ -31,7 +32,7 @@ export function statusChoices(appType: AppType): Choice<StatusFilter>[] | undefi
       { value: 'rejected', label: 'Reddedildi' },
     ]
   }
-  if (appType === 3) {
+  if (appType === E_ARCHIVE) {
     return [
       ALL,
       { value: 'cancelled', label: 'İptal Edilenler' },

@@ -6,8 +6,9 @@ import { service } from '@/api/service'
 import { showMessage } from '@/platform/alerts'
 import { keptList } from '@/store/keptLists'
 import { logOut } from '@/store/signIn'
-import { userStore } from '@/store/userStore'
+import { fillFromCompany, userStore } from '@/store/userStore'
 import { listAnswer, summary } from '@/test/documents'
+import { company } from '@/test/fixtures'
 
 import { listKey, offlineBanner } from './offline'
 import { useDocumentList } from './useDocumentList'
@@ -24,8 +25,8 @@ const docs = [
 const ids = (list: { UUID: string }[]) => list.map((d) => d.UUID)
 
 function signIn(username = 'demo', FirmaId = 1001) {
-  userStore.username = username
-  userStore.FirmaId = FirmaId
+  userStore.SetUser(username, '')
+  fillFromCompany(userStore, company({ FirmaId }), 'Unvan')
 }
 
 beforeEach(async () => {

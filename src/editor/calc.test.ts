@@ -1,8 +1,8 @@
 import { draftOf, lineOf } from '@/test/drafts'
 
 import { GetList, Hesapla, HesaplaSmm, IskontoHesapla, StopajTutarHesapla } from './calc'
+import { recalculate } from './core/lineList'
 import type { InvoiceDraftLine } from './draft'
-import { recalculate } from './lines'
 
 function calculated(
   fields: Partial<InvoiceDraftLine>,
@@ -476,9 +476,9 @@ describe('documents worked out by hand', () => {
     fields: (Partial<InvoiceDraftLine> & { kdvdahil?: boolean })[],
     documentType = 'SATIS',
   ) {
-    const draft = draftOf(appType, fields.map((f) => lineOf(f, appType)))
-    draft.Header.faturatipi = documentType
-    const breakdown = recalculate(draft)
+    const built = draftOf(appType, fields.map((f) => lineOf(f, appType)))
+    built.Header.faturatipi = documentType
+    const { draft, kdvBreakdown: breakdown } = recalculate(built)
     return { draft, breakdown }
   }
 

@@ -1,6 +1,7 @@
+import { isInvoiceKind, PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 import { SearchTevkifatOrani } from '@/codes/taxCodes'
 
-import type { InvoiceDraft, InvoiceDraftLine } from './draft'
+import type { DraftSubTotals, InvoiceDraft, InvoiceDraftLine } from './draft'
 import {
   type Exact,
   exactNumber,
@@ -20,8 +21,8 @@ import {
   writeShortKurus,
   writeTwo,
   ZERO,
-} from './exact'
-import { N } from './numbers'
+} from './values/exact'
+import { N } from './values/numbers'
 
 // Money is exact: typed values are read as the decimals they say, every amount is rounded to the
 // kuruş once, where it is defined, and every total is a sum of rounded line amounts, so a
@@ -81,69 +82,112 @@ function discountedPrice(f: LineFigures): string {
   return f.U && f.d ? writeTwo(toKurus(times(f.U, hundredth(minus(HUNDRED, f.d))))) : 'NaN'
 }
 
-/**
- * The discount step: the discounted unit price and the line's discount. With `vatInclusive` the
- * price is the net one divided out of the typed VAT-inclusive price.
- */
-export function IskontoHesapla(line: InvoiceDraftLine, vatInclusive = false): void {
+/** The fields of a line that a calculation writes, and only those. */
+type LineFields = Partial<InvoiceDraftLine>
+
+function discountFields(line: InvoiceDraftLine, vatInclusive: boolean): LineFields {
   const f = figuresOf(line, vatInclusive, '')
-  line.indirimlibirimfiyat = discountedPrice(f)
-  line.iskontotutar = twoOrNaN(f.I)
+  return { indirimlibirimfiyat: discountedPrice(f), iskontotutar: twoOrNaN(f.I) }
 }
 
-/**
- * The line calculation of every kind but the self-employment receipt. On a producer receipt the
- * rate is the income-tax withholding and `vatInclusive` is never set: no price includes it.
- */
-export function Hesapla(line: InvoiceDraftLine, vatInclusive: boolean, documentType: string): void {
+function lineFields(
+  line: InvoiceDraftLine,
+  vatInclusive: boolean,
+  documentType: string,
+): LineFields {
   const f = figuresOf(line, vatInclusive, documentType)
-  line.indirimlibirimfiyat = discountedPrice(f)
-  line.iskontotutar = twoOrNaN(f.I)
-  line.tutar = numberOrNaN(f.T)
   // R2(U × (1 + K / 100)): the undiscounted unit price with VAT.
   const withVat = f.U && f.K ? times(f.U, hundredth(plus(HUNDRED, f.K))) : null
-  line.dahilfiyat = withVat ? kurusNumber(toKurus(withVat)) : NaN
-  line.kdvtutar = twoOrNaN(f.V)
   const hasAccommodation = documentType === 'KONAKLAMAVERGISI'
-  line.dahiltutar = f.D === null ? 'NaN' : hasAccommodation ? writeTwo(f.D) : writeShortKurus(f.D)
-  line.konaklamavergisi = numberOrNaN(f.KV)
-
-  line.tevkifattutar = 0
+  const fields: LineFields = {
+    indirimlibirimfiyat: discountedPrice(f),
+    iskontotutar: twoOrNaN(f.I),
+    tutar: numberOrNaN(f.T),
+    dahilfiyat: withVat ? kurusNumber(toKurus(withVat)) : NaN,
+    kdvtutar: twoOrNaN(f.V),
+    dahiltutar: f.D === null ? 'NaN' : hasAccommodation ? writeTwo(f.D) : writeShortKurus(f.D),
+    konaklamavergisi: numberOrNaN(f.KV),
+    tevkifattutar: 0,
+  }
   const code = line.tevkifatkodu
   if (typeof code === 'string' && code !== '') {
-    SearchTevkifatOrani(line, code)
-    const rate = exactOf(line.tevkifatorani)
-    line.tevkifattutar = f.V !== null && rate ? kurusNumber(percentOf(f.V, rate)) : NaN
+    const withholding = SearchTevkifatOrani(code)
+    const rate = exactOf(withholding.tevkifatorani)
+    fields.tevkifatorani = withholding.tevkifatorani
+    fields.tevkifatadi = withholding.tevkifatadi
+    fields.tevkifattutar = f.V !== null && rate ? kurusNumber(percentOf(f.V, rate)) : NaN
   }
+  return fields
 }
 
-/** The self-employment receipt's income-tax withholding, R2(B × rate / 100). */
-export function StopajTutarHesapla(line: InvoiceDraftLine): void {
+function stopajFields(line: InvoiceDraftLine): LineFields {
   const B = exactOf(line.brutucret)
   const rate = exactOf(line.stopajoran)
-  line.stopajtutar = B && rate ? writeTwo(toKurus(times(B, hundredth(rate)))) : 'NaN'
+  return { stopajtutar: B && rate ? writeTwo(toKurus(times(B, hundredth(rate)))) : 'NaN' }
 }
 
-/**
- * The self-employment receipt calculation: net fee R2(B − S), VAT R2(B × K / 100), and the net
- * collection their sum, so the two parts always add up to it.
- */
-export function HesaplaSmm(line: InvoiceDraftLine): void {
+function smmFields(line: InvoiceDraftLine): LineFields {
   const B = exactOf(line.brutucret)
   const held = line.stopajtutar
   const S = held === undefined || held === null || held === '' ? ZERO : exactOf(held)
   const K = exactOf(line.kdvorani)
-  if (!B || !S || !K) {
-    line.kdvtutar = 'NaN'
-    line.netucret = 'NaN'
-    line.nettahsilat = 'NaN'
-    return
-  }
+  if (!B || !S || !K) return { kdvtutar: 'NaN', netucret: 'NaN', nettahsilat: 'NaN' }
   const netFee = toKurus(minus(B, S))
   const V = toKurus(times(B, hundredth(K)))
-  line.kdvtutar = writeTwo(V)
-  line.netucret = writeTwo(netFee)
-  line.nettahsilat = writeTwo(netFee + V)
+  return { kdvtutar: writeTwo(V), netucret: writeTwo(netFee), nettahsilat: writeTwo(netFee + V) }
+}
+
+/**
+ * The discount step, as a new line: the discounted unit price and the line's discount. With
+ * `vatInclusive` the price is the net one divided out of the typed VAT-inclusive price.
+ */
+export function discountedLine(line: InvoiceDraftLine, vatInclusive = false): InvoiceDraftLine {
+  return { ...line, ...discountFields(line, vatInclusive) }
+}
+
+/**
+ * The line calculation of every kind but the self-employment receipt, as a new line. On a
+ * producer receipt the rate is the income-tax withholding and `vatInclusive` is never set: no
+ * price includes it.
+ */
+export function calculatedLine(
+  line: InvoiceDraftLine,
+  vatInclusive: boolean,
+  documentType: string,
+): InvoiceDraftLine {
+  return { ...line, ...lineFields(line, vatInclusive, documentType) }
+}
+
+/** The line with the self-employment receipt's income-tax withholding, R2(B × rate / 100). */
+export function lineWithStopaj(line: InvoiceDraftLine): InvoiceDraftLine {
+  return { ...line, ...stopajFields(line) }
+}
+
+/**
+ * The self-employment receipt calculation, as a new line: net fee R2(B − S), VAT R2(B × K / 100),
+ * and the net collection their sum, so the two parts always add up to it.
+ */
+export function calculatedSmmLine(line: InvoiceDraftLine): InvoiceDraftLine {
+  return { ...line, ...smmFields(line) }
+}
+
+// The calculations under the names the design gives them, writing into the line they are handed.
+// The editor itself uses the forms above, which leave their argument alone.
+
+export function IskontoHesapla(line: InvoiceDraftLine, vatInclusive = false): void {
+  Object.assign(line, discountFields(line, vatInclusive))
+}
+
+export function Hesapla(line: InvoiceDraftLine, vatInclusive: boolean, documentType: string): void {
+  Object.assign(line, lineFields(line, vatInclusive, documentType))
+}
+
+export function StopajTutarHesapla(line: InvoiceDraftLine): void {
+  Object.assign(line, stopajFields(line))
+}
+
+export function HesaplaSmm(line: InvoiceDraftLine): void {
+  Object.assign(line, smmFields(line))
 }
 
 /** One entry of the VAT breakdown: a rate, the VAT of its lines and their net amounts. */
@@ -185,12 +229,19 @@ function diff(a: Sum, b: Sum): Sum {
 /** Code 351, "İstisna Olmayan Diğer": a zero rate that is no exemption, so it stays a sale. */
 const NOT_AN_EXEMPTION = '351'
 
+/** What the totals make of a draft: its `SubTotals`, its type and the VAT breakdown. */
+export type DocumentTotals = {
+  SubTotals: DraftSubTotals
+  faturatipi: string
+  kdvBreakdown: KdvEntry[]
+}
+
 /**
- * The document totals: updates `SubTotals`, marks a kind 1 or 3 "SATIS" draft with a zero-rated
- * exempt line as "ISTISNA", and returns the VAT breakdown by rate, smallest first. Every total
- * is a sum of the lines' rounded amounts.
+ * The document totals: `SubTotals`, the type (a kind 1 or 3 "SATIS" draft with a zero-rated
+ * exempt line becomes "ISTISNA"), and the VAT breakdown by rate, smallest first. Every total is a
+ * sum of the lines' rounded amounts.
  */
-export function GetList(draft: InvoiceDraft): KdvEntry[] {
+export function documentTotals(draft: InvoiceDraft): DocumentTotals {
   const kind = draft.Header.AppType
   let sumT: Sum = ZERO
   let sumD: Sum = ZERO
@@ -212,10 +263,14 @@ export function GetList(draft: InvoiceDraft): KdvEntry[] {
     sumN = addKurus(sumN, line.nettahsilat)
 
     const rate = N(line.kdvorani)
-    const entry = byRateSums.find((e) => e.rate === rate)
+    const at = byRateSums.findIndex((e) => e.rate === rate)
+    const entry = byRateSums[at]
     if (entry) {
-      entry.amount = addKurus(entry.amount, line.kdvtutar)
-      entry.base = addKurus(entry.base, line.tutar)
+      byRateSums[at] = {
+        rate,
+        amount: addKurus(entry.amount, line.kdvtutar),
+        base: addKurus(entry.base, line.tutar),
+      }
     } else {
       byRateSums.push({
         rate,
@@ -232,23 +287,47 @@ export function GetList(draft: InvoiceDraft): KdvEntry[] {
     .map((e) => ({ rate: e.rate, amount: num(e.amount), base: num(e.base) }))
     .sort(byRate)
 
-  const totals = draft.SubTotals
-  totals.malhizmettoplami = two(sumT)
-  totals.vergilerdahiltoplamtutar = two(kind === 7 ? sumT : sumD)
+  const isProducer = kind === PRODUCER_RECEIPT
   // A producer receipt's rate fields carry the income-tax withholding, taken off the net.
-  if (kind === 7) totals.odenecektoplamtutar = two(diff(sumT, sumK))
-  else if (kind === 6) totals.odenecektoplamtutar = two(sumN)
-  else totals.odenecektoplamtutar = two(diff(sumD, sumW))
-  totals.iskontotutar = num(sumI)
+  const payable = isProducer
+    ? diff(sumT, sumK)
+    : kind === SMM_RECEIPT
+      ? sumN
+      : diff(sumD, sumW)
+  const SubTotals: DraftSubTotals = {
+    ...draft.SubTotals,
+    malhizmettoplami: two(sumT),
+    vergilerdahiltoplamtutar: two(isProducer ? sumT : sumD),
+    odenecektoplamtutar: two(payable),
+    iskontotutar: num(sumI),
+    toplamBrutUcret: two(sumB),
+    toplamNetTahsilat: two(sumN),
+    // The receipt's total with taxes: the gross fees plus their VAT. The income-tax withholding
+    // is taken off the fee, never added to it.
+    toplamSmmOdenecek: num(sumB && sumK ? plus(sumB, sumK) : null),
+  }
   // Only a plain sale becomes an exempt sale: a return, a withholding or an accommodation invoice
   // keeps its type. The rule only ever sets the type; the user changes it on the information tab.
-  if ((kind === 1 || kind === 3) && hasExemptLine && draft.Header.faturatipi === 'SATIS') {
-    draft.Header.faturatipi = 'ISTISNA'
-  }
-  totals.toplamBrutUcret = two(sumB)
-  totals.toplamNetTahsilat = two(sumN)
-  // The receipt's total with taxes: the gross fees plus their VAT. The income-tax withholding is
-  // taken off the fee, never added to it.
-  totals.toplamSmmOdenecek = num(sumB && sumK ? plus(sumB, sumK) : null)
+  const becomesExempt = isInvoiceKind(kind) && hasExemptLine && draft.Header.faturatipi === 'SATIS'
+  const faturatipi = becomesExempt ? 'ISTISNA' : draft.Header.faturatipi
+  return { SubTotals, faturatipi, kdvBreakdown }
+}
+
+/** A draft with its totals brought up to date, and the VAT breakdown they gave. */
+export type TotalledDraft = { draft: InvoiceDraft; kdvBreakdown: KdvEntry[] }
+
+/** The draft with its totals brought up to date, as a new draft, and its VAT breakdown. */
+export function withTotals(draft: InvoiceDraft): TotalledDraft {
+  const { SubTotals, faturatipi, kdvBreakdown } = documentTotals(draft)
+  const Header =
+    faturatipi === draft.Header.faturatipi ? draft.Header : { ...draft.Header, faturatipi }
+  return { draft: { ...draft, Header, SubTotals }, kdvBreakdown }
+}
+
+/** The totals under the design's name: writes `SubTotals` and the type into the draft. */
+export function GetList(draft: InvoiceDraft): KdvEntry[] {
+  const { SubTotals, faturatipi, kdvBreakdown } = documentTotals(draft)
+  Object.assign(draft.SubTotals, SubTotals)
+  draft.Header.faturatipi = faturatipi
   return kdvBreakdown
 }

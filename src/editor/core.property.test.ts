@@ -4,8 +4,8 @@ import type { AppType } from '@/api/types'
 import { draftOf, lineOf, storeOf } from '@/test/drafts'
 
 import { GetList, Hesapla, HesaplaSmm, StopajTutarHesapla } from './calc'
+import { type EnteredLine, setLines } from './core/lineList'
 import type { InvoiceDraft, InvoiceDraftLine } from './draft'
-import { type EnteredLine, setLines } from './lines'
 import { GetCariModel } from './models/customer'
 import { GetDespatchModel } from './models/despatch'
 import { GetInvoiceModel } from './models/invoice'
@@ -136,10 +136,10 @@ describe('documents that re-add by hand, for any lines', () => {
     const kind = fc.constantFrom<AppType>(1, 3, 5, 7)
     fc.assert(
       fc.property(kind, documentType, fc.array(entered, { maxLength: 8 }), (appType, type, lines) => {
-        const draft = draftOf(appType)
-        draft.Header.faturatipi = type
-        const breakdown = setLines(
-          draft,
+        const built = draftOf(appType)
+        built.Header.faturatipi = type
+        const { draft, kdvBreakdown: breakdown } = setLines(
+          built,
           lines.map(({ input, vatInclusive }) => {
             const fields: Partial<EnteredLine> = { ...input }
             if (vatInclusive) fields.kdvdahil = true

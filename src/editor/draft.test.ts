@@ -1,5 +1,5 @@
-import type { CopyInvoiceAnswer } from './copyTypes'
 import { buildDraft } from './draft'
+import type { CopyInvoiceAnswer } from './values/copyTypes'
 
 // 5 March 2024, 00:30 local time: the local day, not the UTC one, is the issue date.
 const NOW = new Date(2024, 2, 5, 0, 30)

@@ -1,7 +1,8 @@
 import type { AppType, Branch } from '@/api/types'
+import { PRODUCER_RECEIPT } from '@/codes/documentKinds'
 import { DateServisFormat } from '@/format/dates'
 
-import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './copyTypes'
+import type { CopiedExportLine, CopiedLine, CopyInvoiceAnswer } from './values/copyTypes'
 import {
   exactOf,
   HUNDRED,
@@ -13,8 +14,8 @@ import {
   toKurus,
   writeShortKurus,
   writeTwo,
-} from './exact'
-import { newEttn } from './newEttn'
+} from './values/exact'
+import { newEttn } from './values/newEttn'
 
 /** A typed value is held as the typed text; copied and computed ones may be numbers. */
 export type Amount = string | number
@@ -131,7 +132,24 @@ export type InvoiceDraftLine = {
   sigortabedeli?: string
 }
 
+/** What the service made of a sent draft. */
+export type SentDocument = {
+  /** The number the service gave the document; empty when its answer named none. */
+  DocumentId: string
+  UUID: string
+  /** The outgoing list it appears in. */
+  listKind: AppType
+}
+
 export type InvoiceDraft = {
+  /**
+   * Which building of the editor this draft is: every new draft, copy or draft read back from the
+   * device gets a new one, and every edit keeps it. The editor redraws only the draft whose id is
+   * current; an answer for an earlier one is dropped.
+   */
+  id: string
+  /** Set once the service has taken the draft: it is spent, and is never sent or kept again. */
+  sent?: SentDocument
   Header: DraftHeader
   Lines: InvoiceDraftLine[]
   SubTotals: DraftSubTotals
@@ -193,7 +211,7 @@ export function buildDraftLine(appType: AppType): InvoiceDraftLine {
     miktar: '1',
     birimfiyat: '0',
     // On a producer receipt the rate field carries the income-tax withholding the user types.
-    kdvorani: appType === 7 ? '' : '20',
+    kdvorani: appType === PRODUCER_RECEIPT ? '' : '20',
     iskontooran: '0',
     iskontotutar: '0',
     indirimlibirimfiyat: '0',
@@ -320,6 +338,7 @@ export function buildDraft(
   now: Date = new Date(),
 ): InvoiceDraft {
   const draft: InvoiceDraft = {
+    id: newEttn(),
     Header: newHeader(appType, now),
     Lines: [],
     SubTotals: {

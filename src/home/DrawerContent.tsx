@@ -13,7 +13,7 @@ import { ROUTES, type RouteName } from '@/navigation/routes'
 import { FocusTrap } from '@/platform/FocusTrap'
 import { focusScreenTitle } from '@/platform/page'
 import { logOut } from '@/store/signIn'
-import { userStore } from '@/store/userStore'
+import { useUserStore } from '@/store/useUserStore'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { currentPage, inertWhen } from '@/ui/aria'
 import { mainPalette } from '@/ui/theme/main'
@@ -60,6 +60,7 @@ function MenuLine({
 const routeOf = (entry: MenuEntry): RouteName => (entry.opens === 'dashboard' ? 'Dashboard' : entry.route)
 
 export function DrawerContent({ navigation, state }: DrawerContentProps) {
+  const user = useUserStore()
   const theme = useTheme()
   const isOpen = useDrawerStatus() === 'open'
   const currentRoute = state.routes[state.index]?.name
@@ -98,7 +99,7 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
         <DrawerContentScrollView>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${userStore.username}, ${userStore.companyName}`}
+            accessibilityLabel={`${user.username}, ${user.companyName}`}
             accessibilityHint="Firma Seç"
             onPress={() => {
               openRoute(navigation, 'FirmaSec')
@@ -115,9 +116,9 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
             </View>
             {/* One text, so that it reads as the button's name does. */}
             <Text style={styles.who}>
-              <Text style={styles.username}>{userStore.username}</Text>
+              <Text style={styles.username}>{user.username}</Text>
               {'\n'}
-              {userStore.companyName}
+              {user.companyName}
             </Text>
           </Pressable>
           {SINGLE_ENTRIES.map((entry) => (

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native'
 import type { CompanyRecord } from '@/api/types'
 import type { ScreenProps } from '@/navigation/routes'
 import { switchCompany } from '@/store/signIn'
-import { userStore } from '@/store/userStore'
+import { useUserStore } from '@/store/useUserStore'
 
 import { FirmCard } from './FirmCard'
 
 export function FirmaSec({ navigation }: ScreenProps<'FirmaSec'>) {
+  const user = useUserStore()
   // No request: every company record carries its own token.
   const selectCompany = (record: CompanyRecord) => {
     switchCompany(record)
@@ -16,11 +17,11 @@ export function FirmaSec({ navigation }: ScreenProps<'FirmaSec'>) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} role="radiogroup" aria-label="Firma Seç">
-      {userStore.firmalar.map((record, index) => (
+      {user.firmalar.map((record, index) => (
         <FirmCard
           key={`${record.FirmaId}-${index}`}
           record={record}
-          isCurrent={record.FirmaId === userStore.FirmaId && record.VknTckn === userStore.identifier}
+          isCurrent={record.FirmaId === user.FirmaId && record.VknTckn === user.identifier}
           onSelect={selectCompany}
         />
       ))}

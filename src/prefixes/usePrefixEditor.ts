@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react'
 import { service } from '@/api/service'
 import type { Answer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
-import { userStore } from '@/store/userStore'
+import { useUserStore } from '@/store/useUserStore'
 import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
@@ -19,19 +19,20 @@ import {
 export const deleteQuestion = (record: Pick<PrefixDraft, 'OnEk' | 'Yil'>) =>
   `${record.OnEk} ${record.Yil} ön eki silinsin mi? Bu işlem geri alınamaz.`
 
-function buildDraft(data: ListedPrefix | undefined): PrefixDraft {
-  return data ? openedPrefixDraft(data) : newPrefixDraft(userStore.FirmaId, new Date())
+function buildDraft(data: ListedPrefix | undefined, FirmaId: number): PrefixDraft {
+  return data ? openedPrefixDraft(data) : newPrefixDraft(FirmaId, new Date())
 }
 
 export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => void) {
-  const [record, setRecord] = useState<PrefixDraft>(() => buildDraft(data))
+  const { FirmaId } = useUserStore()
+  const [record, setRecord] = useState<PrefixDraft>(() => buildDraft(data, FirmaId))
   const [isBusy, setBusy] = useState(false)
 
   // Every visit starts from the route's record; what was typed before is dropped.
   useFocusEffect(
     useCallback(() => {
-      setRecord(buildDraft(data))
-    }, [data]),
+      setRecord(buildDraft(data, FirmaId))
+    }, [data, FirmaId]),
   )
 
   const change = useCallback(
@@ -70,8 +71,8 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
       showMessage('Ön eki giriniz.')
       return
     }
-    void send(() => service.PrefixCodeSave(prefixSaveBody(record, userStore.FirmaId)))
-  }, [record, send])
+    void send(() => service.PrefixCodeSave(prefixSaveBody(record, FirmaId)))
+  }, [record, send, FirmaId])
 
   // The record's own company, unlike a save. A delete cannot be undone, so it asks first.
   const silClick = useCallback(() => {

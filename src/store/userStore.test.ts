@@ -1,3 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native'
+
 import type { CompanyRecord } from '@/api/types'
 import { GetInvoiceModel } from '@/editor/models/invoice'
 import { draftOf } from '@/test/drafts'
@@ -9,7 +11,9 @@ import {
   type CustomerFields,
   fillFromCompany,
   UserStore,
+  userStore,
 } from './userStore'
+import { useUserStore } from './useUserStore'
 
 // Every member its own value, so a field filled from the wrong member shows.
 const RECORD: CompanyRecord = {
@@ -102,5 +106,22 @@ test("the company's province and district reach the invoice's supplier as city a
   const model = GetInvoiceModel(draftOf(1), store, true)
   expect(model).toMatchObject({
     InvoiceModel: { supplier: { supplierParty: { CityName: 'Ankara', CitySubdivisionName: 'Çankaya' } } },
+  })
+})
+
+describe('the snapshot screens read', () => {
+  afterEach(() => clearUserStore(userStore))
+
+  it('is one frozen record until a setter changes it, and a screen hears the change', () => {
+    const { result } = renderHook(() => useUserStore())
+    const before = result.current
+    expect(userStore.getSnapshot()).toBe(before)
+    expect(Object.isFrozen(before)).toBe(true)
+
+    act(() => fillFromCompany(userStore, company({ FirmaId: 7, Unvan: 'Yedi A.Ş.' }), 'Unvan'))
+    expect(result.current).not.toBe(before)
+    expect(result.current).toMatchObject({ FirmaId: 7, companyName: 'Yedi A.Ş.' })
+    // What a screen drew from stays as it was drawn.
+    expect(before).toMatchObject({ FirmaId: 0, companyName: '' })
   })
 })

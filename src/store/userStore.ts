@@ -1,45 +1,185 @@
 import type { CompanyRecord } from '@/api/types'
 
-/** Who is logged in and which company the user acts for; held in memory only. */
+/** Everything the store holds, as one immutable record: a new one after every change. */
+export type UserSnapshot = Readonly<{
+  username: string
+  password: string
+  identifier: string
+  companyName: string
+  eFaturaGb: string
+  eIrsaliyeGb: string
+  ServiceUsername: string
+  ServicePassword: string
+  AktifPasif: boolean
+  FirmaId: number
+  il: string
+  ilce: string
+  adres: string
+  email: string
+  web: string
+  vergidaresi: string
+  telefon: string
+  fax: string
+  adi: string
+  soyadi: string
+  token: string
+  firmalar: readonly CompanyRecord[]
+}>
+
+const LOGGED_OUT: UserSnapshot = Object.freeze({
+  username: '',
+  password: '',
+  identifier: '',
+  companyName: '',
+  eFaturaGb: '',
+  eIrsaliyeGb: '',
+  ServiceUsername: '',
+  ServicePassword: '',
+  AktifPasif: true,
+  FirmaId: 0,
+  il: '',
+  ilce: '',
+  adres: '',
+  email: '',
+  web: '',
+  vergidaresi: '',
+  telefon: '',
+  fax: '',
+  adi: '',
+  soyadi: '',
+  token: '',
+  firmalar: [],
+})
+
+/**
+ * Who is logged in and which company the user acts for; held in memory only. The setters are its
+ * only writers; each change makes a new frozen snapshot and tells the subscribers, so a screen
+ * reads it through `useUserStore` and draws again when it changes.
+ */
 export class UserStore {
-  username = ''
-  password = ''
-  identifier = ''
-  companyName = ''
-  eFaturaGb = ''
-  eIrsaliyeGb = ''
-  ServiceUsername = ''
-  ServicePassword = ''
-  AktifPasif = true
-  FirmaId = 0
-  il = ''
-  ilce = ''
-  adres = ''
-  email = ''
-  web = ''
-  vergidaresi = ''
-  telefon = ''
-  fax = ''
-  adi = ''
-  soyadi = ''
-  token = ''
-  firmalar: CompanyRecord[] = []
+  private snapshot: UserSnapshot = LOGGED_OUT
+  private readonly listeners = new Set<() => void>()
+
+  get username(): UserSnapshot['username'] {
+    return this.snapshot.username
+  }
+
+  get password(): UserSnapshot['password'] {
+    return this.snapshot.password
+  }
+
+  get identifier(): UserSnapshot['identifier'] {
+    return this.snapshot.identifier
+  }
+
+  get companyName(): UserSnapshot['companyName'] {
+    return this.snapshot.companyName
+  }
+
+  get eFaturaGb(): UserSnapshot['eFaturaGb'] {
+    return this.snapshot.eFaturaGb
+  }
+
+  get eIrsaliyeGb(): UserSnapshot['eIrsaliyeGb'] {
+    return this.snapshot.eIrsaliyeGb
+  }
+
+  get ServiceUsername(): UserSnapshot['ServiceUsername'] {
+    return this.snapshot.ServiceUsername
+  }
+
+  get ServicePassword(): UserSnapshot['ServicePassword'] {
+    return this.snapshot.ServicePassword
+  }
+
+  get AktifPasif(): UserSnapshot['AktifPasif'] {
+    return this.snapshot.AktifPasif
+  }
+
+  get FirmaId(): UserSnapshot['FirmaId'] {
+    return this.snapshot.FirmaId
+  }
+
+  get il(): UserSnapshot['il'] {
+    return this.snapshot.il
+  }
+
+  get ilce(): UserSnapshot['ilce'] {
+    return this.snapshot.ilce
+  }
+
+  get adres(): UserSnapshot['adres'] {
+    return this.snapshot.adres
+  }
+
+  get email(): UserSnapshot['email'] {
+    return this.snapshot.email
+  }
+
+  get web(): UserSnapshot['web'] {
+    return this.snapshot.web
+  }
+
+  get vergidaresi(): UserSnapshot['vergidaresi'] {
+    return this.snapshot.vergidaresi
+  }
+
+  get telefon(): UserSnapshot['telefon'] {
+    return this.snapshot.telefon
+  }
+
+  get fax(): UserSnapshot['fax'] {
+    return this.snapshot.fax
+  }
+
+  get adi(): UserSnapshot['adi'] {
+    return this.snapshot.adi
+  }
+
+  get soyadi(): UserSnapshot['soyadi'] {
+    return this.snapshot.soyadi
+  }
+
+  get token(): UserSnapshot['token'] {
+    return this.snapshot.token
+  }
+
+  get firmalar(): UserSnapshot['firmalar'] {
+    return this.snapshot.firmalar
+  }
+
+  /** The store as it stands: the same record until the next change. */
+  getSnapshot(): UserSnapshot {
+    return this.snapshot
+  }
+
+  /** Hears every change; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private set(fields: Partial<UserSnapshot>): void {
+    this.snapshot = Object.freeze({ ...this.snapshot, ...fields })
+    for (const listener of [...this.listeners]) listener()
+  }
 
   SetUser(username: string, password: string): void {
-    this.username = username
-    this.password = password
+    this.set({ username, password })
   }
 
   SetIdentifier(identifier: string): void {
-    this.identifier = identifier
+    this.set({ identifier })
   }
 
-  setFirmalar(firmalar: CompanyRecord[]): void {
-    this.firmalar = firmalar
+  setFirmalar(firmalar: readonly CompanyRecord[]): void {
+    this.set({ firmalar: Object.freeze([...firmalar]) })
   }
 
   setToken(token: string): void {
-    this.token = token
+    this.set({ token })
   }
 
   SetCustomer(
@@ -62,38 +202,37 @@ export class UserStore {
     soyadi: string,
     FirmaId: number,
   ): void {
-    this.companyName = companyName
-    this.identifier = identifier
-    this.eFaturaGb = eFaturaGb
-    this.eIrsaliyeGb = eIrsaliyeGb
-    this.ServiceUsername = ServiceUsername
-    this.ServicePassword = ServicePassword
-    this.AktifPasif = AktifPasif
-    this.il = il
-    this.ilce = ilce
-    this.adres = adres
-    this.email = email
-    this.web = web
-    this.vergidaresi = vergidaresi
-    this.telefon = telefon
-    this.fax = fax
-    this.adi = adi
-    this.soyadi = soyadi
-    this.FirmaId = FirmaId
+    this.set({
+      companyName,
+      identifier,
+      eFaturaGb,
+      eIrsaliyeGb,
+      ServiceUsername,
+      ServicePassword,
+      AktifPasif,
+      il,
+      ilce,
+      adres,
+      email,
+      web,
+      vergidaresi,
+      telefon,
+      fax,
+      adi,
+      soyadi,
+      FirmaId,
+    })
   }
 }
 
 /** The fields the document models read; tests pass a plain object of this shape. */
-export type UserFields = Omit<
-  UserStore,
-  'SetUser' | 'SetIdentifier' | 'setFirmalar' | 'setToken' | 'SetCustomer'
->
+export type UserFields = UserSnapshot
 
 export const userStore = new UserStore()
 
 /** The eighteen company fields that `SetCustomer` sets. */
 export type CustomerFields = Pick<
-  UserStore,
+  UserSnapshot,
   | 'companyName'
   | 'identifier'
   | 'eFaturaGb'
@@ -166,14 +305,16 @@ const NO_CUSTOMER: Readonly<CustomerFields> = {
 
 /** The store's company fields from one company record, by the table above. */
 export function customerOf(record: CompanyRecord, nameFrom: 'Unvan' | 'MusteriAdi'): CustomerFields {
-  const fields: CustomerFields = {
+  const texts = Object.fromEntries(
+    COMPANY_TEXT_MEMBERS.map(([field, member]) => [field, record[member]]),
+  ) as Pick<CustomerFields, TextField>
+  return {
     ...NO_CUSTOMER,
+    ...texts,
     companyName: record[nameFrom],
     AktifPasif: record.AktifPasif,
     FirmaId: record.FirmaId,
   }
-  for (const [field, member] of COMPANY_TEXT_MEMBERS) fields[field] = record[member]
-  return fields
 }
 
 /** The one call that hands `SetCustomer` its eighteen values, each by its own name. */

@@ -1,6 +1,6 @@
 import type { AppType } from '@/api/types'
+import { newLine } from '@/editor/core/lineList'
 import { buildDraft, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
-import { newLine } from '@/editor/lines'
 import type { UserFields } from '@/store/userStore'
 
 /** 5 March 2024, 12:30:05.123 UTC: a fixed instant, so no test depends on the machine's zone. */

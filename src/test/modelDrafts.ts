@@ -1,6 +1,6 @@
 import type { AppType } from '@/api/types'
+import { setLines } from '@/editor/core/lineList'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
-import { setLines } from '@/editor/lines'
 
 import { draftOf } from './drafts'
 
@@ -12,8 +12,7 @@ export function calculatedDraft(
 ): InvoiceDraft {
   const draft = draftOf(appType)
   if (documentType) draft.Header.faturatipi = documentType
-  setLines(draft, fields)
-  return draft
+  return setLines(draft, fields).draft
 }
 
 export const RECIPIENT = {

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native'
 import { type ComponentType, useState } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
+import type { TabProps } from '@/editor/common/tabTypes'
 import type { InvoiceDraft } from '@/editor/draft'
-import type { TabProps } from '@/editor/tabTypes'
 import { AlertHost } from '@/platform/alerts'
 import { theme } from '@/ui/theme'
 

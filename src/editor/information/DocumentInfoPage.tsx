@@ -1,13 +1,15 @@
 import { TextInput } from 'react-native-paper'
 
+import { isInvoiceKind, SMM_RECEIPT } from '@/codes/documentKinds'
+import type { TabProps } from '@/editor/common/tabTypes'
+import { useCurrentDraft } from '@/editor/common/useDraftCall'
 import {
   DELIVERY_FORMS,
   DOCUMENT_KINDS,
   invoiceTypesOf,
   scenariosOf,
-} from '@/editor/choices'
-import { withHeader } from '@/editor/edits'
-import type { TabProps } from '@/editor/tabTypes'
+} from '@/editor/core/choices'
+import { withHeader } from '@/editor/core/draftEdits'
 import { TimeServisLocalFormat } from '@/format/dates'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
@@ -34,6 +36,8 @@ export function DocumentInfoPage({
   onCurrencyChosen,
 }: DocumentInfoPageProps) {
   const header = draft.Header
+  // A calendar keeps the callback it was opened with; a change builds on the newest draft.
+  const [currentDraft] = useCurrentDraft(draft)
   return (
     <>
       <Label text="Şube" isBold={false} />
@@ -60,21 +64,21 @@ export function DocumentInfoPage({
         onChange={() => {}}
         disabled
       />
-      {header.AppType !== 6 && (
+      {header.AppType !== SMM_RECEIPT && (
         <>
           <Label text="Seneryo" isBold={false} />
           <ChoiceField
             label="Seneryo"
             choices={scenariosOf(header.AppType)}
             value={header.senaryo}
-            onChange={(value) => redraw(withHeader(draft, 'senaryo', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'senaryo', value))}
           />
           <Label text="Fatura Tipi" />
           <ChoiceField
             label="Fatura Tipi"
             choices={invoiceTypesOf(header.AppType)}
             value={header.faturatipi}
-            onChange={(value) => redraw(withHeader(draft, 'faturatipi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'faturatipi', value))}
           />
         </>
       )}
@@ -85,14 +89,14 @@ export function DocumentInfoPage({
         value={header.faturaoneki || undefined}
         onChange={onPrefixChosen}
       />
-      {header.AppType === 6 && (
+      {header.AppType === SMM_RECEIPT && (
         <>
           <Label text="Gönderim Tipi" />
           <ChoiceField
             label="Gönderim Tipi"
             choices={DELIVERY_FORMS}
             value={header.gonderimTipi}
-            onChange={(value) => redraw(withHeader(draft, 'gonderimTipi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'gonderimTipi', value))}
           />
         </>
       )}
@@ -134,7 +138,7 @@ export function DocumentInfoPage({
               label="Kur"
               value={String(header.kur)}
               keyboardType="numeric"
-              onChangeText={(text) => redraw(withHeader(draft, 'kur', text))}
+              onChangeText={(text) => redraw(withHeader(currentDraft(), 'kur', text))}
             />
           </>
         }
@@ -144,20 +148,20 @@ export function DocumentInfoPage({
         label="Açıklama"
         value={header.aciklama}
         multiline
-        onChangeText={(text) => redraw(withHeader(draft, 'aciklama', text))}
+        onChangeText={(text) => redraw(withHeader(currentDraft(), 'aciklama', text))}
       />
-      {(header.AppType === 1 || header.AppType === 3) && (
+      {isInvoiceKind(header.AppType) && (
         <>
           <Label text="İrsaliye" />
           <Field
             label="İrsaliye No"
             value={header.irsaliyeno}
-            onChangeText={(text) => redraw(withHeader(draft, 'irsaliyeno', text))}
+            onChangeText={(text) => redraw(withHeader(currentDraft(), 'irsaliyeno', text))}
           />
           <DateField
             label="İrsaliye Tarihi"
             value={header.irsaliyetarihi ?? ''}
-            onChange={(value) => redraw(withHeader(draft, 'irsaliyetarihi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'irsaliyetarihi', value))}
           />
         </>
       )}

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import type { TabProps } from '@/editor/tabTypes'
+import type { TabProps } from '@/editor/common/tabTypes'
 import { spacing } from '@/ui/theme'
 
 import { DocumentInfoPage } from './DocumentInfoPage'

@@ -1,6 +1,7 @@
-import { PAYMENT_CHANNELS, PAYMENT_MEANS } from '@/editor/choices'
-import { withPayment } from '@/editor/edits'
-import type { TabProps } from '@/editor/tabTypes'
+import type { TabProps } from '@/editor/common/tabTypes'
+import { useCurrentDraft } from '@/editor/common/useDraftCall'
+import { PAYMENT_CHANNELS, PAYMENT_MEANS } from '@/editor/core/choices'
+import { withPayment } from '@/editor/core/draftEdits'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
 import { Field } from '@/ui/Field'
@@ -10,6 +11,8 @@ import { Label } from './Labels'
 
 /** The second page: the payment terms, which only the invoice model sends. */
 export function PaymentInfoPage({ draft, redraw }: TabProps) {
+  // A calendar keeps the callback it was opened with; a change builds on the newest draft.
+  const [currentDraft] = useCurrentDraft(draft)
   const payments = draft.Payments
   return (
     <>
@@ -18,41 +21,41 @@ export function PaymentInfoPage({ draft, redraw }: TabProps) {
         label="Ödeme Şekli"
         choices={PAYMENT_MEANS}
         value={payments.odemesekli}
-        onChange={(value) => redraw(withPayment(draft, 'odemesekli', value))}
+        onChange={(value) => redraw(withPayment(currentDraft(), 'odemesekli', value))}
       />
       <Label text="Ödeme Kanalı" isBold={false} />
       <ChoiceField
         label="Ödeme Kanalı"
         choices={PAYMENT_CHANNELS}
         value={payments.odemekanali}
-        onChange={(value) => redraw(withPayment(draft, 'odemekanali', value))}
+        onChange={(value) => redraw(withPayment(currentDraft(), 'odemekanali', value))}
       />
       <Label text="Ödeme Tarihi" />
       <DateField
         label="Ödeme Tarihi"
         value={payments.odemetarihi ?? ''}
-        onChange={(value) => redraw(withPayment(draft, 'odemetarihi', value))}
+        onChange={(value) => redraw(withPayment(currentDraft(), 'odemetarihi', value))}
       />
       <Label text="Hesap No / Iban" />
       <Field
         label="Hesap No / Iban"
         value={payments.iban ?? ''}
         keyboardType="numeric"
-        onChangeText={(text) => redraw(withPayment(draft, 'iban', text))}
+        onChangeText={(text) => redraw(withPayment(currentDraft(), 'iban', text))}
       />
       <Label text="Para Birimi" />
       <ChoiceField
         label="Ödeme Para Birimi"
         choices={CURRENCY_CHOICES}
         value={payments.parabirimi}
-        onChange={(value) => redraw(withPayment(draft, 'parabirimi', value))}
+        onChange={(value) => redraw(withPayment(currentDraft(), 'parabirimi', value))}
       />
       <Label text="Ödeme Notu" />
       <Field
         label="Ödeme Notu"
         value={payments.odemenotu ?? ''}
         multiline
-        onChangeText={(text) => redraw(withPayment(draft, 'odemenotu', text))}
+        onChangeText={(text) => redraw(withPayment(currentDraft(), 'odemenotu', text))}
       />
     </>
   )

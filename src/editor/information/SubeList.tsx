@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import type { Branch } from '@/api/types'
-import { branchName } from '@/editor/choices'
 import { PickerList } from '@/editor/common/PickerList'
+import { branchName } from '@/editor/core/choices'
 
 import { useSubeList } from './useInvoiceInformation'
 

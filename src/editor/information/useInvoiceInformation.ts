@@ -2,22 +2,25 @@ import { useCallback, useEffect, useState } from 'react'
 
 import { service } from '@/api/service'
 import type { Branch } from '@/api/types'
-import { filterBranches } from '@/editor/choices'
 import { useCurrentDraft, useDraftCall } from '@/editor/common/useDraftCall'
 import { useNumbering } from '@/editor/common/useNumbering'
 import { usePickerList } from '@/editor/common/usePickerList'
+import { filterBranches } from '@/editor/core/choices'
+import { withHeader } from '@/editor/core/draftEdits'
+import { needsPrefixes } from '@/editor/core/numbering'
 import type { InvoiceDraft } from '@/editor/draft'
-import { withHeader } from '@/editor/edits'
-import { needsPrefixes } from '@/editor/numbering'
 import { showFailure } from '@/ui/showFailure'
 
 /** The information tab's state: the page, the branch picker, and its three lookups. */
-export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
+export function useInvoiceInformation(
+  draft: InvoiceDraft,
+  redrawTab: (draft: InvoiceDraft) => void,
+) {
   const [page, setPage] = useState<0 | 1>(0)
   const [isBranchPickerOpen, setBranchPickerOpen] = useState(false)
-  const currentDraft = useCurrentDraft(draft)
+  const [currentDraft, redraw] = useCurrentDraft(draft, redrawTab)
   const rates = useDraftCall(draft)
-  const { loadPrefixes, lookUpNumber } = useNumbering(draft, redraw, true)
+  const { loadPrefixes, lookUpNumber } = useNumbering(draft, currentDraft, redraw, true)
 
   useEffect(() => {
     // Once per visit: prefixes loaded here or by the recipient search stay with the draft.
@@ -27,19 +30,20 @@ export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: Invoi
 
   const choosePrefix = useCallback(
     (prefix: string) => {
-      redraw(withHeader(draft, 'faturaoneki', prefix))
-      void lookUpNumber(draft.Header)
+      const chosen = withHeader(currentDraft(), 'faturaoneki', prefix)
+      redraw(chosen)
+      void lookUpNumber(chosen.Header)
     },
-    [draft, redraw, lookUpNumber],
+    [currentDraft, redraw, lookUpNumber],
   )
 
   /** A new issue date numbers the draft in that year's series. */
   const chooseDate = useCallback(
     (serviceDate: string) => {
       // The calendar keeps the callback it was opened with; the draft may have been redrawn since.
-      const latest = currentDraft()
-      redraw(withHeader(latest, 'tarih', serviceDate))
-      void lookUpNumber(latest.Header)
+      const dated = withHeader(currentDraft(), 'tarih', serviceDate)
+      redraw(dated)
+      void lookUpNumber(dated.Header)
     },
     [currentDraft, redraw, lookUpNumber],
   )
@@ -47,28 +51,25 @@ export function useInvoiceInformation(draft: InvoiceDraft, redraw: (draft: Invoi
   /** A chosen currency asks the central bank rate; a negative answer changes nothing. */
   const KurGetir = useCallback(
     async (currency: string) => {
-      redraw(withHeader(draft, 'parabirimi', currency))
+      redraw(withHeader(currentDraft(), 'parabirimi', currency))
       // Only the rate of the latest currency chosen is written.
       const settled = await rates.latest(() => service.TcbmKurGetir(currency))
       if (settled.status === 'failed') showFailure(settled.failure)
       if (settled.status !== 'answered') return
       const answer = settled.value
       if (!answer.IsSucceeded || typeof answer.Kuru !== 'number') return
-      const latest = currentDraft()
       // The rate in full (34.8215), not rounded to cents like an amount.
-      latest.Header.kur = String(answer.Kuru)
-      redraw({ ...latest })
+      redraw(withHeader(currentDraft(), 'kur', String(answer.Kuru)))
     },
-    [draft, redraw, rates, currentDraft],
+    [redraw, rates, currentDraft],
   )
 
   const chooseBranch = useCallback(
     (branch: Branch, name: string) => {
-      withHeader(draft, 'sube', branch)
       setBranchPickerOpen(false)
-      redraw(withHeader(draft, 'subeAdi', name))
+      redraw(withHeader(withHeader(currentDraft(), 'sube', branch), 'subeAdi', name))
     },
-    [draft, redraw],
+    [currentDraft, redraw],
   )
 
   return {

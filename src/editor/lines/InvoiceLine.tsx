@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { SMM_RECEIPT } from '@/codes/documentKinds'
 import { focusFirstIn } from '@/ui/keyboard'
 
 import { InvoiceLineExportForm } from './InvoiceLineExportForm'
@@ -49,7 +50,7 @@ export function InvoiceLine(props: InvoiceLineProps) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           {showsExport ? (
             <InvoiceLineExportForm entry={entry} />
-          ) : props.AppType === 6 ? (
+          ) : props.AppType === SMM_RECEIPT ? (
             <InvoiceLineSmmForm entry={entry} />
           ) : (
             <InvoiceLineForm entry={entry} appType={props.AppType} faturaTipi={props.FaturaTipi} />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
+import { GONDERIM_SEKILLERI, KAP_CINSLERI, TESLIM_SARTLARI } from '@/editor/core/lineChoices'
 import type { InvoiceDraftLine } from '@/editor/draft'
-import { GONDERIM_SEKILLERI, KAP_CINSLERI, TESLIM_SARTLARI } from '@/editor/lineChoices'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 

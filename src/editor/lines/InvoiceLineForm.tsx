@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native'
 import { Button, TextInput } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
-import { BIRIMLER, ISTISNA_KODLARI, kdvOranlari, TEVKIFAT_KODLARI } from '@/editor/lineChoices'
-import { shownAmount } from '@/editor/lineEntry'
-import { N } from '@/editor/numbers'
+import { PRODUCER_RECEIPT } from '@/codes/documentKinds'
+import { BIRIMLER, ISTISNA_KODLARI, kdvOranlari, TEVKIFAT_KODLARI } from '@/editor/core/lineChoices'
+import { shownAmount } from '@/editor/core/lineEntry'
+import { N } from '@/editor/values/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 
@@ -56,7 +57,7 @@ type Props = { entry: LineEntry; appType: AppType; faturaTipi: string }
 /** The line form of every kind but the self-employment receipt. */
 export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
   const { line } = entry
-  const isProducer = appType === 7
+  const isProducer = appType === PRODUCER_RECEIPT
   return (
     <View style={styles.form}>
       <LineNameField entry={entry} />

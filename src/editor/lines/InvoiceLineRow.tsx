@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
+import { PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 import { unitName } from '@/codes/unitNames'
 import type { InvoiceDraftLine } from '@/editor/draft'
-import { N, twoDecimals } from '@/editor/numbers'
+import { N, twoDecimals } from '@/editor/values/numbers'
 
 type Props = { line: InvoiceDraftLine; appType: AppType; currency: string }
 
@@ -18,7 +19,7 @@ export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, curr
       {line.malhizmetadi}
     </Text>
   )
-  if (appType === 6) {
+  if (appType === SMM_RECEIPT) {
     return (
       <View style={styles.row}>
         {name}
@@ -33,14 +34,14 @@ export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, curr
       </View>
     )
   }
-  const tax = appType === 7 ? 'G.V. Stopaj' : 'KDV'
+  const tax = appType === PRODUCER_RECEIPT ? 'G.V. Stopaj' : 'KDV'
   return (
     <View style={styles.row}>
       {name}
       <View style={styles.pair}>
         <View>
           <Text>{`${tax}(${line.kdvorani}) ${amount(line.kdvtutar)} ${currency}`}</Text>
-          {appType !== 7 && <Text>{`İsk. %${line.iskontooran}`}</Text>}
+          {appType !== PRODUCER_RECEIPT && <Text>{`İsk. %${line.iskontooran}`}</Text>}
         </View>
         <View style={styles.amounts}>
           <Text style={styles.amount}>{`${amount(line.tutar)} ${currency}`}</Text>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
-import { shownAmount } from '@/editor/lineEntry'
+import { shownAmount } from '@/editor/core/lineEntry'
 import { Field } from '@/ui/Field'
 
 import { KdvRateField, LineNameField, type LineEntry } from './InvoiceLineForm'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { setLines } from '@/editor/lines'
+import { setLines } from '@/editor/core/lineList'
 import { showAlert } from '@/platform/alerts'
 import { draftOf } from '@/test/drafts'
 import { renderTab } from '@/test/renderTab'
@@ -22,9 +22,8 @@ function total(label: string): string {
 
 describe('a long invoice', () => {
   it('draws a few rows of 300, totals all of them, and acts on the row pressed', () => {
-    const draft = draftOf(1)
-    setLines(
-      draft,
+    const { draft } = setLines(
+      draftOf(1),
       Array.from({ length: 300 }, (_, i) => ({ malhizmetadi: `Kalem ${i + 1}`, birimfiyat: '10' })),
     )
     const shown = renderTab(InvoiceLines, draft)

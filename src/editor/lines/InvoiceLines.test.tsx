@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
 import type { AppType, StockAnswer } from '@/api/types'
+import { setLines } from '@/editor/core/lineList'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
-import { setLines } from '@/editor/lines'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { choiceField, choose } from '@/test/choices'
 import { draftOf } from '@/test/drafts'
@@ -29,10 +29,9 @@ function renderLines(
   lines: Partial<InvoiceDraftLine>[] = [],
   header: Partial<InvoiceDraft['Header']> = {},
 ) {
-  const draft = draftOf(kind)
-  Object.assign(draft.Header, header)
-  setLines(draft, lines)
-  const rendered = renderTab(InvoiceLines, draft)
+  const built = draftOf(kind)
+  Object.assign(built.Header, header)
+  const rendered = renderTab(InvoiceLines, setLines(built, lines).draft)
   return {
     get draft() {
       return rendered.draft()
@@ -166,7 +165,7 @@ describe('totals panel', () => {
       { birimfiyat: '4451.05', kdvorani: '20' },
     ]
     const held = draftOf(1)
-    expect(setLines(held, lines)).toEqual([{ rate: 20, amount: 890.28, base: 4451.4 }])
+    expect(setLines(held, lines).kdvBreakdown).toEqual([{ rate: 20, amount: 890.28, base: 4451.4 }])
     renderLines(1, lines)
     expect(total('Hesaplanan KDV(20)')).toBe('890.28 TRY')
   })

@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, Text, useTheme } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
+import type { TabProps } from '@/editor/common/tabTypes'
 import type { InvoiceDraftLine } from '@/editor/draft'
-import type { TabProps } from '@/editor/tabTypes'
 import { AppIcon } from '@/ui/AppIcon'
 import { SwipeRow } from '@/ui/SwipeRow'
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
 import type { KdvEntry } from '@/editor/calc'
+import { totalsRows } from '@/editor/core/totalsPanel'
 import type { InvoiceDraft } from '@/editor/draft'
-import { totalsRows } from '@/editor/linesTotals'
 
 type Props = { draft: InvoiceDraft; kdvBreakdown: readonly KdvEntry[]; height: number }
 

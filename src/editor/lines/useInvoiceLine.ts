@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react'
 
 import type { AppType, StockItem } from '@/api/types'
+import { SMM_RECEIPT } from '@/codes/documentKinds'
 import { SearchIstisnaKodu } from '@/codes/taxCodes'
-import { HesaplaSmm, StopajTutarHesapla } from '@/editor/calc'
-import type { InvoiceDraftLine } from '@/editor/draft'
+import { calculatedSmmLine, lineWithStopaj } from '@/editor/calc'
 import {
   AddStockList,
   calculateEntered,
@@ -12,7 +12,8 @@ import {
   openLine,
   SaveClick,
   withPriceMode,
-} from '@/editor/lineEntry'
+} from '@/editor/core/lineEntry'
+import type { InvoiceDraftLine } from '@/editor/draft'
 import { showAlert, showMessage } from '@/platform/alerts'
 
 export type InvoiceLineProps = {
@@ -39,9 +40,9 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
     (fields: Partial<InvoiceDraftLine>, calculation: Calculation, inclusive = vatInclusive) => {
       setLine((current) => {
         const next = { ...current, ...fields }
-        if (calculation === 'line') calculateEntered(next, AppType, FaturaTipi, inclusive)
-        if (calculation === 'stopaj') StopajTutarHesapla(next)
-        if (calculation === 'stopaj' || calculation === 'smm') HesaplaSmm(next)
+        if (calculation === 'line') return calculateEntered(next, AppType, FaturaTipi, inclusive)
+        if (calculation === 'stopaj') return calculatedSmmLine(lineWithStopaj(next))
+        if (calculation === 'smm') return calculatedSmmLine(next)
         return next
       })
     },
@@ -66,12 +67,9 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
   const takeStock = useCallback(
     (item: Partial<StockItem>) => {
       setPicking(false)
-      setLine((current) => {
-        const next = { ...current }
-        AddStockList(next, item, AppType)
-        calculateEntered(next, AppType, FaturaTipi, vatInclusive)
-        return next
-      })
+      setLine((current) =>
+        calculateEntered(AddStockList(current, item, AppType), AppType, FaturaTipi, vatInclusive),
+      )
     },
     [AppType, FaturaTipi, vatInclusive],
   )
@@ -100,7 +98,7 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
     setBrutUcret: decimal('brutucret', 'stopaj'),
     setBirim: useCallback((code: string) => change({ birim: code }, 'none'), [change]),
     setKdvOrani: useCallback(
-      (rate: string) => change({ kdvorani: rate }, AppType === 6 ? 'smm' : 'line'),
+      (rate: string) => change({ kdvorani: rate }, AppType === SMM_RECEIPT ? 'smm' : 'line'),
       [AppType, change],
     ),
     // The producer receipt's withholding rate is taken as typed, commas included.

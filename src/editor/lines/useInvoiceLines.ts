@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react'
 
-
-import { GetList, type KdvEntry } from '@/editor/calc'
+import { type KdvEntry, type TotalledDraft, withTotals } from '@/editor/calc'
+import type { TabProps } from '@/editor/common/tabTypes'
+import { deleteLine, saveLine } from '@/editor/core/lineList'
+import { panelHeight } from '@/editor/core/totalsPanel'
 import type { InvoiceDraft, InvoiceDraftLine } from '@/editor/draft'
-import { saveLine } from '@/editor/lines'
-import { panelHeight } from '@/editor/linesTotals'
-import type { TabProps } from '@/editor/tabTypes'
 import { showAlert } from '@/platform/alerts'
 
 function totalsOf(draft: InvoiceDraft, kdvBreakdown: KdvEntry[]) {
@@ -18,19 +17,20 @@ export function useInvoiceLines({ draft, redraw }: TabProps) {
   // null is the empty record: the line editor then starts a new line.
   const [handedLine, setHandedLine] = useState<InvoiceDraftLine | null>(null)
   // The totals run every time the tab is shown: the lines may have been copied or the type changed.
-  const [totals, setTotals] = useState(() => totalsOf(draft, GetList(draft)))
+  const [opened] = useState(() => withTotals(draft))
+  const [totals, setTotals] = useState(() => totalsOf(opened.draft, opened.kdvBreakdown))
 
   useEffect(() => {
-    // Redraw once shown, so the shell sees the totals (and an ISTISNA type) just computed.
-    redraw({ ...draft })
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Redraw once shown, so the shell holds the totals (and an ISTISNA type) just computed.
+    redraw(opened.draft)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the tab opens
   }, [])
 
   const show = useCallback(
-    (current: InvoiceDraft, breakdown: KdvEntry[]) => {
-      setTotals(totalsOf(current, breakdown))
+    ({ draft: totalled, kdvBreakdown }: TotalledDraft) => {
+      setTotals(totalsOf(totalled, kdvBreakdown))
       setEditing(false)
-      redraw({ ...current })
+      redraw(totalled)
     },
     [redraw],
   )
@@ -56,14 +56,7 @@ export function useInvoiceLines({ draft, redraw }: TabProps) {
       const line = draft.Lines[position]
       if (!line) return
       showAlert('Satır silinsin mi?', line.malhizmetadi, [
-        {
-          text: 'Sil',
-          style: 'destructive',
-          onPress: () => {
-            draft.Lines.splice(position, 1)
-            show(draft, GetList(draft))
-          },
-        },
+        { text: 'Sil', style: 'destructive', onPress: () => show(deleteLine(draft, position)) },
         { text: 'İptal', style: 'cancel' },
       ])
     },
@@ -73,7 +66,7 @@ export function useInvoiceLines({ draft, redraw }: TabProps) {
   const AddLineClick = useCallback(
     (line: InvoiceDraftLine) => {
       setHandedLine(null)
-      show(draft, saveLine(draft, line))
+      show(saveLine(draft, line))
     },
     [draft, show],
   )

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react'
 
 import { service } from '@/api/service'
 import type { StockItem } from '@/api/types'
-import { filterStock } from '@/editor/lineEntry'
+import { filterStock } from '@/editor/core/lineEntry'
 import { useLatestCall } from '@/ui/useLatestCall'
 
 /** The stock picker's list, asked for once when the picker opens. */

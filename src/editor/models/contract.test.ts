@@ -12,10 +12,10 @@ import { join, resolve } from 'node:path'
 import { service } from '@/api/service'
 import type { AppType, CompanyRecord, DocumentSummary } from '@/api/types'
 import { GetList } from '@/editor/calc'
-import { buildDraft, type InvoiceDraft } from '@/editor/draft'
-import { type EnteredLine, payableAmount, setLines } from '@/editor/lines'
-import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/numbering'
-import { fillRecipient, recipientTitle } from '@/editor/recipient'
+import { type EnteredLine, payableAmount, setLines } from '@/editor/core/lineList'
+import { applyNextNumber, applyPrefixes, prefixTypeOf, seriesOf } from '@/editor/core/numbering'
+import { fillRecipient, recipientTitle } from '@/editor/core/recipientAnswers'
+import { buildDraft, type InvoiceDraft, type InvoiceDraftLine } from '@/editor/draft'
 import { fillFromCompany, userStore } from '@/store/userStore'
 
 import { GetCariModel } from './customer'
@@ -76,22 +76,29 @@ jest.setTimeout(60000)
 
 const today = () => buildDraft(1).Header.tarih
 
+/** The fixtures below are built up step by step: each step takes the new draft into the one built. */
+function fillLines(draft: InvoiceDraft, fields: Partial<EnteredLine | InvoiceDraftLine>[]): void {
+  Object.assign(draft, setLines(draft, fields).draft)
+}
+
 /** The recipient tab's registered-user search, as it fills the draft from the two answers. */
 async function searchRecipient(draft: InvoiceDraft, vkn: string): Promise<void> {
   draft.Header.vkn = vkn
   const gib = await service.GetGibUser(vkn, draft.Header.AppType)
   const cari = await service.GetCustomer(vkn)
-  fillRecipient(draft, gib, cari)
+  Object.assign(draft, fillRecipient(draft, gib, cari).draft)
 }
 
 /** The prefix load and number lookup that follow the search. */
 async function numberDraft(draft: InvoiceDraft): Promise<void> {
   const prefixes = await service.GetPrefixList(prefixTypeOf(draft.Header.AppType))
   expect(prefixes.IsSucceeded).toBe(true)
-  applyPrefixes(draft, prefixes)
+  Object.assign(draft, applyPrefixes(draft, prefixes))
   const next = await service.GetLastInvoiceIdAndDate(draft.Header.AppType, seriesOf(draft.Header))
   expect(next).toMatchObject({ IsSucceeded: true })
-  expect(applyNextNumber(draft.Header, next)).toBe(true)
+  const numbered = applyNextNumber(draft.Header, next)
+  expect(numbered).toBeDefined()
+  draft.Header = numbered!
 }
 
 async function commercialInvoice(): Promise<InvoiceDraft> {
@@ -99,7 +106,7 @@ async function commercialInvoice(): Promise<InvoiceDraft> {
   await searchRecipient(draft, '1112223339')
   draft.Header.telefon = '03121234567'
   draft.Header.aciklama = 'Mart ayı hakediş; "ölçüm" & kontrol'
-  setLines(draft, [
+  fillLines(draft, [
     { malhizmetadi: 'Hazır beton C30', birim: 'MTQ', miktar: '12.5', birimfiyat: '2150' },
     { malhizmetadi: 'Pompa hizmeti', birimfiyat: '1800', kdvorani: '20', iskontooran: '10' },
     { malhizmetadi: 'Nakliye', birimfiyat: '750', kdvorani: '20', tevkifatkodu: '624' },
@@ -138,7 +145,7 @@ async function archiveInvoice(): Promise<InvoiceDraft> {
     parabirimi: 'TRY',
     odemenotu: '30 gün vadeli',
   }
-  setLines(draft, [
+  fillLines(draft, [
     { malhizmetadi: 'Konaklama (2 gece)', miktar: '2', birimfiyat: '1450', kdvorani: '10' },
     { malhizmetadi: 'Kahvaltı', miktar: '3', birimfiyat: '0.1', iskontooran: '10' },
   ])
@@ -160,7 +167,7 @@ async function despatchAdvice(): Promise<InvoiceDraft> {
     sofor_soyad: 'Aydın',
     dorse: '06 DRS 01',
   })
-  setLines(draft, [
+  fillLines(draft, [
     { malhizmetadi: 'Çimento (torba)', birim: 'BG', miktar: '40', birimfiyat: '215.5' },
     { malhizmetadi: 'İnşaat demiri', birim: 'KGM', miktar: '1250', birimfiyat: '24.75' },
   ])
@@ -178,7 +185,7 @@ async function selfEmploymentReceipt(): Promise<InvoiceDraft> {
     ockSerinumarasi: 'AB12345678',
   })
   if (!draft.Header.firmaAdi) draft.Header.firmaAdi = 'Güneş Ömür Tekstil'
-  setLines(draft, [
+  fillLines(draft, [
     { malhizmetadi: 'Mali müşavirlik', brutucret: '5000', stopajoran: '20', kdvorani: '20' },
     { malhizmetadi: 'Beyanname', brutucret: '1250.50', stopajoran: '20', kdvorani: '20' },
   ])
@@ -195,7 +202,7 @@ async function producerReceipt(): Promise<InvoiceDraft> {
     il: 'Giresun',
     ilce: 'Bulancak',
   })
-  setLines(draft, [
+  fillLines(draft, [
     { malhizmetadi: 'Fındık', birim: 'KGM', miktar: '850', birimfiyat: '96.4', kdvorani: '2' },
     { malhizmetadi: 'İç fındık', birim: 'KGM', miktar: '120.5', birimfiyat: '212', kdvorani: '4' },
   ])
@@ -217,7 +224,7 @@ async function exportInvoice(): Promise<InvoiceDraft> {
   const rate = await service.TcbmKurGetir('USD')
   expect(rate.IsSucceeded).toBe(true)
   draft.Header.kur = String(rate.Kuru)
-  setLines(draft, [
+  fillLines(draft, [
     {
       malhizmetadi: 'Tekstil ürünü',
       birim: 'C62',
@@ -407,7 +414,7 @@ describeOnce('the app against the sandbox service', () => {
       flow: SEND_FLOWS[7],
       build: async () => {
         const draft = await producerReceipt()
-        setLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
+        fillLines(draft, [{ malhizmetadi: 'Ceviz', birim: 'KGM', miktar: '40', birimfiyat: '180' }])
         return draft
       },
     },
@@ -416,7 +423,7 @@ describeOnce('the app against the sandbox service', () => {
       flow: SEND_FLOWS[5],
       build: async () => {
         const draft = await despatchAdvice()
-        setLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
+        fillLines(draft, [{ malhizmetadi: 'Palet', birim: 'C62', miktar: '6', birimfiyat: '' }])
         return draft
       },
     },
@@ -425,7 +432,7 @@ describeOnce('the app against the sandbox service', () => {
       flow: SEND_FLOWS[1],
       build: async () => {
         const draft = await commercialInvoice()
-        setLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
+        fillLines(draft, [{ malhizmetadi: 'Vida', miktar: '3', birimfiyat: '0.125' }])
         expect(draft.Lines[0]?.iskontotutar).toBe('0.00')
         return draft
       },
@@ -439,7 +446,7 @@ describeOnce('the app against the sandbox service', () => {
           { malhizmetadi: 'Defter', birimfiyat: '99.90', iskontooran: '15', kdvdahil: true },
           { malhizmetadi: 'Kalem', birimfiyat: '100.00', miktar: '7', kdvdahil: true },
         ]
-        setLines(draft, lines)
+        fillLines(draft, lines)
         return draft
       },
     },

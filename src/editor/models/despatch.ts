@@ -1,8 +1,8 @@
 import type { DespatchModel } from '@/api/types'
 import type { UserFields } from '@/store/userStore'
 
+import { sentUnitPrice } from '../core/sentAmounts'
 import type { InvoiceDraft, InvoiceDraftLine } from '../draft'
-import { sentUnitPrice } from '../sentAmounts'
 import { type Model, present } from './json'
 
 /** What `GetDespatchModel` builds, the body "SendDespatchAdviceModel" takes. */

@@ -1,10 +1,11 @@
 import type { Branch, InvoiceModel } from '@/api/types'
+import { E_ARCHIVE } from '@/codes/documentKinds'
 import type { UserFields } from '@/store/userStore'
 
-import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
-import { N } from '../numbers'
-import { sentAllowanceTotal, sentDiscount, sentUnitPrice } from '../sentAmounts'
 import { isoTime, type Model, present, textOf } from './json'
+import { sentAllowanceTotal, sentDiscount, sentUnitPrice } from '../core/sentAmounts'
+import type { DraftHeader, InvoiceDraft, InvoiceDraftLine } from '../draft'
+import { N } from '../values/numbers'
 
 /** What `GetInvoiceModel` builds, the body "SendInvoiceModel" takes. */
 export type { InvoiceModel }
@@ -193,7 +194,7 @@ export function GetInvoiceModel(draft: InvoiceDraft, store: UserFields, isPrevie
   const branch = h.sube ?? {}
   const isExport = h.senaryo === 'IHRACAT'
   // An e-archive invoice goes out under the e-archive profile unless it is an export invoice.
-  const profile = h.AppType === 3 && h.senaryo !== 'IHRACAT' ? 'EARSIVFATURA' : h.senaryo
+  const profile = h.AppType === E_ARCHIVE && h.senaryo !== 'IHRACAT' ? 'EARSIVFATURA' : h.senaryo
 
   return present({
     AppType: h.AppType,

@@ -1,9 +1,9 @@
 import { unitName } from '@/codes/unitNames'
 import { DateFormat } from '@/format/dates'
 
-import { exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../exact'
-import { N, twoDecimals } from '../numbers'
 import type { Model } from './json'
+import { exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../values/exact'
+import { N, twoDecimals } from '../values/numbers'
 
 /** The company issuing the receipt; the producer receipt model does not carry it. */
 export type ReceiptIssuer = { name: string; identifier: string }

@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper'
 
-import { RECEIPT_TYPES } from '@/editor/choices'
+import { DESPATCH, SMM_RECEIPT } from '@/codes/documentKinds'
+import type { TabProps } from '@/editor/common/tabTypes'
+import { useCurrentDraft } from '@/editor/common/useDraftCall'
+import { RECEIPT_TYPES } from '@/editor/core/choices'
+import { withHeader } from '@/editor/core/draftEdits'
 import type { DraftHeader } from '@/editor/draft'
-import { withHeader } from '@/editor/edits'
-import type { TabProps } from '@/editor/tabTypes'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
 import { Field, type FieldProps } from '@/ui/Field'
@@ -24,6 +26,8 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
   const theme = useTheme()
   const tab = useAccountingCustomer(draft, redraw)
   const header = draft.Header
+  // A calendar keeps the callback it was opened with; a change builds on the newest draft.
+  const [currentDraft] = useCurrentDraft(draft)
 
   if (tab.isPickerOpen) {
     return (
@@ -41,7 +45,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
     <Field
       label={label}
       value={header[key] ?? ''}
-      onChangeText={(text) => redraw(withHeader(draft, key, text))}
+      onChangeText={(text) => redraw(withHeader(currentDraft(), key, text))}
       style={[styles.input, props.multiline && styles.area]}
       {...props}
     />
@@ -95,7 +99,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
         input('web', 'Web Sitesi', { keyboardType: 'url', autoCapitalize: 'none' }),
       )}
 
-      {header.AppType === 5 && (
+      {header.AppType === DESPATCH && (
         <>
           {section('Teslimat Adresi')}
           {input('teslimat_adresi', 'Adres', {
@@ -123,7 +127,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
         </>
       )}
 
-      {header.AppType === 6 && (
+      {header.AppType === SMM_RECEIPT && (
         <>
           {section('OKC Bilgileri')}
           {input('okcFisNumarasi', 'Fiş Numarası')}
@@ -131,7 +135,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
             label="Fiş Tipi"
             choices={RECEIPT_TYPES}
             value={header.okcFisTipi === '' ? undefined : header.okcFisTipi}
-            onChange={(value) => redraw(withHeader(draft, 'okcFisTipi', value))}
+            onChange={(value) => redraw(withHeader(currentDraft(), 'okcFisTipi', value))}
           />
           <DateField
             label="Fiş Tarihi"

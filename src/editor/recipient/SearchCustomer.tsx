@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { customerName, type ListedCustomer } from '@/editor/choices'
 import { PickerList } from '@/editor/common/PickerList'
+import { customerName, type ListedCustomer } from '@/editor/core/choices'
 
 import { useSearchCustomer } from './useSearchCustomer'
 

@@ -3,30 +3,31 @@ import { useCallback, useState } from 'react'
 import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import { TURMOB_HELP_URL } from '@/config/settings'
-import type { ListedCustomer } from '@/editor/choices'
 import { useCurrentDraft, useDraftCall } from '@/editor/common/useDraftCall'
 import { useNumbering } from '@/editor/common/useNumbering'
+import type { ListedCustomer } from '@/editor/core/choices'
+import { withHeader } from '@/editor/core/draftEdits'
+import { applyGibUser, applyTaxpayer, fillRecipient } from '@/editor/core/recipientAnswers'
 import type { InvoiceDraft } from '@/editor/draft'
-import { withHeader } from '@/editor/edits'
-import { applyGibUser, applyTaxpayer, fillRecipient } from '@/editor/recipient'
 import { showMessage } from '@/platform/alerts'
 import { openUrl } from '@/platform/openUrl'
 import { showFailure } from '@/ui/showFailure'
 
 /** The recipient tab's state and lookups; everything found is written into the draft. */
-export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
+export function useAccountingCustomer(draft: InvoiceDraft, redrawTab: (draft: InvoiceDraft) => void) {
   const [isBusy, setBusy] = useState(false)
   const [isPickerOpen, setPickerOpen] = useState(false)
   // "Ara" and the register lookup: one at a time.
   const lookups = useDraftCall(draft)
-  const currentDraft = useCurrentDraft(draft)
-  const { loadPrefixes } = useNumbering(draft, redraw, false)
+  const [currentDraft, redraw] = useCurrentDraft(draft, redrawTab)
+  const { loadPrefixes } = useNumbering(draft, currentDraft, redraw, false)
 
   /** "Ara", or a customer picked from the list: registered-user search and the customer record. */
   const GetGibUser = useCallback(
     async (picked?: ListedCustomer) => {
-      const header = draft.Header
-      if (picked) redraw(withHeader(draft, 'vkn', picked.VergiNoTCKimlikNo))
+      const searched = picked ? withHeader(currentDraft(), 'vkn', picked.VergiNoTCKimlikNo) : draft
+      if (picked) redraw(searched)
+      const header = searched.Header
       if (header.vkn === '' || lookups.isBusy()) return
       setBusy(true)
       const settled = await lookups.exclusive(async () => {
@@ -40,11 +41,10 @@ export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: Invoi
         showFailure(settled.failure)
         return
       }
-      const latest = currentDraft()
-      const message = fillRecipient(latest, settled.value.gib, settled.value.customer)
-      redraw({ ...latest })
-      if (message) showMessage(message)
-      void loadPrefixes(header)
+      const filled = fillRecipient(currentDraft(), settled.value.gib, settled.value.customer)
+      redraw(filled.draft)
+      if (filled.message) showMessage(filled.message)
+      void loadPrefixes(filled.draft.Header)
     },
     [draft, redraw, lookups, currentDraft, loadPrefixes],
   )
@@ -63,7 +63,7 @@ export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: Invoi
       showFailure(register.status === 'failed' ? register.failure : register.value)
       return
     }
-    const outcome = applyTaxpayer(currentDraft().Header, register.value)
+    const { outcome } = applyTaxpayer(draft.Header, register.value)
     if (outcome === 'broken') void openUrl(TURMOB_HELP_URL)
     if (outcome !== 'filled') {
       setBusy(false)
@@ -74,17 +74,18 @@ export function useAccountingCustomer(draft: InvoiceDraft, redraw: (draft: Invoi
     )
     if (registered.status === 'stale' || registered.status === 'refused') return
     setBusy(false)
-    const latest = currentDraft()
+    // The register's answer goes onto the newest record: the user may have typed meanwhile.
+    const newest = currentDraft()
+    const latest = { ...newest, Header: applyTaxpayer(newest.Header, register.value).header }
     if (registered.status === 'failed') {
       // The register's answer stays in the draft; the help document says what the lookup needs.
-      redraw({ ...latest })
+      redraw(latest)
       void openUrl(TURMOB_HELP_URL)
       return
     }
-    latest.Header.alias = ''
-    const message = applyGibUser(latest.Header, registered.value)
-    redraw({ ...latest })
-    if (message) showMessage(message)
+    const answered = applyGibUser({ ...latest.Header, alias: '' }, registered.value)
+    redraw({ ...latest, Header: answered.header })
+    if (answered.message) showMessage(answered.message)
   }, [draft, redraw, lookups, currentDraft])
 
   const chooseReceiptDate = useCallback(

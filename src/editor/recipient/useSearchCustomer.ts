@@ -1,6 +1,6 @@
 import { service } from '@/api/service'
-import { filterCustomers, type ListedCustomer } from '@/editor/choices'
 import { usePickerList } from '@/editor/common/usePickerList'
+import { filterCustomers, type ListedCustomer } from '@/editor/core/choices'
 
 async function loadCustomers(): Promise<readonly ListedCustomer[] | undefined> {
   const answer = await service.CustomerList()

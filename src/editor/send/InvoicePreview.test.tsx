@@ -6,11 +6,11 @@ import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
 import type { AppType, SendAnswer } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
-import { setKeptKey } from '@/editor/draftMarks'
 import { GetCariModel } from '@/editor/models/customer'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
-import { userStore } from '@/store/userStore'
+import { fillFromCompany, userStore } from '@/store/userStore'
+import { company } from '@/test/fixtures'
 import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 import { theme } from '@/ui/theme'
 
@@ -82,9 +82,11 @@ async function pressOnayla() {
 
 beforeEach(() => {
   jest.clearAllMocks()
-  userStore.FirmaId = 42
-  userStore.companyName = 'Örnek Yazılım A.Ş.'
-  userStore.identifier = '1234567890'
+  fillFromCompany(
+    userStore,
+    company({ FirmaId: 42, Unvan: 'Örnek Yazılım A.Ş.', VknTckn: '1234567890' }),
+    'Unvan',
+  )
   cariSave.mockResolvedValue({ IsSucceeded: true })
 })
 
@@ -352,12 +354,12 @@ describe('a sent draft', () => {
     `@pendingSend/${USER}/42/${encodeURIComponent(draft.Header.ettn)}`
 
   beforeEach(async () => {
-    userStore.username = USER
+    userStore.SetUser(USER, '')
     await AsyncStorage.clear()
   })
 
-  function renderWithWays(draft: InvoiceDraft) {
-    const ways = { openDocument: jest.fn(), newDocument: jest.fn() }
+  function renderWithWays(draft: InvoiceDraft, keptKey?: string) {
+    const ways = { openDocument: jest.fn(), newDocument: jest.fn(), keptKey }
     const props = { draft, redraw: jest.fn(), openList: jest.fn(), openDashboard: jest.fn(), ...ways }
     const view = render(
       <PaperProvider theme={theme}>
@@ -378,7 +380,8 @@ describe('a sent draft', () => {
     expect(first.openDocument).toHaveBeenCalledWith(2, draft.Header.ettn)
     first.unmount()
 
-    const again = renderWithWays(draft)
+    // The tab is opened again with the draft it last handed the shell.
+    const again = renderWithWays(first.redraw.mock.lastCall![0] as InvoiceDraft)
     expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
     expect(screen.getByText('Belge No: ABC2024000000007')).toBeOnTheScreen()
     expect(screen.queryByRole('button', { name: 'Onayla' })).not.toBeOnTheScreen()
@@ -390,11 +393,10 @@ describe('a sent draft', () => {
 
   it('is recorded before it leaves and forgotten once the answer is in, kept draft and all', async () => {
     const draft = draftOfKind(1)
-    setKeptKey(draft.Header, '@draft/demo_servis/42/Invoice')
     await AsyncStorage.setItem('@draft/demo_servis/42/Invoice', '{}')
     const answer = deferred<SendAnswer>()
     send.mockResolvedValueOnce(ok()).mockReturnValueOnce(answer.promise)
-    renderWithWays(draft)
+    renderWithWays(draft, '@draft/demo_servis/42/Invoice')
     await pressOnayla()
     await act(async () => undefined)
 

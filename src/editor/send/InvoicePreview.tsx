@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { spentOf } from '@/editor/draftMarks'
-import type { PreviewTabProps } from '@/editor/tabTypes'
+import type { PreviewTabProps } from '@/editor/common/tabTypes'
 import { HtmlView } from '@/platform/HtmlView'
 import { Loading } from '@/ui/Loading'
 
@@ -16,11 +15,15 @@ export function InvoicePreview({
   openDashboard,
   openDocument,
   newDocument,
+  keptKey,
 }: PreviewTabProps) {
-  const preview = usePreviewSend(draft, redraw)
+  const preview = usePreviewSend(draft, redraw, keptKey)
+  // The loading view also covers "Onayla" while a send is under way, so it cannot be pressed
+  // twice, and holds the result until the customer is saved.
+  if (preview.isBusy) return <Loading />
   // A sent draft is spent: coming back to it shows what was made, never "Onayla" again.
-  const spent = spentOf(draft.Header)
-  if (preview.sent && spent) {
+  const spent = preview.sent
+  if (spent) {
     return (
       <InvoiceResult
         draft={draft}
@@ -33,8 +36,6 @@ export function InvoicePreview({
       />
     )
   }
-  // The loading view also covers "Onayla" while a send is under way, so it cannot be pressed twice.
-  if (preview.isBusy) return <Loading />
   return (
     <View style={styles.page}>
       <View style={styles.document}>

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
-import type { InvoiceDraft } from '@/editor/draft'
-import type { SentDocument } from '@/editor/draftMarks'
-import type { PreviewTabProps } from '@/editor/tabTypes'
+import type { PreviewTabProps } from '@/editor/common/tabTypes'
+import type { InvoiceDraft , SentDocument } from '@/editor/draft'
 import { AppIcon } from '@/ui/AppIcon'
 
 import { useSharePdf } from './useSharePdf'

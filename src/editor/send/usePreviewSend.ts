@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { service } from '@/api/service'
-import type { AppType } from '@/api/types'
-import type { InvoiceDraft } from '@/editor/draft'
-import { keptKeyOf, markSpent, spentOf } from '@/editor/draftMarks'
-import { recalculate } from '@/editor/lines'
+import { sentDraft } from '@/editor/core/draftEdits'
+import { recalculate } from '@/editor/core/lineList'
+import type { InvoiceDraft, SentDocument } from '@/editor/draft'
 import { GetCariModel } from '@/editor/models/customer'
 import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
 import { sendFlowOf } from '@/editor/models/sendFlow'
 import { showMessage } from '@/platform/alerts'
 import { keptDrafts, pendingSends } from '@/store/deviceDrafts'
-import { userStore } from '@/store/userStore'
+import { useUserStore } from '@/store/useUserStore'
 import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
@@ -20,36 +19,47 @@ const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
  * The preview tab's work: on every opening the totals, then the preview; "Onayla" sends, then
  * saves the customer, then shows the result. Answers for a tab that was left are dropped.
  */
-export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft) => void) {
-  const [isBusy, setBusy] = useState(true)
+export function usePreviewSend(
+  draft: InvoiceDraft,
+  redraw: (draft: InvoiceDraft) => void,
+  keptKey?: string,
+) {
+  const [isBusy, setBusy] = useState(!draft.sent)
   const [html, setHtml] = useState('')
+  // What this opening sent, until the shell draws the draft marked sent.
+  const [sentHere, setSentHere] = useState<SentDocument | undefined>(undefined)
   // A draft sent before, on an earlier opening of this tab, stays sent.
-  const [sent, setSent] = useState(() => spentOf(draft.Header) !== undefined)
-  const [listKind, setListKind] = useState<AppType | undefined>(undefined)
+  const sent = draft.sent ?? sentHere
 
   // The latest props, read by the one-off work of an opening without restarting it.
   const draftRef = useRef(draft)
   const redrawRef = useRef(redraw)
+  const keptKeyRef = useRef(keptKey)
+  const user = useUserStore()
+  const userRef = useRef(user)
   useEffect(() => {
     draftRef.current = draft
     redrawRef.current = redraw
+    keptKeyRef.current = keptKey
+    userRef.current = user
   })
   // Each opening's preview, and "Onayla" once at a time; an answer for an opening that ended is
   // dropped.
   const previews = useLatestCall()
   const sends = useLatestCall()
 
-  // A rebuilt draft gets a new Header; shallow copies keep it, so this runs once per opening.
-  const header = draft.Header
+  // Every edit keeps the draft's id and a rebuilt draft has a new one, so this runs once per
+  // opening.
+  const draftId = draft.id
   useEffect(() => {
-    const current = draftRef.current
-    if (spentOf(current.Header)) {
+    if (draftRef.current.sent) {
       setBusy(false)
       return
     }
     // The lines may predate a type change on the information tab: what is sent follows the lines.
-    recalculate(current)
-    redrawRef.current({ ...current })
+    const current = recalculate(draftRef.current).draft
+    draftRef.current = current
+    redrawRef.current(current)
     void TaslakGonder(current)
     return () => {
       previews.drop()
@@ -65,14 +75,15 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
         setBusy(false)
         return
       }
+      const store = userRef.current
       if (!flow.hasPreviewFlag) {
         try {
           // The page shows the very model that "Onayla" sends.
-          const model = flow.buildModel(target, userStore, false)
+          const model = flow.buildModel(target, store, false)
           setHtml(
             buildReceiptPreviewHtml(model, {
-              name: userStore.companyName,
-              identifier: userStore.identifier,
+              name: store.companyName,
+              identifier: store.identifier,
             }),
           )
         } catch (failure) {
@@ -83,7 +94,7 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
         return
       }
       const settled = await previews.latest(async () =>
-        service.SendModel(flow.operation, [flow.buildModel(target, userStore, true)]),
+        service.SendModel(flow.operation, [flow.buildModel(target, store, true)]),
       )
       if (settled.status === 'stale' || settled.status === 'refused') return
       setBusy(false)
@@ -95,12 +106,12 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       if (first?.IsSucceeded) setHtml(first.HtmlContent ?? '')
       else showMessage(first?.Message ?? '')
     }
-  }, [header, previews, sends])
+  }, [draftId, previews, sends])
 
   const onayClick = useCallback(async () => {
     if (sends.isBusy()) return
     const target = draftRef.current
-    if (spentOf(target.Header)) return
+    if (target.sent) return
     const flow = sendFlowOf(target)
     if (!flow) {
       showMessage(NOT_SENDABLE)
@@ -109,21 +120,22 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
     setBusy(true)
     // No automatic retry: a lost answer is sent again only by "Onayla", under the same ETTN,
     // which the service answers as the document already sent.
+    const store = userRef.current
     const settled = await sends.exclusive(async () => {
-      const model = flow.buildModel(target, userStore, false)
-      const customer = GetCariModel(target, userStore)
-      const username = userStore.username
+      const model = flow.buildModel(target, store, false)
+      const customer = GetCariModel(target, store)
+      const username = store.username
       const pending = {
         ettn: target.Header.ettn,
         AppType: target.Header.AppType,
-        FirmaId: userStore.FirmaId,
+        FirmaId: store.FirmaId,
         invoiceNumber: String(target.Header.invoiceNumber ?? ''),
         tarih: target.Header.tarih,
         listKind: flow.listKind,
         operation: flow.operation,
         model,
         customer,
-        draftKey: keptKeyOf(target.Header),
+        draftKey: keptKeyRef.current,
       }
       // Recorded before it leaves: should the answer never come, the next opening of this
       // company asks the service what became of it.
@@ -132,12 +144,15 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       await pendingSends.clear(username, pending).catch(() => undefined)
       const first = answer[0]
       if (!first?.IsSucceeded) return first
-      // Spent, whether or not the tab is still there to show it.
-      markSpent(target.Header, {
+      // Spent, whether or not the tab is still there to show it: the shell keeps the mark while
+      // the draft is current.
+      const document: SentDocument = {
         DocumentId: typeof first.DocumentId === 'string' ? first.DocumentId : '',
         UUID: typeof first.UUID === 'string' && first.UUID !== '' ? first.UUID : target.Header.ettn,
         listKind: flow.listKind,
-      })
+      }
+      redrawRef.current(sentDraft(draftRef.current, document))
+      setSentHere(document)
       if (pending.draftKey) await keptDrafts.drop(pending.draftKey).catch(() => undefined)
       try {
         await service.CariSave(customer)
@@ -157,9 +172,7 @@ export function usePreviewSend(draft: InvoiceDraft, redraw: (draft: InvoiceDraft
       showMessage(first?.Message ?? '')
       return
     }
-    setListKind(flow.listKind)
-    setSent(true)
   }, [sends])
 
-  return { isBusy, html, sent, listKind, onayClick }
+  return { isBusy, html, sent, onayClick }
 }

@@ -2,12 +2,12 @@ import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
-import { kindWordOf } from '@/editor/choices'
+import type { PreviewTabProps } from '@/editor/common/tabTypes'
+import { kindWordOf } from '@/editor/core/choices'
 import { InvoiceInformation } from '@/editor/information/InvoiceInformation'
 import { InvoiceLines } from '@/editor/lines/InvoiceLines'
 import { AccountingCustomer } from '@/editor/recipient/AccountingCustomer'
 import { InvoicePreview } from '@/editor/send/InvoicePreview'
-import type { PreviewTabProps } from '@/editor/tabTypes'
 import { openEditor, openList, openRoute } from '@/navigation/open'
 import type { ScreenProps } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
@@ -66,7 +66,7 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
     <View style={styles.screen}>
       <View
         style={styles.page}
-        key={draft?.Header.ettn}
+        key={draft?.id}
         role="tabpanel"
         aria-label={tabs.find(({ tab }) => tab === editor.tab)?.label}
       >
@@ -89,6 +89,7 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
                 openDashboard={showDashboard}
                 openDocument={showDocument}
                 newDocument={newDocument}
+                keptKey={editor.keptKey}
               />
             )}
           </ErrorBoundary>

@@ -101,6 +101,41 @@ beforeEach(async () => {
   jest.mocked(service.GetPrefixList).mockResolvedValue({ IsSucceeded: true, Prefix: ['ABC'] })
 })
 
+describe('a sent draft', () => {
+  it('is never written back to the device, not by a later edit nor by an answer asked before', async () => {
+    renderArea()
+    await open('Invoice', { AppType: 1 })
+    await typeWork(1)
+    expect(await AsyncStorage.getItem(KEY)).not.toBeNull()
+    // A stock lookup that is still out when the document is sent.
+    let answerStock: (value: never) => void = () => undefined
+    jest.mocked(service.StockList).mockReturnValue(new Promise((resolve) => (answerStock = resolve)))
+    fireEvent.press(screen.getByText('Stoktan ekle'))
+
+    fireEvent.press(tab('Önizleme'))
+    fireEvent.press(screen.getByText('Gönder'))
+    await settle()
+    expect(screen.getByText('Önizleme 1 gönderildi')).toBeOnTheScreen()
+    expect(await AsyncStorage.getItem(KEY)).toBeNull()
+
+    // The late answer builds on the record from before the send; a new line is a plain edit.
+    await act(async () => answerStock(undefined as never))
+    fireEvent.press(tab('Fatura Kalemleri'))
+    fireEvent.press(screen.getByText('Kalem ekle'))
+    await settle()
+    expect(lineCount()).toBe(3)
+    expect(await AsyncStorage.getItem(KEY)).toBeNull()
+    // Still sent: the preview offers no second send of it.
+    fireEvent.press(tab('Önizleme'))
+    expect(screen.getByText('Önizleme 3 gönderildi')).toBeOnTheScreen()
+
+    // Nothing to offer back when the editor is opened again.
+    await toDashboard()
+    await open('Invoice', { AppType: 1 })
+    expect(asked()).toBe(0)
+  })
+})
+
 describe('a new document is new', () => {
   it('opens the create entry empty after a copy, and the copy whole after a new one', async () => {
     renderArea()

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppType } from '@/api/types'
-import type { CopyInvoiceAnswer } from '@/editor/copyTypes'
-import { buildDraft, type InvoiceDraft } from '@/editor/draft'
-import { setKeptKey, spentOf } from '@/editor/draftMarks'
-import { hasWork, parseDraft, serializeDraft } from '@/editor/keptDraft'
+import { hasWork, parseDraft, serializeDraft } from '@/editor/core/keptDraft'
+import { buildDraft, type InvoiceDraft, type SentDocument } from '@/editor/draft'
+import type { CopyInvoiceAnswer } from '@/editor/values/copyTypes'
 import { useFocusChange } from '@/navigation/useFocusChange'
 import { showAlert } from '@/platform/alerts'
 import { keptDraftKey, keptDrafts } from '@/store/deviceDrafts'
@@ -19,6 +18,16 @@ export type EditorOpening = { route: string; params: object }
 export const KEPT_DRAFT_QUESTION = 'Kaydedilmemiş bir belgeniz var. Devam etmek ister misiniz?'
 
 type Choice = 'continue' | 'new'
+
+type EditorState = {
+  /** The current draft; none while one is built or the screen is away. */
+  draft?: InvoiceDraft
+  /** Where the current draft is kept on the device; none for a copy. */
+  keptKey?: string
+  tab: EditorTab
+  /** Counts the buildings: a build answers only for the opening it was started for. */
+  opening: number
+}
 
 // One question per kept draft at a time: a focus change and a new opening that come together
 // must not ask twice.
@@ -42,8 +51,8 @@ function askAboutKept(key: string): Promise<Choice> {
  * The editor's one draft, built anew whenever the screen gains focus or is opened again (a copy
  * again while the route still carries it), and the selected tab; no draft (the loading view)
  * while one is built or the screen is away. A draft of a create route is kept on the device as it
- * changes, and offered back when the next one is built. Only the current draft may be redrawn:
- * a tab's late answer for a replaced one is dropped.
+ * changes, and offered back when the next one is built. Only the draft whose id is current may be
+ * redrawn: a tab's late answer for a replaced one is dropped.
  */
 export function useInvoiceDraft(
   appType: AppType,
@@ -55,19 +64,16 @@ export function useInvoiceDraft(
   useEffect(() => {
     params.current = { appType, copyInvoice, route: opening?.route }
   }, [appType, copyInvoice, opening?.route])
-  const [state, setState] = useState<{ draft?: InvoiceDraft; tab: EditorTab; opening: number }>({
-    tab: 0,
-    opening: 0,
-  })
-  const currentHeader = useRef<InvoiceDraft['Header'] | undefined>(undefined)
-  const keptKey = useRef<string | undefined>(undefined)
+  const [state, setState] = useState<EditorState>({ tab: 0, opening: 0 })
+  // Which draft is current, by its id, where it is kept and whether it was sent: read by `redraw`,
+  // which a tab's late answer may call after a rebuild.
+  const current = useRef<{ id?: string; keptKey?: string; sent?: SentDocument }>({})
   // The device read and the question of a build: a rebuild drops what an earlier one awaits.
   const builds = useLatestCall()
 
   const rebuild = useCallback(() => {
     builds.drop()
-    currentHeader.current = undefined
-    keptKey.current = undefined
+    current.current = {}
     setState((s) => ({ tab: 0, opening: s.opening + 1 }))
   }, [builds])
 
@@ -76,12 +82,10 @@ export function useInvoiceDraft(
   useEffect(() => {
     const opening = state.opening
     if (opening === 0 || !navigation.isFocused()) return
-    const settle = (draft: InvoiceDraft, key: string | undefined) => {
-      currentHeader.current = draft.Header
-      keptKey.current = key
-      if (key) setKeptKey(draft.Header, key)
+    const settle = (draft: InvoiceDraft, keptKey: string | undefined) => {
+      current.current = { id: draft.id, keptKey }
       // A rebuild asked for before this effect ran owns the state by now.
-      setState((s) => (s.opening === opening ? { ...s, draft, tab: 0 } : s))
+      setState((s) => (s.opening === opening ? { ...s, draft, keptKey, tab: 0 } : s))
     }
     const { appType: kind, copyInvoice: copy, route } = params.current
     // A copy is built from its document each time; only what is typed from nothing is kept.
@@ -121,16 +125,21 @@ export function useInvoiceDraft(
     rebuild()
   }, [openedParams, rebuild])
 
-  const redraw = useCallback((draft: InvoiceDraft) => {
-    if (!currentHeader.current || draft.Header !== currentHeader.current) return
+  const redraw = useCallback((next: InvoiceDraft) => {
+    const now = current.current
+    if (now.id === undefined || next.id !== now.id) return
+    // Once sent, a draft stays sent: an edit made from an earlier record of it keeps the mark.
+    const sent = now.sent ?? next.sent
+    const draft = sent && !next.sent ? { ...next, sent } : next
+    current.current = { ...now, sent }
     setState((s) => ({ ...s, draft }))
-    const key = keptKey.current
-    if (key && !spentOf(draft.Header)) {
-      void keptDrafts.keep(key, serializeDraft(draft)).catch(() => undefined)
+    // A spent draft is never kept, or the device would offer it back to be sent again.
+    if (now.keptKey && !sent) {
+      void keptDrafts.keep(now.keptKey, serializeDraft(draft)).catch(() => undefined)
     }
   }, [])
 
   const selectTab = useCallback((tab: EditorTab) => setState((s) => ({ ...s, tab })), [])
 
-  return { draft: state.draft, tab: state.tab, redraw, selectTab }
+  return { draft: state.draft, keptKey: state.keptKey, tab: state.tab, redraw, selectTab }
 }

@@ -1,7 +1,7 @@
 import type { AppType, CustomerAnswer, CustomerRecord, GibUserAnswer } from '@/api/types'
 import { draftOf } from '@/test/drafts'
 
-import { applyTaxpayer, fillRecipient, recipientTitle } from './recipient'
+import { applyTaxpayer, fillRecipient, recipientTitle } from './recipientAnswers'
 
 const REGISTERED: GibUserAnswer = {
   IsSucceeded: true,
@@ -42,9 +42,9 @@ describe('fillRecipient', () => {
   ] as { kind: AppType; gib: GibUserAnswer; becomes: AppType; alias: string }[])(
     'turns kind $kind into $becomes on $gib.Message',
     ({ kind, gib, becomes, alias }) => {
-      const draft = draftOf(kind)
-      Object.assign(draft.Header, { firmaAdi: 'Eski Unvan', alias: 'urn:eski' })
-      const message = fillRecipient(draft, gib, NO_CUSTOMER)
+      const typed = draftOf(kind)
+      Object.assign(typed.Header, { firmaAdi: 'Eski Unvan', alias: 'urn:eski' })
+      const { draft, message } = fillRecipient(typed, gib, NO_CUSTOMER)
       expect(draft.Header).toMatchObject({ AppType: becomes, alias })
       expect(draft.Header.firmaAdi).toBe(gib === REGISTERED ? 'GİB Unvanı A.Ş.' : '')
       // Only an invoice draft that became an e-archive invoice has something to say.
@@ -55,9 +55,9 @@ describe('fillRecipient', () => {
   )
 
   it('takes the company record over the registered title and keeps the typed telephone', () => {
-    const draft = draftOf(1)
-    draft.Header.telefon = '05321112233'
-    fillRecipient(draft, REGISTERED, { IsSucceeded: true, Cari: CARI })
+    const typed = draftOf(1)
+    typed.Header.telefon = '05321112233'
+    const { draft } = fillRecipient(typed, REGISTERED, { IsSucceeded: true, Cari: CARI })
     expect(draft.Header).toMatchObject({
       firmaAdi: 'Cari Unvanı Ltd.',
       alias: 'urn:mail:defaultpk@alici.com.tr',
@@ -75,10 +75,10 @@ describe('fillRecipient', () => {
   })
 
   it('marks a recipient without a company record as new and drops the loaded prefixes', () => {
-    const draft = draftOf(6)
-    Object.assign(draft.Header, { MusteriId: 17, ad: 'Deniz' })
-    draft.onekler = ['SMM']
-    fillRecipient(draft, REGISTERED, { IsSucceeded: true })
+    const typed = draftOf(6)
+    Object.assign(typed.Header, { MusteriId: 17, ad: 'Deniz' })
+    typed.onekler = ['SMM']
+    const { draft } = fillRecipient(typed, REGISTERED, { IsSucceeded: true })
     expect(draft.Header.MusteriId).toBe(0)
     expect(draft.Header.ad).toBe('Deniz')
     expect(draft.onekler).toEqual([])
@@ -179,8 +179,9 @@ describe('applyTaxpayer', () => {
   ])('$name: $outcome', ({ result, outcome, header }) => {
     const draft = draftOf(1)
     Object.assign(draft.Header, TYPED)
-    expect(applyTaxpayer(draft.Header, result)).toBe(outcome)
+    const answered = applyTaxpayer(draft.Header, result)
+    expect(answered.outcome).toBe(outcome)
     // The register knows no telephone and no customer record: both always stay.
-    expect(draft.Header).toMatchObject({ ...header, telefon: '05321112233', MusteriId: 9 })
+    expect(answered.header).toMatchObject({ ...header, telefon: '05321112233', MusteriId: 9 })
   })
 })

@@ -1,6 +1,6 @@
 import type { AppType, NextNumberAnswer, PrefixTextAnswer } from '@/api/types'
 
-import type { DraftHeader, InvoiceDraft } from './draft'
+import type { DraftHeader, InvoiceDraft } from '../draft'
 
 const PREFIX_TYPES: Record<AppType, number> = { 1: 1, 2: 1, 3: 2, 4: 1, 5: 4, 6: 5, 7: 6 }
 
@@ -18,9 +18,10 @@ export function needsPrefixes(draft: InvoiceDraft): boolean {
 }
 
 /** Applies a `GetPrefixList` answer: its prefixes, and the first non-empty one as the prefix. */
-export function applyPrefixes(draft: InvoiceDraft, answer: PrefixTextAnswer): void {
-  draft.onekler = answer.IsSucceeded ? [...(answer.Prefix ?? [])] : []
-  draft.Header.faturaoneki = draft.onekler.find((p) => p !== '') ?? ''
+export function applyPrefixes(draft: InvoiceDraft, answer: PrefixTextAnswer): InvoiceDraft {
+  const onekler = answer.IsSucceeded ? [...(answer.Prefix ?? [])] : []
+  const faturaoneki = onekler.find((p) => p !== '') ?? ''
+  return { ...draft, onekler, Header: { ...draft.Header, faturaoneki } }
 }
 
 /** The series `GetLastInvoiceIdAndDate` numbers in: the prefix followed by the issue year. */
@@ -29,11 +30,13 @@ export function seriesOf(header: DraftHeader): string {
 }
 
 /**
- * Applies a `GetLastInvoiceIdAndDate` answer: a success gives the draft its number. Returns
- * whether it did; a negative answer changes nothing.
+ * Applies a `GetLastInvoiceIdAndDate` answer: a success gives the header its number; a negative
+ * answer gives nothing.
  */
-export function applyNextNumber(header: DraftHeader, answer: NextNumberAnswer): boolean {
-  if (!answer.IsSucceeded || answer.NextDocumentId === undefined) return false
-  header.invoiceNumber = answer.NextDocumentId
-  return true
+export function applyNextNumber(
+  header: DraftHeader,
+  answer: NextNumberAnswer,
+): DraftHeader | undefined {
+  if (!answer.IsSucceeded || answer.NextDocumentId === undefined) return undefined
+  return { ...header, invoiceNumber: answer.NextDocumentId }
 }

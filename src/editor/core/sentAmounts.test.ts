@@ -1,10 +1,10 @@
 import { storeOf } from '@/test/drafts'
 import { calculatedDraft } from '@/test/modelDrafts'
 
-import type { InvoiceDraftLine } from './draft'
-import { GetInvoiceModel } from './models/invoice'
-import { GetCreditNote } from './models/receipts'
-import { N } from './numbers'
+import type { InvoiceDraftLine } from '../draft'
+import { GetInvoiceModel } from '../models/invoice'
+import { GetCreditNote } from '../models/receipts'
+import { N } from '../values/numbers'
 
 type SentLine = { Price_Amount: unknown; Allowance_Amount: unknown; Price_Total: unknown }
 

@@ -1,23 +1,26 @@
 import type { AppType } from '@/api/types'
 import { draftOf } from '@/test/drafts'
 
-import { payableAmount, recalculate, saveLine, setLines } from './lines'
+import { withHeader } from './draftEdits'
+import { deleteLine, payableAmount, recalculate, saveLine, setLines } from './lineList'
 
 describe('recalculate', () => {
   it('brings stale line amounts and totals up to date after the type changed', () => {
-    const draft = draftOf(3)
-    setLines(draft, [{ malhizmetadi: 'Oda', birimfiyat: '1000', kdvorani: '10' }])
+    const { draft } = setLines(draftOf(3), [
+      { malhizmetadi: 'Oda', birimfiyat: '1000', kdvorani: '10' },
+    ])
     expect(draft.SubTotals.vergilerdahiltoplamtutar).toBe('1100.00')
 
-    draft.Header.faturatipi = 'KONAKLAMAVERGISI'
-    recalculate(draft)
-    expect(draft.Lines[0]?.konaklamavergisi).toBeCloseTo(20, 9)
-    expect(draft.SubTotals.vergilerdahiltoplamtutar).toBe('1120.00')
+    const retyped = withHeader(draft, 'faturatipi', 'KONAKLAMAVERGISI')
+    const again = recalculate(retyped).draft
+    expect(again.Lines[0]?.konaklamavergisi).toBeCloseTo(20, 9)
+    expect(again.SubTotals.vergilerdahiltoplamtutar).toBe('1120.00')
+    // The draft it was given is left as it was.
+    expect(retyped.SubTotals.vergilerdahiltoplamtutar).toBe('1100.00')
   })
 
   it('calculates a self-employment receipt from the gross fee and its withholding', () => {
-    const draft = draftOf(6)
-    const breakdown = setLines(draft, [
+    const { draft, kdvBreakdown: breakdown } = setLines(draftOf(6), [
       { brutucret: '5000', stopajoran: '20', kdvorani: '20' },
       { brutucret: '1250.50', stopajoran: '20', kdvorani: '10' },
     ])
@@ -33,9 +36,9 @@ describe('recalculate', () => {
   })
 
   it('keeps an accommodation invoice with a zero-rated line, accommodation tax and all', () => {
-    const draft = draftOf(1)
-    draft.Header.faturatipi = 'KONAKLAMAVERGISI'
-    setLines(draft, [
+    const built = draftOf(1)
+    built.Header.faturatipi = 'KONAKLAMAVERGISI'
+    const { draft } = setLines(built, [
       { birimfiyat: '100', kdvorani: '0' },
       { birimfiyat: '100', kdvorani: '10' },
     ])
@@ -46,13 +49,11 @@ describe('recalculate', () => {
 
 describe('saveLine', () => {
   function threeLines() {
-    const draft = draftOf(1)
-    setLines(draft, [
+    return setLines(draftOf(1), [
       { malhizmetadi: 'A', birimfiyat: '10' },
       { malhizmetadi: 'B', birimfiyat: '20' },
       { malhizmetadi: 'C', birimfiyat: '30' },
-    ])
-    return draft
+    ]).draft
   }
 
   it.each([
@@ -62,11 +63,22 @@ describe('saveLine', () => {
     // A place past the list appends rather than leaving a hole in it.
     { index: 7, names: ['A', 'B', 'C', 'Yeni'], total: '160.00' },
   ])('puts a line saved with index $index in place and totals again', ({ index, names, total }) => {
-    const draft = threeLines()
-    const line = { ...draft.Lines[0]!, malhizmetadi: 'Yeni', tutar: 100, index }
-    saveLine(draft, line)
+    const before = threeLines()
+    const line = { ...before.Lines[0]!, malhizmetadi: 'Yeni', tutar: 100, index }
+    const { draft } = saveLine(before, line)
+    expect(before.Lines.map((l) => l.malhizmetadi)).toEqual(['A', 'B', 'C'])
     expect(draft.Lines.map((l) => l.malhizmetadi)).toEqual(names)
     expect(draft.SubTotals.malhizmettoplami).toBe(total)
+  })
+
+  it('deletes the one line at a place; the others keep their order, and the totals follow', () => {
+    const before = threeLines()
+    const { draft, kdvBreakdown } = deleteLine(before, 1)
+    expect(draft.Lines.map((l) => l.malhizmetadi)).toEqual(['A', 'C'])
+    // 10 + 30 at 20 %, worked by hand.
+    expect(draft.SubTotals.malhizmettoplami).toBe('40.00')
+    expect(kdvBreakdown).toEqual([{ rate: 20, amount: 8, base: 40 }])
+    expect(before.Lines).toHaveLength(3)
   })
 })
 
@@ -78,8 +90,9 @@ it.each([
 ] as { kind: AppType; payable: number }[])(
   'a kind $kind draft reports $payable as payable',
   ({ kind, payable }) => {
-    const draft = draftOf(kind)
-    setLines(draft, [{ birimfiyat: '100', kdvorani: '20', tevkifatkodu: '624' }])
+    const { draft } = setLines(draftOf(kind), [
+      { birimfiyat: '100', kdvorani: '20', tevkifatkodu: '624' },
+    ])
     expect(payableAmount(draft)).toBeCloseTo(payable, 2)
   },
 )

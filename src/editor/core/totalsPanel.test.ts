@@ -1,14 +1,14 @@
 import type { AppType } from '@/api/types'
 import { draftOf } from '@/test/drafts'
 
-import type { InvoiceDraftLine } from './draft'
-import { setLines } from './lines'
-import { panelHeight, totalsRows } from './linesTotals'
+import type { InvoiceDraftLine } from '../draft'
+import { setLines } from './lineList'
+import { panelHeight, totalsRows } from './totalsPanel'
 
 function panel(kind: AppType, lines: Partial<InvoiceDraftLine>[], documentType?: string) {
-  const draft = draftOf(kind)
-  if (documentType) draft.Header.faturatipi = documentType
-  const breakdown = setLines(draft, lines)
+  const built = draftOf(kind)
+  if (documentType) built.Header.faturatipi = documentType
+  const { draft, kdvBreakdown: breakdown } = setLines(built, lines)
   return {
     rows: totalsRows(draft, breakdown).map((r) => `${r.label} ${r.value}`),
     height: panelHeight(draft, breakdown),

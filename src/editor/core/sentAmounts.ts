@@ -1,7 +1,7 @@
-import { netOfInclusive } from './calc'
-import type { Amount, InvoiceDraft, InvoiceDraftLine } from './draft'
-import { exactOf, roundTo, writeScaledShort } from './exact'
-import { isVatInclusive } from './lines'
+import { netOfInclusive } from '../calc'
+import type { Amount, InvoiceDraft, InvoiceDraftLine } from '../draft'
+import { isVatInclusive } from './lineList'
+import { exactOf, roundTo, writeScaledShort } from '../values/exact'
 
 /** Decimals a net unit price divided out of a VAT-inclusive one is sent with. */
 const PRICE_PLACES = 8

@@ -12,7 +12,7 @@ import {
   shownAmount,
   withPriceMode,
 } from './lineEntry'
-import { recalculate } from './lines'
+import { recalculate } from './lineList'
 
 describe('decimal entry rule', () => {
   it.each([
@@ -102,9 +102,9 @@ describe('price entry mode', () => {
   })
 
   it('is kept by a recalculation of the draft and never reaches the model', () => {
-    const draft = draftOf(1)
-    draft.Lines = [{ ...withPriceMode(lineOf({ birimfiyat: '120' }), true), index: 0 }]
-    recalculate(draft)
+    const built = draftOf(1)
+    built.Lines = [{ ...withPriceMode(lineOf({ birimfiyat: '120' }), true), index: 0 }]
+    const { draft } = recalculate(built)
     expect(draft.Lines[0]?.tutar).toBe(100)
     expect(JSON.stringify(GetInvoiceModel(draft, storeOf(), false))).not.toContain('kdvdahil')
   })
@@ -179,8 +179,7 @@ describe('AddStockList', () => {
     'takes $name',
     ({ kind, item, expected }) => {
       const line = lineOf({ miktar: '4', kdvorani: kind === 7 ? '2' : '20' }, kind)
-      AddStockList(line, item, kind)
-      expect(line).toMatchObject(expected)
+      expect(AddStockList(line, item, kind)).toMatchObject(expected)
     },
   )
 })

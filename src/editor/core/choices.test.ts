@@ -10,7 +10,7 @@ import {
   type ListedCustomer,
   scenariosOf,
 } from './choices'
-import { buildDraft } from './draft'
+import { buildDraft } from '../draft'
 
 const customer = (fields: Partial<ListedCustomer>): ListedCustomer => ({
   VergiNoTCKimlikNo: '1112223339',

@@ -1,4 +1,5 @@
 import type { AppType, Branch, CustomerListAnswer } from '@/api/types'
+import { DESPATCH, isInvoiceKind, PRODUCER_RECEIPT } from '@/codes/documentKinds'
 import { INVOICE_TYPES } from '@/codes/invoiceTypes'
 import { SCENARIOS } from '@/codes/scenarios'
 
@@ -32,16 +33,16 @@ export const DOCUMENT_KINDS: readonly { value: AppType; label: string }[] = [
 
 /** The scenarios "Seneryo" offers for a draft of the kind; none for a self-employment receipt. */
 export function scenariosOf(appType: AppType): readonly Choice[] {
-  if (appType === 5) return SCENARIOS.despatch
-  if (appType === 7) return SCENARIOS.producer
-  return appType === 1 || appType === 3 ? SCENARIOS.invoice : []
+  if (appType === DESPATCH) return SCENARIOS.despatch
+  if (appType === PRODUCER_RECEIPT) return SCENARIOS.producer
+  return isInvoiceKind(appType) ? SCENARIOS.invoice : []
 }
 
 /** The document types "Fatura Tipi" offers for a draft of the kind. */
 export function invoiceTypesOf(appType: AppType): readonly Choice[] {
-  if (appType === 5) return INVOICE_TYPES.despatch
-  if (appType === 7) return INVOICE_TYPES.producer
-  return appType === 1 || appType === 3 ? INVOICE_TYPES.invoice : []
+  if (appType === DESPATCH) return INVOICE_TYPES.despatch
+  if (appType === PRODUCER_RECEIPT) return INVOICE_TYPES.producer
+  return isInvoiceKind(appType) ? INVOICE_TYPES.invoice : []
 }
 
 /** Delivery forms of a self-employment receipt; a new draft's "1" matches neither. */
@@ -86,8 +87,8 @@ export const PAYMENT_CHANNELS: readonly Choice[] = [
  * recipient search may switch). It ends in a blank: "İrsaliye " + "Bilgileri" reads as two words.
  */
 export function kindWordOf(routeAppType: AppType): string {
-  if (routeAppType === 5) return 'İrsaliye '
-  if (routeAppType === 7) return 'Müstahsil '
+  if (routeAppType === DESPATCH) return 'İrsaliye '
+  if (routeAppType === PRODUCER_RECEIPT) return 'Müstahsil '
   return 'Fatura '
 }
 

@@ -25,10 +25,10 @@ describe('applyPrefixes', () => {
     { answer: { IsSucceeded: true }, onekler: [], prefix: '' },
     { answer: { IsSucceeded: false, Prefix: ['HZL'] }, onekler: [], prefix: '' },
   ])('takes $answer.Prefix as the prefixes, $prefix first', ({ answer, onekler, prefix }) => {
-    const draft = draftOf(1)
+    const copied = draftOf(1)
     // A copied draft arrives with the prefix of the original.
-    draft.Header.faturaoneki = 'ESK'
-    applyPrefixes(draft, answer)
+    copied.Header.faturaoneki = 'ESK'
+    const draft = applyPrefixes(copied, answer)
     expect(draft.onekler).toEqual(onekler)
     expect(draft.Header.faturaoneki).toBe(prefix)
     expect(needsPrefixes(draft)).toBe(onekler.length === 0)
@@ -37,8 +37,7 @@ describe('applyPrefixes', () => {
   it('asks again only while a draft has none', () => {
     const draft = draftOf(1)
     expect(needsPrefixes(draft)).toBe(true)
-    applyPrefixes(draft, { IsSucceeded: true, Prefix: ['HZL'] })
-    expect(needsPrefixes(draft)).toBe(false)
+    expect(needsPrefixes(applyPrefixes(draft, { IsSucceeded: true, Prefix: ['HZL'] }))).toBe(false)
   })
 })
 
@@ -49,9 +48,10 @@ it('numbers in the series of prefix and issue year, and keeps the number on a re
   expect(seriesOf(draft.Header)).toBe('HZL2025')
 
   const next = { IsSucceeded: true, Message: '', NextDocumentId: 'HZL2025000000007' }
-  expect(applyNextNumber(draft.Header, next)).toBe(true)
-  expect(draft.Header.invoiceNumber).toBe('HZL2025000000007')
+  const numbered = applyNextNumber(draft.Header, next)
+  expect(numbered?.invoiceNumber).toBe('HZL2025000000007')
   const refusal = { IsSucceeded: false, Message: 'Seri bulunamadı.' }
-  expect(applyNextNumber(draft.Header, refusal)).toBe(false)
-  expect(draft.Header.invoiceNumber).toBe('HZL2025000000007')
+  // A refusal gives nothing, so the header keeps the number it has.
+  expect(applyNextNumber(numbered!, refusal)).toBeUndefined()
+  expect(numbered?.invoiceNumber).toBe('HZL2025000000007')
 })

@@ -1,4 +1,5 @@
-import type { InvoiceDraft } from './draft'
+import type { InvoiceDraft } from '../draft'
+import { newEttn } from '../values/newEttn'
 
 /** What was typed is worth offering back: a recipient or a line. */
 export function hasWork(draft: InvoiceDraft): boolean {
@@ -11,7 +12,10 @@ export function serializeDraft(draft: InvoiceDraft): string {
   return JSON.stringify(draft)
 }
 
-/** A kept draft read back, or nothing when the text is not one (an older or damaged entry). */
+/**
+ * A kept draft read back, or nothing when the text is not one (an older or damaged entry). It is
+ * a new opening of the document, so it gets a new id.
+ */
 export function parseDraft(text: string | null): InvoiceDraft | undefined {
   if (text === null) return undefined
   try {
@@ -30,6 +34,7 @@ export function parseDraft(text: string | null): InvoiceDraft | undefined {
     const saat = new Date(header.saat as unknown as string)
     return {
       ...value,
+      id: newEttn(),
       Payments: value.Payments ?? {},
       Header: { ...header, saat: Number.isNaN(saat.getTime()) ? new Date() : saat },
     }

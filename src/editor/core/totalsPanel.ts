@@ -1,6 +1,8 @@
-import type { KdvEntry } from './calc'
-import type { InvoiceDraft } from './draft'
-import { type Exact, exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from './exact'
+import { PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
+
+import type { KdvEntry } from '../calc'
+import type { InvoiceDraft } from '../draft'
+import { type Exact, exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../values/exact'
 
 export type TotalsRow = { label: string; value: string }
 
@@ -35,7 +37,7 @@ function isAbove0(sum: Exact | null): sum is Exact {
 export function totalsRows(draft: InvoiceDraft, kdvBreakdown: readonly KdvEntry[]): TotalsRow[] {
   const totals = draft.SubTotals
   const kind = draft.Header.AppType
-  if (kind === 6) {
+  if (kind === SMM_RECEIPT) {
     return [
       { label: 'Mal/Hizmet Toplam Tutarı', value: shown(totals.toplamBrutUcret) },
       { label: 'Ödenecek Toplam Tutar', value: shown(totals.toplamNetTahsilat) },
@@ -52,7 +54,7 @@ export function totalsRows(draft: InvoiceDraft, kdvBreakdown: readonly KdvEntry[
   }
   rows.push({ label: 'Mal/Hizmet Toplam Tutarı', value: shown(totals.malhizmettoplami) })
   for (const entry of kdvBreakdown) {
-    if (kind === 7) {
+    if (kind === PRODUCER_RECEIPT) {
       // A producer receipt's rates are its income-tax withholding, taken off, not a VAT base.
       if (entry.rate > 0) {
         rows.push({ label: `Hsp. GV STOPAJI(${entry.rate})`, value: shown(entry.amount) })

@@ -1,8 +1,9 @@
-import type { InvoiceDraft } from './draft'
+import type { InvoiceDraft } from '../draft'
 
 /**
- * What every editor tab receives. A tab changes the draft in place, then calls `redraw` with a
- * shallow copy (`redraw({ ...draft })`) so the shell draws again.
+ * What every editor tab receives. A tab never changes the draft it is given: it builds a new one
+ * (`redraw(withHeader(draft, 'vkn', text))`), which keeps the draft's id, and the shell draws it
+ * if that id is still the current one.
  */
 export type TabProps = {
   draft: InvoiceDraft
@@ -19,4 +20,6 @@ export type PreviewTabProps = TabProps & {
   openDocument?: (appType: InvoiceDraft['Header']['AppType'], uuid: string) => void
   /** Starts a new, empty document of the editor's kind. */
   newDocument?: () => void
+  /** Where the draft is kept on the device, so that whoever sends it can drop it there. */
+  keptKey?: string
 }

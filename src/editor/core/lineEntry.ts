@@ -1,10 +1,11 @@
 import type { AppType, StockItem } from '@/api/types'
+import { DESPATCH, PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 import { SearchIstisnaKodu } from '@/codes/taxCodes'
 
-import { Hesapla, HesaplaSmm } from './calc'
-import type { Amount, InvoiceDraftLine } from './draft'
-import { type EnteredLine, hasVatInclusiveEntry, isVatInclusive, newLine } from './lines'
-import { N, twoDecimals, writeShort } from './numbers'
+import { calculatedLine, calculatedSmmLine } from '../calc'
+import type { Amount, InvoiceDraftLine } from '../draft'
+import { type EnteredLine, hasVatInclusiveEntry, isVatInclusive, newLine } from './lineList'
+import { N, twoDecimals, writeShort } from '../values/numbers'
 
 /** The line with its price entry mode recorded; VAT-exclusive leaves no field behind. */
 export function withPriceMode(line: InvoiceDraftLine, vatInclusive: boolean): EnteredLine {
@@ -41,8 +42,8 @@ export function shownAmount(value: Amount | undefined): string {
 
 /** The inputs a line's calculation reads, by kind. */
 function inputsOf(line: InvoiceDraftLine, appType: AppType): unknown[] {
-  if (appType === 6) return [line.brutucret, line.stopajoran, line.kdvorani]
-  if (appType === 7) return [line.miktar, line.birimfiyat, line.kdvorani]
+  if (appType === SMM_RECEIPT) return [line.brutucret, line.stopajoran, line.kdvorani]
+  if (appType === PRODUCER_RECEIPT) return [line.miktar, line.birimfiyat, line.kdvorani]
   return [line.miktar, line.birimfiyat, line.kdvorani, line.iskontooran]
 }
 
@@ -61,20 +62,20 @@ export type SaveCheck = 'save' | 'unreadable' | 'exemption'
  */
 export function SaveClick(line: InvoiceDraftLine, appType: AppType): SaveCheck {
   if (hasUnreadableNumber(line, appType)) return 'unreadable'
-  if (appType === 5 || appType === 7) return 'save'
+  if (appType === DESPATCH || appType === PRODUCER_RECEIPT) return 'save'
   if (N(line.kdvorani) !== 0 || line.istisnakodu !== '') return 'save'
   return 'exemption'
 }
 
-/** Runs the line calculation that fits the kind, in the given price entry mode. */
+/** The line calculated as fits the kind, in the given price entry mode, as a new line. */
 export function calculateEntered(
   line: InvoiceDraftLine,
   appType: AppType,
   faturatipi: string,
   vatInclusive: boolean,
-): void {
-  if (appType === 6) HesaplaSmm(line)
-  else Hesapla(line, vatInclusive && hasVatInclusiveEntry(appType), faturatipi)
+): InvoiceDraftLine {
+  if (appType === SMM_RECEIPT) return calculatedSmmLine(line)
+  return calculatedLine(line, vatInclusive && hasVatInclusiveEntry(appType), faturatipi)
 }
 
 export type OpenedLine = { line: InvoiceDraftLine; vatInclusive: boolean }
@@ -88,14 +89,14 @@ export function openLine(
   appType: AppType,
   faturatipi: string,
 ): OpenedLine {
-  const line: InvoiceDraftLine = { ...newLine(appType), ...(data ?? {}) }
+  const copied: InvoiceDraftLine = { ...newLine(appType), ...(data ?? {}) }
   // A new line has no gross fee; as an empty text it reads as 0 rather than NaN.
-  if (appType === 6 && line.brutucret === undefined) line.brutucret = ''
+  const isSmm = appType === SMM_RECEIPT
+  const line = isSmm && copied.brutucret === undefined ? { ...copied, brutucret: '' } : copied
   const vatInclusive = data !== null && isVatInclusive(data) && hasVatInclusiveEntry(appType)
   // A new self-employment line gets the ordinary calculation once, which gives it zero amounts.
-  if (appType === 6 && data !== null) HesaplaSmm(line)
-  else Hesapla(line, vatInclusive, faturatipi)
-  return { line, vatInclusive }
+  if (isSmm && data !== null) return { line: calculatedSmmLine(line), vatInclusive }
+  return { line: calculatedLine(line, vatInclusive, faturatipi), vatInclusive }
 }
 
 /** The price of a stock item as a text, or empty when it has none that reads as a number. */
@@ -105,33 +106,35 @@ function priceText(amount: unknown): string {
 }
 
 /**
- * Takes a stock item into the line (`AddStockList`). The item comes off the wire, so each member
- * is checked: what is there is filled in; a missing name or price leaves that field empty, a
- * missing rate or unit leaves the line's own, an exemption code with no table row keeps the code
- * with an empty name. Quantity, discount, withholding code and export fields stay as they were.
+ * The line with a stock item taken into it (`AddStockList`). The item comes off the wire, so each
+ * member is checked: what is there is filled in; a missing name or price leaves that field empty,
+ * a missing rate or unit leaves the line's own, an exemption code with no table row keeps the
+ * code with an empty name. Quantity, discount, withholding code and export fields stay as they
+ * were.
  */
-export function AddStockList(line: InvoiceDraftLine, item: Partial<StockItem>, appType: AppType) {
-  if (appType !== 7) {
-    if (item.TaxPercent === null) line.kdvorani = '0'
+export function AddStockList(
+  line: InvoiceDraftLine,
+  item: Partial<StockItem>,
+  appType: AppType,
+): InvoiceDraftLine {
+  const taken: InvoiceDraftLine = { ...line }
+  if (appType !== PRODUCER_RECEIPT) {
+    if (item.TaxPercent === null) taken.kdvorani = '0'
     else if (item.TaxPercent !== undefined && !Number.isNaN(N(item.TaxPercent))) {
-      line.kdvorani = writeShort(N(item.TaxPercent))
+      taken.kdvorani = writeShort(N(item.TaxPercent))
     }
   }
   const code = item.TaxExemCode
   if (typeof code === 'string' && code !== '') {
-    line.istisnakodu = code
-    line.istisnaadi = SearchIstisnaKodu(code)
+    taken.istisnakodu = code
+    taken.istisnaadi = SearchIstisnaKodu(code)
   }
-  line.malhizmetadi = typeof item.Description === 'string' ? item.Description : ''
+  taken.malhizmetadi = typeof item.Description === 'string' ? item.Description : ''
   if (typeof item.QuantityUnitCode === 'string' && item.QuantityUnitCode !== '') {
-    line.birim = item.QuantityUnitCode
+    taken.birim = item.QuantityUnitCode
   }
   const price = priceText(item.QuantityAmount)
-  line.birimfiyat = price
-  line.brutucret = price
-  line.netucret = price
-  line.stopajoran = 0
-  line.stopajtutar = 0
+  return { ...taken, birimfiyat: price, brutucret: price, netucret: price, stopajoran: 0, stopajtutar: 0 }
 }
 
 /**
