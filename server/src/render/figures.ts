@@ -1,6 +1,6 @@
 import { withholdings } from '../../../src/codes/withholdings.ts'
-import type { Exact, Kurus } from '../../../src/editor/exact.ts'
-import { exactOf, fromKurus, times, toKurus, writeTwo } from '../../../src/editor/exact.ts'
+import type { Exact, Kurus } from '../../../src/editor/values/exact.ts'
+import { exactOf, fromKurus, times, toKurus, writeTwo } from '../../../src/editor/values/exact.ts'
 import type { DocContent, LineTax } from '../documents.ts'
 
 export const VAT = '0015'

@@ -1,5 +1,5 @@
 import { units } from '../../../src/codes/units.ts'
-import type { Kurus } from '../../../src/editor/exact.ts'
+import type { Kurus } from '../../../src/editor/values/exact.ts'
 import type { AppType, DocContent, DocLine, LineTax, Party } from '../documents.ts'
 import { KIND_TITLES, partyDisplayName } from '../documents.ts'
 import {
