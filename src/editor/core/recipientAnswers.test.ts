@@ -127,6 +127,16 @@ describe('applyTaxpayer', () => {
   }
 
   it.each([
+    { address: { mahalleSemt: 'Merkez', caddeSokak: 'Okul Sk.' }, adres: 'Merkez Okul Sk.' },
+    { address: { caddeSokak: 'Okul Sk.', disKapiNo: '5' }, adres: 'Okul Sk. No:5' },
+    { address: { mahalleSemt: 'Merkez', icKapiNo: '2' }, adres: 'Merkez' },
+    { address: { disKapiNo: '5', icKapiNo: '2' }, adres: 'No:5 / 2' },
+  ])('writes only the address parts the register gives: $adres', ({ address, adres }) => {
+    const { header } = applyTaxpayer(draftOf(1).Header, found([{ ilAdi: 'ANKARA', ...address }]))
+    expect(header.adres).toBe(adres)
+  })
+
+  it.each([
     {
       name: 'an address',
       result: found([ADDRESS, { ...ADDRESS, mahalleSemt: 'İkinci' }]),

@@ -1,4 +1,4 @@
-import type { CustomerAnswer, GibUserAnswer, TaxpayerAnswer } from '@/api/types'
+import type { CustomerAnswer, GibUserAnswer, TaxpayerAddress, TaxpayerAnswer } from '@/api/types'
 import { E_ARCHIVE, E_INVOICE, isInvoiceKind } from '@/codes/documentKinds'
 
 import type { DraftHeader, InvoiceDraft } from '../draft'
@@ -85,6 +85,15 @@ export type TaxpayerOutcome = 'filled' | 'negative' | 'broken'
  * and `telefon` stay as they are. Only 'filled' changes the header; 'broken' (no answer record, or
  * a success without its record or address list) is when the user needs the lookup's help document.
  */
+
+/** "Merkez Okul Sk. No:5 / 2"; a part the register leaves out is left out, never written "undefined". */
+function registerAddress(address: TaxpayerAddress): string {
+  const street = [address.mahalleSemt, address.caddeSokak].filter((part) => part).join(' ')
+  if (!address.disKapiNo) return street
+  const door = address.icKapiNo ? `No:${address.disKapiNo} / ${address.icKapiNo}` : `No:${address.disKapiNo}`
+  return street ? `${street} ${door}` : door
+}
+
 export function applyTaxpayer(
   header: DraftHeader,
   result: unknown,
@@ -115,7 +124,7 @@ export function applyTaxpayer(
       ilce: address.ilceAdi,
       email: '',
       web: '',
-      adres: `${address.mahalleSemt} ${address.caddeSokak} No:${address.disKapiNo} / ${address.icKapiNo}`,
+      adres: registerAddress(address),
     },
     outcome: 'filled',
   }
