@@ -106,3 +106,18 @@ describe('request shapes refused in the answer shape, with the message of the ch
     })
   }
 })
+
+describe('a send that is not a list of documents', () => {
+  const empty = 'Gönderilen veri en az bir belge içeren bir liste olmalı.'
+  for (const [name, body, message] of [
+    ['one model not in a list', { AppType: 3 }, empty],
+    ['an empty list', [], empty],
+    ['51 documents', Array.from({ length: 51 }, () => ({})), 'Tek seferde en fazla 50 belge gönderilebilir.'],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const reply = await call(live.server, 'SendInvoiceModel', { token: live.token, body })
+      assert.equal(reply.status, 200)
+      assert.deepEqual(reply.json, [{ IsSucceeded: false, Message: message, HtmlContent: '' }])
+    })
+  }
+})
