@@ -28,6 +28,7 @@ import { loginRoutes } from './routes/login.ts'
 import { referenceRoutes } from './routes/reference.ts'
 import { sendRoutes } from './routes/send.ts'
 import { seedBase } from './seed.ts'
+import { AJV_OPTIONS } from './shapes.ts'
 import {
   hasLoneSurrogate,
   INVALID_CHARACTER,
@@ -200,6 +201,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: AJV_OPTIONS },
     return503OnClosing: false,
     // A client that announces a body and never sends it, or sends its headers a byte at a time,
     // must not hold a connection (and a file descriptor) for minutes.

@@ -1,3 +1,4 @@
+import { EXCISE_CODES } from './codes.ts'
 import type { SendOperation } from './models.ts'
 import { isRecord } from './validate.ts'
 import type { JsonRecord } from './validate.ts'
@@ -33,8 +34,7 @@ export function sizeProblem(operation: SendOperation, model: JsonRecord): string
 /** A tax that comes off the payable (withholding) rather than onto it. */
 const WITHHOLDING_CODE = '9015'
 const VAT_CODE = '0015'
-/** Taxes whose base is the line's amount after discount. */
-const ON_LINE_AMOUNT = new Set([VAT_CODE, '0059', '0003'])
+const INCOME_TAX_CODE = '0003'
 
 /** Equal to the kuruş, allowing `cents` of rounding and the float noise of large amounts. */
 function near(a: number, b: number, cents = 0.01): boolean {
@@ -58,19 +58,29 @@ type Fail = { fail(problem: string): never }
 type Tax = { code: string; name: string; percent: number; base: number; amount: number }
 type Line = { quantity: number; price: number; discount: number; amount: number; taxes: Tax[] }
 
+const sumOf = (taxes: Tax[], codes: ReadonlySet<string> | string) =>
+  taxes
+    .filter((t) => (typeof codes === 'string' ? t.code === codes : codes.has(t.code)))
+    .reduce((s, t) => s + t.amount, 0)
+
 /**
  * Each tax of a line is its base times its rate, within a kuruş, on a base that follows the line:
- * the line's amount, or for a withholding the line's VAT. A base left out (0) is taken as that.
+ * the line's amount; for a withholding the line's VAT; for the VAT the amount with the line's
+ * excise tax. A base left out (0) is taken as that.
  */
 function checkTaxes(r: Fail, label: string, amount: number, taxes: Tax[]): void {
-  const vat = taxes.filter((t) => t.code === VAT_CODE).reduce((s, t) => s + t.amount, 0)
+  const vat = sumOf(taxes, VAT_CODE)
+  const excise = sumOf(taxes, EXCISE_CODES)
   for (const t of taxes) {
     const name = t.name.trim() || 'Vergi'
     if (t.base < 0) r.fail(`${label}: ${name} matrahı eksi olamaz.`)
-    const follows = t.code === WITHHOLDING_CODE ? vat : ON_LINE_AMOUNT.has(t.code) ? amount : undefined
-    if (follows !== undefined && t.base !== 0 && !near(t.base, follows))
-      r.fail(`${label}: ${name} matrahı (${money(t.base)}) ${money(follows)} olmalı.`)
-    const base = t.base !== 0 ? t.base : (follows ?? 0)
+    const follows =
+      t.code === WITHHOLDING_CODE ? vat : t.code === VAT_CODE ? amount + excise : amount
+    if (t.base !== 0 && !near(t.base, follows))
+      r.fail(
+        `${label}: ${name} matrahı (${money(t.base)}) ${t.code === VAT_CODE && excise !== 0 ? 'ÖTV ile birlikte ' : ''}${money(follows)} olmalı.`,
+      )
+    const base = t.base !== 0 ? t.base : follows
     const expected = (base * t.percent) / 100
     if (!near(t.amount, expected))
       r.fail(
@@ -97,6 +107,13 @@ export function checkInvoiceLines(r: Fail, lines: Line[], allowanceTotal: number
       r.fail(
         `${label}: mal/hizmet tutarı (${money(l.amount)}) miktar × birim fiyat − iskonto ile uyuşmuyor (${money(net)}).`,
       )
+    const vats = l.taxes.filter((t) => t.code === VAT_CODE).length
+    if (vats !== 1)
+      r.fail(
+        vats === 0
+          ? `${label}: KDV girilmemiş; her satırın bir KDV'si olmalı.`
+          : `${label}: ${vats} KDV var; bir satırın tek KDV'si olabilir.`,
+      )
     checkTaxes(r, label, l.amount, l.taxes)
   }
   if (!sameKurus(allowanceTotal, discounts))
@@ -106,14 +123,19 @@ export function checkInvoiceLines(r: Fail, lines: Line[], allowanceTotal: number
 }
 
 /**
- * A despatch advice line's amount is its quantity × unit price with at most its VAT (a rate of at
- * most 100 %) and the total is the sum of the lines.
+ * A despatch advice line's amount is its quantity × unit price, within a kuruş, with at most its
+ * VAT (a rate of at most 100 %) on top, and the total is the sum of the lines.
  */
 export function checkDespatchTotals(r: Fail, lines: Line[], total: number): void {
   // A line is kept before its VAT, with the VAT beside it: together they are what was sent.
   const gross = (l: Line) => l.amount + l.taxes.reduce((s, t) => s + t.amount, 0)
   for (const [i, l] of lines.entries()) {
-    const most = 2 * l.quantity * l.price
+    const least = l.quantity * l.price
+    if (gross(l) < least - 0.01)
+      r.fail(
+        `${i + 1}. satır: mal tutarı (${money(gross(l))}) miktar × birim fiyattan (${money(least)}) küçük olamaz.`,
+      )
+    const most = 2 * least
     if (gross(l) > most + 0.01)
       r.fail(
         `${i + 1}. satır: mal tutarı (${money(gross(l))}) miktar × birim fiyat ile KDV'sinden büyük olamaz.`,
@@ -138,7 +160,7 @@ export function checkSmmLine(
   checkTaxes(r, label, line.gross, line.taxes)
   const sum = (code: string) =>
     line.taxes.filter((t) => t.code === code).reduce((s, t) => s + t.amount, 0)
-  const netFee = line.gross - sum('0003')
+  const netFee = line.gross - sum(INCOME_TAX_CODE)
   if (!near(line.netFee, netFee))
     r.fail(`${label}: net ücret (${money(line.netFee)}) brüt ücret − stopaj ile uyuşmuyor (${money(netFee)}).`)
   const collected = line.netFee + sum(VAT_CODE) - sum(WITHHOLDING_CODE)

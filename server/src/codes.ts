@@ -27,3 +27,46 @@ export const TYPES: Record<2 | 3 | 5 | 7, readonly string[]> = {
   5: codesOf(INVOICE_TYPES.despatch),
   7: codesOf(INVOICE_TYPES.producer),
 }
+
+/**
+ * Tax type codes of e-documents the sandbox knows. The editor sends only VAT, its withholding,
+ * the income-tax withholding and the accommodation tax; the rest are what other software sends.
+ */
+export const TAX_CODES: ReadonlySet<string> = new Set([
+  '0003', // GV stopajı
+  '0011', // KV stopajı
+  '0015', // KDV
+  '0021', // banka muameleleri vergisi
+  '0022', // özel iletişim vergisi
+  '0059', // konaklama vergisi
+  '0061', // KKDF kesintisi
+  '0071', // ÖTV 1. liste
+  '0073', // ÖTV 3. liste
+  '0074', // ÖTV 4. liste
+  '0075', // ÖTV 3A
+  '0076', // ÖTV 3B
+  '0077', // ÖTV 3C
+  '1047', // damga vergisi
+  '1048', // 5035 sayılı kanuna göre damga vergisi
+  '4071', // elektrik ve havagazı tüketim vergisi
+  '4080', // özel iletişim vergisi
+  '4081', // 5035 sayılı kanuna göre özel iletişim vergisi
+  '8001', // borsa tescil ücreti
+  '8002', // mera fonu
+  '8004', // TRT payı
+  '8005', // elektrik tüketim vergisi
+  '9015', // KDV tevkifatı
+  '9021', // 4961 banka sigorta muameleleri vergisi
+  '9077', // ÖTV 2. liste (motorlu taşıtlar)
+])
+
+/** Excise taxes (ÖTV): part of the base their line's VAT is reckoned on. */
+export const EXCISE_CODES: ReadonlySet<string> = new Set([
+  '0071',
+  '0073',
+  '0074',
+  '0075',
+  '0076',
+  '0077',
+  '9077',
+])

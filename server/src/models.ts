@@ -11,7 +11,7 @@ import {
   sameKurus,
   sizeProblem,
 } from './checks.ts'
-import { CURRENCY_CODES, PROFILES, TYPES } from './codes.ts'
+import { CURRENCY_CODES, PROFILES, TAX_CODES, TYPES } from './codes.ts'
 import type { CompanyRow } from './context.ts'
 import { companyParty } from './context.ts'
 import type { AppType, DocContent, DocLine, LineTax, Party } from './documents.ts'
@@ -121,9 +121,9 @@ function ublParty(r: Reader, p: JsonRecord): Party {
   }
 }
 
-function requireName(r: Reader, p: Party): void {
+function requireName(r: Reader, p: Party, owner = 'Alıcının'): void {
   if (isBlankName(p.title) && isBlankName(`${p.firstName}${p.familyName}`)) {
-    r.fail('Alıcının ünvanı veya adı soyadı girilmemiş.')
+    r.fail(`${owner} ünvanı veya adı soyadı girilmemiş.`)
   }
 }
 
@@ -152,7 +152,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
     const taxes = lr.list(raw, 'lineTaxes', { nonEmpty: true }).map((t, j): LineTax => {
       const tr: Reader = lr.at(`vergi ${j + 1}`, `${j + 1}. vergisinin`)
       if (!isRecord(t)) tr.fail('vergi bilgileri okunamadı.')
-      const code = tr.text(t, 'Tax_Code', { required: true })
+      const code = tr.code(t, 'Tax_Code', TAX_CODES)
       const exemptionCode = tr.text(t, 'Tax_Exem_Code').trim()
       return {
         code,
@@ -161,7 +161,7 @@ function readInvoice(model: JsonRecord, company: CompanyRow, now: Date): ReadMod
         base: tr.number(t, 'Tax_Base', { optional: true }),
         amount: tr.number(t, 'Tax_Amnt', { min: 0 }),
         // A withholding record carries its own kind in these members, not an exemption.
-        ...(code.trim() === '9015'
+        ...(code === '9015'
           ? exemptionCode
             ? { withholdingCode: exemptionCode, withholdingName: tr.text(t, 'Tax_Exem').trim() }
             : {}
@@ -428,7 +428,7 @@ function receiptTaxes(
     const tr: Reader = r.at(`vergi ${j + 1}`, `${j + 1}. vergisinin`)
     if (!isRecord(t)) tr.fail('vergi bilgileri okunamadı.')
     return {
-      code: tr.text(t, 'VergiKodu', { required: true }),
+      code: tr.code(t, 'VergiKodu', TAX_CODES),
       name: tr.text(t, names.label, { required: true }),
       percent: tr.rate(t, names.rate),
       base: tr.number(t, names.base, { min: 0 }),
@@ -558,8 +558,7 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
     first: 'Kisi_Adi',
     family: 'Kisi_Soyadi',
   })
-  if (customer.title.trim() === '' && `${customer.firstName}${customer.familyName}`.trim() === '')
-    r.fail('Müstahsilin ünvanı veya adı soyadı girilmemiş.')
+  requireName(r, customer, 'Müstahsilin')
   const uuid = h.uuid(header, 'ETTN')
   const number = documentNumber(h, header, 'Mustahsil_No')
   const lines = r.list(m, 'mustahsilKalem', { nonEmpty: true }).map((raw, i): DocLine => {
@@ -592,6 +591,18 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
     h.fail(
       `Mal/hizmet toplam tutarı (${money(goods)}) satırların tutarlarının toplamıyla (${money(sumLines)}) uyuşmuyor.`,
     )
+  // With no discount or expense on a producer receipt, both totals before the withholding are
+  // the goods total.
+  const withTaxes = h.number(header, 'VergiDahilTutar', { min: 0 })
+  for (const [key, value] of [
+    ['VergiDahilTutar', withTaxes],
+    ['VergiHaricTutar', h.number(header, 'VergiHaricTutar', { optional: true, min: 0 })],
+  ] as const) {
+    if (header[key] !== undefined && !sameKurus(value, goods))
+      throw new InputError(
+        `${h.subject(key)} (${money(value)}) mal/hizmet toplam tutarıyla (${money(goods)}) uyuşmuyor.`,
+      )
+  }
   // The producer is paid the goods less the income tax withheld on them.
   if (!sameKurus(producerPayable, goods - sumTaxes))
     h.fail(
@@ -620,7 +631,7 @@ function readMustahsil(model: JsonRecord, company: CompanyRow, now: Date): ReadM
       lines,
       lineExtension: goods,
       allowance: h.number(header, 'ToplamIskonto', { optional: true, min: 0 }),
-      taxInclusive: h.number(header, 'VergiDahilTutar', { min: 0 }),
+      taxInclusive: withTaxes,
       payable: producerPayable,
       despatchRefs: [],
       sendingKind: sendingKindOf(header.Gonderim_Sekli),

@@ -174,6 +174,11 @@ export function mayHoldLoneSurrogate(json: string): boolean {
   return /\\u[dD][89a-fA-F]/.test(json)
 }
 
+/** A text over its limit, named by how it begins (what the user typed, not where it travels). */
+export function tooLong(value: string, max = LONG_TEXT_LIMIT): string {
+  return `"${value.slice(0, 20).trim()}…" ile başlayan metin en fazla ${max} karakter olabilir.`
+}
+
 /**
  * The first problem of a parsed body's shape: nesting deeper than MAX_DEPTH, a text longer than
  * `maxText` characters or one with a lone surrogate, named by how it begins (what the user typed,
@@ -184,10 +189,7 @@ export function shapeProblem(body: unknown, maxText = LONG_TEXT_LIMIT): string |
   while (stack.length > 0) {
     const { value, depth } = stack.pop() as { value: unknown; depth: number }
     if (typeof value === 'string') {
-      if (value.length > maxText && textLength(value) > maxText) {
-        const start = value.slice(0, 20).trim()
-        return `"${start}…" ile başlayan metin en fazla ${maxText} karakter olabilir.`
-      }
+      if (value.length > maxText && textLength(value) > maxText) return tooLong(value, maxText)
       if (hasLoneSurrogate(value)) return INVALID_CHARACTER
       continue
     }

@@ -380,7 +380,9 @@ describe('the QR code and the figures of each kind', () => {
     // net collection 900.
     const m = smmModel()
     const [taxes] = [m.Smm.kalemler[0]!.KalemVergiler]
-    taxes[2] = { ...taxes[2]!, VergiOrani: 50, VergiTutari: '100.00' as never }
+    taxes[1] = { ...taxes[1]!, VergiOrani: '20', VergiTutari: '200.00' }
+    taxes[2] = { ...taxes[2]!, VergiMatrahi: '200.00', VergiOrani: 50, VergiTutari: '100.00' as never }
+    m.Smm.baslik.ToplamTutar = 1200
     m.Smm.kalemler[0]!.NetTahsilat = '900.00'
     m.Smm.baslik.OdenecekTutar = '900.00'
     const d = await drawn('SendReceiptModel', m, 6)

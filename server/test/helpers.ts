@@ -408,8 +408,8 @@ export function smmModel(overrides: { uuid?: string } = {}) {
         GonderimSekli: 'KAGIT',
         Senaryo: 'TICARIFATURA',
         XSLT_Adi: '',
-        OdenecekTutar: '1000.00',
-        ToplamTutar: 1200,
+        OdenecekTutar: '900.00',
+        ToplamTutar: 1100,
         ParaBirimi: 'TRY',
         Kur: 1,
         UpdateDocument: false,
@@ -429,7 +429,8 @@ export function smmModel(overrides: { uuid?: string } = {}) {
           Mal_Adi: 'Mali Müşavirlik',
           BrutTutari: '1000',
           NetUcret: '800.00',
-          NetTahsilat: '1000.00',
+          NetTahsilat: '900.00',
+          // Withholding and VAT at different rates, so that one taken for the other shows.
           KalemVergiler: [
             {
               VergiMatrahi: '1000',
@@ -440,13 +441,13 @@ export function smmModel(overrides: { uuid?: string } = {}) {
             },
             {
               VergiMatrahi: '1000',
-              VergiOrani: '20',
-              VergiTutari: '200.00',
+              VergiOrani: '10',
+              VergiTutari: '100.00',
               VergiKodu: '0015',
               VergiAciklama: 'KDV',
             },
             {
-              VergiMatrahi: '200.00',
+              VergiMatrahi: '100.00',
               VergiOrani: 0,
               VergiTutari: 0,
               VergiKodu: '9015',

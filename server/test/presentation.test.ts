@@ -18,11 +18,11 @@ const live = withServer()
 const send = (operation: string, body: unknown) => sendModels(live, operation, [body])
 
 describe('the self-employment receipt total', () => {
-  // Gross 1000, income-tax withholding 200, VAT 200: the total with taxes is 1200.
+  // Gross 1000, income-tax withholding 200, VAT 100: the total with taxes is 1100.
   for (const [total, accepted] of [
-    [1200, true],
-    ['1200.00', true],
-    [1400, false], // the withholding added as well
+    [1100, true],
+    ['1100.00', true],
+    [1300, false], // the withholding added as well
     [1000, false], // the VAT left out
   ] as const) {
     it(`${accepted ? 'accepts' : 'refuses'} ToplamTutar ${total}`, async () => {
@@ -30,7 +30,7 @@ describe('the self-employment receipt total', () => {
       model.Smm.baslik.ToplamTutar = total as number
       const result = await send('SendReceiptModel', model)
       assert.equal(result.IsSucceeded, accepted, result.Message)
-      if (!accepted) assert.match(result.Message, /brüt ücretler ile KDV'nin toplamıyla \(1\.200,00\)/)
+      if (!accepted) assert.match(result.Message, /brüt ücretler ile KDV'nin toplamıyla \(1\.100,00\)/)
     })
   }
 })

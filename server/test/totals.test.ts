@@ -102,6 +102,18 @@ describe('totals that follow their lines, worked out by hand', () => {
         { goods: '0.38', withTaxes: '0.46', payable: '0.46' },
       ),
     ],
+    [
+      'an excise tax of 10 % on 150 in the base of the VAT: 15, VAT 20 % of 165 is 33',
+      invoiceOf(
+        {
+          taxes: [
+            { Tax_Code: '0071', Tax_Name: 'ÖTV', Tax_Base: 150, Tax_Perc: '10', Tax_Amnt: '15.00' },
+            { Tax_Base: 165, Tax_Amnt: '33.00' },
+          ],
+        },
+        { goods: '150.00', withTaxes: '198.00', payable: '198.00' },
+      ),
+    ],
   ]
   for (const [name, model] of accepted) {
     it(`sends ${name}`, async () => {
@@ -109,6 +121,27 @@ describe('totals that follow their lines, worked out by hand', () => {
       assert.equal(result.IsSucceeded, true, result.Message)
     })
   }
+})
+
+describe('a fee receipt whose withholding (20 %) and VAT (10 %) differ', () => {
+  it('is sent with a net fee of the gross less the withholding, not less the VAT', async () => {
+    // Gross 1000: withholding 200, net fee 800; VAT 100; net collection 900.
+    const result = await send('SendReceiptModel', smmModel())
+    assert.equal(result.IsSucceeded, true, result.Message)
+  })
+
+  it('is refused with a net fee of the gross less the VAT', async () => {
+    const m = smmModel()
+    m.Smm.kalemler[0]!.NetUcret = '900.00'
+    m.Smm.kalemler[0]!.NetTahsilat = '1000.00'
+    m.Smm.baslik.OdenecekTutar = '1000.00'
+    const result = await send('SendReceiptModel', m)
+    assert.equal(result.IsSucceeded, false)
+    assert.equal(
+      result.Message,
+      '1. satır: net ücret (900,00) brüt ücret − stopaj ile uyuşmuyor (800,00).',
+    )
+  })
 })
 
 describe('nonsense totals refused in plain Turkish, charging nothing', () => {
@@ -263,13 +296,13 @@ describe('nonsense totals refused in plain Turkish, charging nothing', () => {
       /^1\. satır: mal tutarı \(5\.000,00\) miktar × birim fiyat ile KDV'sinden büyük olamaz\.$/,
     ],
     [
-      'a fee receipt VAT of 300 on 1,000 at 20 %',
+      'a fee receipt VAT of 300 on 1,000 at 10 %',
       smm((m) => {
         smmLine(m).KalemVergiler[1]!.VergiTutari = '300.00'
         smmLine(m).NetTahsilat = '1100.00'
         m.Smm.baslik.OdenecekTutar = '1100.00'
       }),
-      /^1\. satır: KDV tutarı \(300,00\) matrah ile oranından çıkan 200,00 ile uyuşmuyor\.$/,
+      /^1\. satır: KDV tutarı \(300,00\) matrah ile oranından çıkan 100,00 ile uyuşmuyor\.$/,
     ],
     [
       'a net fee of 900 for 1,000 less 200 withheld',
@@ -277,12 +310,12 @@ describe('nonsense totals refused in plain Turkish, charging nothing', () => {
       /^1\. satır: net ücret \(900,00\) brüt ücret − stopaj ile uyuşmuyor \(800,00\)\.$/,
     ],
     [
-      'a net collection of 1,100 for 800 and VAT 200',
+      'a net collection of 1,100 for 800 and VAT 100',
       smm((m) => {
         smmLine(m).NetTahsilat = '1100.00'
         m.Smm.baslik.OdenecekTutar = '1100.00'
       }),
-      /^1\. satır: net tahsilat \(1\.100,00\) net ücret \+ KDV ile uyuşmuyor \(1\.000,00\)\.$/,
+      /^1\. satır: net tahsilat \(1\.100,00\) net ücret \+ KDV ile uyuşmuyor \(900,00\)\.$/,
     ],
     [
       'the time of day 99:99',
@@ -298,6 +331,88 @@ describe('nonsense totals refused in plain Turkish, charging nothing', () => {
         return ['SendCreditNoteModel', m] as const
       },
       /^Döviz kuru sıfırdan büyük olmalı\.$/,
+    ],
+    [
+      'a tax code no table holds',
+      invoice((m) =>
+        line(m).lineTaxes.push({
+          ...line(m).lineTaxes[0]!,
+          Tax_Code: 'ZZZZ',
+          Tax_Name: 'Uydurma',
+          Tax_Base: 0,
+          Tax_Perc: '0',
+          Tax_Amnt: '0',
+        }),
+      ),
+      /^1\. satırın 2\. vergisinin vergi kodu \("ZZZZ"\) geçerli değil\.$/,
+    ],
+    [
+      'an excise tax of 1,000,000 on a line of 150',
+      invoice((m) => {
+        line(m).lineTaxes.unshift({
+          ...line(m).lineTaxes[0]!,
+          Tax_Code: '0071',
+          Tax_Name: 'ÖTV',
+          Tax_Base: 5_000_000,
+          Tax_Perc: '20',
+          Tax_Amnt: '1000000.00',
+        })
+        header(m).TaxInclusiveAmount = '1000180.00'
+        header(m).PayableAmount = '1000180.00'
+      }),
+      /^1\. satır: ÖTV matrahı \(5\.000\.000,00\) 150,00 olmalı\.$/,
+    ],
+    [
+      'a VAT base that leaves out the excise tax of its line',
+      invoice((m) => {
+        line(m).lineTaxes.unshift({
+          ...line(m).lineTaxes[0]!,
+          Tax_Code: '0071',
+          Tax_Name: 'ÖTV',
+          Tax_Base: 150,
+          Tax_Perc: '10',
+          Tax_Amnt: '15.00',
+        })
+        header(m).TaxInclusiveAmount = '195.00'
+        header(m).PayableAmount = '195.00'
+      }),
+      /^1\. satır: KDV %20 matrahı \(150,00\) ÖTV ile birlikte 165,00 olmalı\.$/,
+    ],
+    [
+      'VAT 20 % twice on one line',
+      invoice((m) => {
+        line(m).lineTaxes.push({ ...line(m).lineTaxes[0]! })
+        header(m).TaxInclusiveAmount = '210.00'
+        header(m).PayableAmount = '210.00'
+      }),
+      /^1\. satır: 2 KDV var; bir satırın tek KDV'si olabilir\.$/,
+    ],
+    [
+      'a producer receipt total with taxes of 999,999 on 1,000 of goods',
+      () => {
+        const m: Mustahsil = mustahsilModel()
+        m.mustahsil.mustahsilBaslik.VergiDahilTutar = '999999.00'
+        return ['SendCreditNoteModel', m] as const
+      },
+      /^Makbuzun vergiler dahil toplam tutarı \(999\.999,00\) mal\/hizmet toplam tutarıyla \(1\.000,00\) uyuşmuyor\.$/,
+    ],
+    [
+      'a producer named only with zero-width characters',
+      () => {
+        const m: Mustahsil = mustahsilModel()
+        m.mustahsil.aliciBilgileri.Kisi_Adi = '\u200b\u200c'
+        m.mustahsil.aliciBilgileri.Kisi_Soyadi = '\u2060'
+        return ['SendCreditNoteModel', m] as const
+      },
+      /^Müstahsilin ünvanı veya adı soyadı girilmemiş\.$/,
+    ],
+    [
+      'a despatch line of 0 for 10 × 10',
+      despatch((m) => {
+        m.irsaliye.IrsaliyeKalem[0]!.Mal_Tutari = '0'
+        m.irsaliye.IrsaliyeBaslik.Toplam_Tutar = '0.00'
+      }),
+      /^1\. satır: mal tutarı \(0,00\) miktar × birim fiyattan \(100,00\) küçük olamaz\.$/,
     ],
   ]
   for (const [name, build, message] of cases) {

@@ -11,17 +11,18 @@ import {
   storePdf,
 } from '../data/documents.ts'
 import type { AppType, DocumentRow } from '../documents.ts'
-import { isAppType, jsonFileOf, STATUS, summaryOf } from '../documents.ts'
+import { jsonFileOf, STATUS, summaryOf } from '../documents.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
 import { ListCache } from './listCache.ts'
 import { acceptedEncoding, COMPRESS_FROM_BYTES } from '../compression.ts'
 import { renderHtml } from '../render/html.ts'
+import { shaped } from '../shapes.ts'
+import type { JsonRecord } from '../validate.ts'
 import {
   hasLoneSurrogate,
   INVALID_CHARACTER,
   isRecord,
-  isServiceDate,
   LONG_TEXT_LIMIT,
   readInteger,
   textLength,
@@ -33,6 +34,56 @@ const JSON_TYPE = 'application/json; charset=utf-8'
 function nextDay(serviceDate: string): string {
   return new Date(Date.parse(`${serviceDate}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10)
 }
+
+const LIST_SHAPE = shaped({
+  querystring: {
+    type: 'object',
+    required: ['AppType', 'StartDate', 'EndDate'],
+    properties: {
+      AppType: { type: 'string', pattern: '^\\s*0*[1-7]\\s*$' },
+      StartDate: { type: 'string', format: 'date' },
+      EndDate: { type: 'string', format: 'date' },
+    },
+  },
+  rules: [
+    { field: 'AppType', message: 'AppType 1 ile 7 arasında olmalı.' },
+    { field: 'StartDate', message: 'Başlangıç ve bitiş tarihi YYYY-AA-GG biçiminde olmalı.' },
+    { field: 'EndDate', message: 'Başlangıç ve bitiş tarihi YYYY-AA-GG biçiminde olmalı.' },
+  ],
+  reply: (message) => ({ ...answer(false, message), documents: [] }),
+})
+
+const RESPONSE_SHAPE = shaped({
+  body: {
+    type: 'object',
+    required: ['ResponseCode', 'Documents'],
+    properties: {
+      ResponseCode: { enum: ['KABUL', 'RED'] },
+      Documents: { type: 'array', contains: { type: 'object' } },
+      // Any other description is none.
+      ResponseDescription: { maxLength: LONG_TEXT_LIMIT },
+    },
+    if: { properties: { ResponseCode: { const: 'RED' } } },
+    then: {
+      required: ['ResponseDescription'],
+      properties: { ResponseDescription: { type: 'string', pattern: '\\S' } },
+    },
+  },
+  rules: [
+    { field: '', keywords: ['type'], message: 'Yanıt bilgileri eksik.' },
+    { field: 'ResponseCode', message: 'ResponseCode "KABUL" veya "RED" olmalı.' },
+    { field: 'Documents', message: 'Yanıtlanacak belge seçilmedi.' },
+    {
+      field: 'ResponseDescription',
+      keywords: ['required', 'type', 'pattern'],
+      message: 'Red için açıklama giriniz.',
+    },
+    {
+      field: 'ResponseDescription',
+      message: `ResponseDescription en fazla ${LONG_TEXT_LIMIT} karakter olabilir.`,
+    },
+  ],
+})
 
 /** Bytes of list answers kept (the answers and their compressed forms); the least used go first. */
 export const LIST_CACHE_BYTES = 32 * 1024 * 1024
@@ -48,19 +99,11 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
   // A document's PDF being drawn, so that requests for it meanwhile wait for the same drawing.
   const drawing = new Map<string, Promise<Buffer>>()
 
-  app.get('/GetDocumentList', async (request, reply) => {
+  app.get('/GetDocumentList', LIST_SHAPE, async (request, reply) => {
     const company = companyOf(request)
-    const appType = readInteger(query(request, 'AppType'))
+    const appType = readInteger(query(request, 'AppType')) as AppType
     const start = query(request, 'StartDate') ?? ''
     const end = query(request, 'EndDate') ?? ''
-    if (!isAppType(appType))
-      return { ...answer(false, 'AppType 1 ile 7 arasında olmalı.'), documents: [] }
-    if (!isServiceDate(start) || !isServiceDate(end)) {
-      return {
-        ...answer(false, 'Başlangıç ve bitiş tarihi YYYY-AA-GG biçiminde olmalı.'),
-        documents: [],
-      }
-    }
     const last = end < LAST_LIST_DAY ? end : LAST_LIST_DAY
     const key = `${company.id}|${appType}|${start}|${last}`
     const version = documentsVersion(db, company.id, appType)
@@ -139,20 +182,12 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
   })
 
-  app.post('/SendApplicationResponse', async (request) => {
+  app.post('/SendApplicationResponse', RESPONSE_SHAPE, async (request) => {
     const company = companyOf(request)
-    const body = request.body
-    if (!isRecord(body)) return answer(false, 'Yanıt bilgileri eksik.')
-    const code = body.ResponseCode
-    if (code !== 'KABUL' && code !== 'RED')
-      return answer(false, 'ResponseCode "KABUL" veya "RED" olmalı.')
-    const documents = Array.isArray(body.Documents) ? body.Documents.filter(isRecord) : []
-    if (documents.length === 0) return answer(false, 'Yanıtlanacak belge seçilmedi.')
+    const body = request.body as JsonRecord
+    const code = body.ResponseCode as 'KABUL' | 'RED'
+    const documents = (body.Documents as unknown[]).filter(isRecord)
     const description = typeof body.ResponseDescription === 'string' ? body.ResponseDescription : ''
-    if (code === 'RED' && description.trim() === '')
-      return answer(false, 'Red için açıklama giriniz.')
-    if (textLength(description) > LONG_TEXT_LIMIT)
-      return answer(false, `ResponseDescription en fazla ${LONG_TEXT_LIMIT} karakter olabilir.`)
     const status = code === 'KABUL' ? STATUS.accepted : STATUS.rejected
     const word = code === 'KABUL' ? 'kabul' : 'red'
     const rows: DocumentRow[] = []

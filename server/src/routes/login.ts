@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { CompanyRow } from '../context.ts'
 import { sql } from '../db.ts'
 import { digest, UNKNOWN_USER_HASH } from '../passwords.ts'
-import { isRecord, textLength } from '../validate.ts'
+import { shaped } from '../shapes.ts'
 import type { RouteContext } from './common.ts'
 import { answer } from './common.ts'
 import { LoginThrottle } from './loginThrottle.ts'
@@ -89,6 +89,39 @@ function sameCode(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
+type LoginBody = {
+  username: string
+  password: string
+  userInputCode?: unknown
+  verificationType?: unknown
+}
+
+const FIELD = { type: 'string', minLength: 1, maxLength: LOGIN_FIELD_LIMIT }
+const MISSING = 'Kullanıcı adı ve şifre giriniz.'
+
+const LOGIN_SHAPE = shaped({
+  body: {
+    type: 'object',
+    required: ['username', 'password'],
+    // The code and its channel are read once the password is right: their refusals come after it.
+    properties: { username: FIELD, password: FIELD },
+  },
+  rules: [
+    { field: '', message: 'Giriş bilgileri eksik.' },
+    { field: 'username', keywords: ['required', 'type', 'minLength'], message: MISSING },
+    { field: 'password', keywords: ['required', 'type', 'minLength'], message: MISSING },
+    {
+      field: 'username',
+      message: `Kullanıcı adı ve şifre en fazla ${LOGIN_FIELD_LIMIT} karakter olabilir.`,
+    },
+    {
+      field: 'password',
+      message: `Kullanıcı adı ve şifre en fazla ${LOGIN_FIELD_LIMIT} karakter olabilir.`,
+    },
+  ],
+  reply: (message) => [answer(false, message)],
+})
+
 export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
   // Kept by the digest of the user name as typed, known or not, so a wait tells nothing about
@@ -118,23 +151,8 @@ export function loginRoutes(app: FastifyInstance, ctx: RouteContext): void {
     })()
   }
 
-  app.post('/LoginTwoFactor', { bodyLimit: LOGIN_BODY_LIMIT }, async (request) => {
-    const body = request.body
-    if (!isRecord(body)) return [answer(false, 'Giriş bilgileri eksik.')]
-    const { username, password, userInputCode, verificationType } = body
-    if (
-      typeof username !== 'string' ||
-      typeof password !== 'string' ||
-      username === '' ||
-      password === ''
-    ) {
-      return [answer(false, 'Kullanıcı adı ve şifre giriniz.')]
-    }
-    if (textLength(username) > LOGIN_FIELD_LIMIT || textLength(password) > LOGIN_FIELD_LIMIT) {
-      return [
-        answer(false, `Kullanıcı adı ve şifre en fazla ${LOGIN_FIELD_LIMIT} karakter olabilir.`),
-      ]
-    }
+  app.post('/LoginTwoFactor', { bodyLimit: LOGIN_BODY_LIMIT, ...LOGIN_SHAPE }, async (request) => {
+    const { username, password, userInputCode, verificationType } = request.body as LoginBody
     const nameKey = digest(username)
     const address = request.ip
     const now = ctx.now()

@@ -20,7 +20,9 @@ import {
 } from '../data/prefixes.ts'
 import { sql } from '../db.ts'
 import { formatNumber, isSeriesKnown, nextSequence, SERIES_EXHAUSTED } from '../numbering.ts'
-import { isRecord, isValidVknTckn, readInteger, shapeProblem } from '../validate.ts'
+import { shaped, wholeNumber } from '../shapes.ts'
+import type { JsonRecord } from '../validate.ts'
+import { isRecord, isValidVknTckn, LONG_TEXT_LIMIT, readInteger, tooLong } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
 
@@ -65,6 +67,80 @@ function prefixOf(p: PrefixRow) {
 }
 
 const text = (x: unknown): string => (typeof x === 'string' ? x.trim() : '')
+
+const PREFIX_SHAPE = shaped({
+  body: {
+    type: 'object',
+    required: ['OnEk', 'Yil', 'NumaraTurId', 'NumaraId'],
+    properties: {
+      OnEk: { type: 'string', pattern: '^\\s*[A-Za-z0-9]{3}\\s*$' },
+      Yil: {
+        anyOf: [
+          { type: 'integer', minimum: 2000, maximum: 2100 },
+          { type: 'string', pattern: '^\\s*(20\\d\\d|2100)\\s*$' },
+        ],
+      },
+      // Blank is 0.
+      Sayi: wholeNumber(0, 999_999_999, '\\d{1,9}|'),
+      NumaraTurId: wholeNumber(1, 11, '0*([1-9]|1[01])'),
+      NumaraId: wholeNumber(0),
+    },
+  },
+  rules: [
+    { field: '', message: 'Ön ek bilgileri eksik.' },
+    {
+      field: 'OnEk',
+      message: 'Ön ek 3 karakter olmalı ve yalnızca harf (A-Z) ile rakam içermeli.',
+    },
+    { field: 'Yil', message: 'Yıl dört haneli olmalı (ör. 2026).' },
+    { field: 'Sayi', message: 'Son sayı 0 veya pozitif bir tam sayı olmalı.' },
+    { field: 'NumaraTurId', message: 'Belge türü (NumaraTurId) 1 ile 11 arasında olmalı.' },
+    { field: 'NumaraId', message: 'NumaraId geçersiz.' },
+  ],
+})
+
+const PREFIX_LIST_SHAPE = shaped({
+  querystring: {
+    type: 'object',
+    properties: { PrefixType: { type: 'string', pattern: '^\\s*-?\\d{1,15}\\s*$' } },
+  },
+  rules: [{ field: 'PrefixType', message: 'PrefixType bir sayı olmalı.' }],
+  reply: (message) => ({ ...answer(false, message), Prefix: [] }),
+})
+
+const PREFIX_DELETE_SHAPE = shaped({
+  querystring: {
+    type: 'object',
+    required: ['PrefixCodeId'],
+    properties: { PrefixCodeId: { type: 'string', pattern: '^\\s*0*[1-9]\\d{0,14}\\s*$' } },
+  },
+  rules: [{ field: 'PrefixCodeId', message: 'Silinecek ön ek kaydı seçilmedi.' }],
+})
+
+const SERIES_SHAPE = shaped({
+  querystring: {
+    type: 'object',
+    required: ['Seri'],
+    properties: { Seri: { type: 'string', pattern: '^\\s*[A-Za-z0-9]{3}\\d{4}\\s*$' } },
+  },
+  rules: [
+    {
+      field: 'Seri',
+      message: (value) =>
+        `Seri "${typeof value === 'string' ? value.trim().toUpperCase() : ''}" hatalı; ön ek ve dört haneli yıl olmalı (ör. ABC2026).`,
+    },
+  ],
+  reply: (message) => ({ ...answer(false, message), NextDocumentId: '' }),
+})
+
+/** The longest text of a customer record, named by how it begins. */
+const CUSTOMER_SHAPE = shaped({
+  body: { type: 'object', additionalProperties: { maxLength: LONG_TEXT_LIMIT } },
+  rules: [
+    { field: '', message: 'Cari bilgileri eksik.' },
+    { field: '*', message: (value) => tooLong(String(value)) },
+  ],
+})
 
 export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
@@ -126,12 +202,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return { ...answer(true, 'Başarılı'), Cari: rows.map(cariOf) }
   })
 
-  app.post('/CariSave', async (request) => {
+  app.post('/CariSave', CUSTOMER_SHAPE, async (request) => {
     const company = companyOf(request)
-    const b = request.body
-    if (!isRecord(b)) return answer(false, 'Cari bilgileri eksik.')
-    const tooLong = shapeProblem(b)
-    if (tooLong) return answer(false, tooLong)
+    const b = request.body as JsonRecord
     const vkn = text(b.VergiNoTCKimlikNo)
     if (!isValidVknTckn(vkn))
       return answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`)
@@ -234,14 +307,13 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
   })
 
-  app.get('/PrefixCodeList', async (request) => {
+  app.get('/PrefixCodeList', PREFIX_LIST_SHAPE, async (request) => {
     const company = companyOf(request)
     const typeText = query(request, 'PrefixType')
     if (typeText === undefined) {
       return { ...answer(true, 'Başarılı'), prefix: listPrefixes(db, company.id).map(prefixOf) }
     }
-    const type = readInteger(typeText)
-    if (type === undefined) return { ...answer(false, 'PrefixType bir sayı olmalı.'), Prefix: [] }
+    const type = readInteger(typeText) ?? 0
     const codes = activePrefixCodes(db, company.id, type)
     return {
       ...answer(true, codes.length ? 'Başarılı' : 'Bu türde tanımlı ön ek yok.'),
@@ -249,27 +321,17 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
   })
 
-  app.post('/PrefixCodeSave', async (request) => {
+  app.post('/PrefixCodeSave', PREFIX_SHAPE, async (request) => {
     const company = companyOf(request)
-    const b = request.body
-    if (!isRecord(b)) return answer(false, 'Ön ek bilgileri eksik.')
+    const b = request.body as JsonRecord
     const onEk = text(b.OnEk).toUpperCase()
-    if (!/^[A-Z0-9]{3}$/.test(onEk))
-      return answer(false, 'Ön ek 3 karakter olmalı ve yalnızca harf (A-Z) ile rakam içermeli.')
-    const yil = text(typeof b.Yil === 'number' ? String(b.Yil) : b.Yil)
-    if (!/^\d{4}$/.test(yil) || Number(yil) < 2000 || Number(yil) > 2100)
-      return answer(false, 'Yıl dört haneli olmalı (ör. 2026).')
-    const sayi = b.Sayi === '' || b.Sayi === undefined ? 0 : readInteger(b.Sayi)
-    if (sayi === undefined || sayi < 0 || sayi > 999_999_999)
-      return answer(false, 'Son sayı 0 veya pozitif bir tam sayı olmalı.')
-    const tur = readInteger(b.NumaraTurId)
-    if (tur === undefined || tur < 1 || tur > 11)
-      return answer(false, 'Belge türü (NumaraTurId) 1 ile 11 arasında olmalı.')
+    const yil = text(String(b.Yil))
+    const sayi = b.Sayi === '' || b.Sayi === undefined ? 0 : (readInteger(b.Sayi) ?? 0)
+    const tur = readInteger(b.NumaraTurId) ?? 0
     const firmaId = readInteger(b.FirmaId)
     if (firmaId !== undefined && firmaId !== company.id)
       return answer(false, 'Ön ek yalnızca oturumdaki firma için kaydedilebilir.')
-    const numaraId = readInteger(b.NumaraId)
-    if (numaraId === undefined || numaraId < 0) return answer(false, 'NumaraId geçersiz.')
+    const numaraId = readInteger(b.NumaraId) ?? 0
     const values: PrefixValues = {
       onEk,
       yil,
@@ -290,27 +352,20 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return { ...answer(true, 'Ön ek güncellendi.'), NumaraId: numaraId }
   })
 
-  app.get('/PrefixCodeDelete', async (request) => {
+  app.get('/PrefixCodeDelete', PREFIX_DELETE_SHAPE, async (request) => {
     const company = companyOf(request)
-    const id = readInteger(query(request, 'PrefixCodeId'))
+    const id = readInteger(query(request, 'PrefixCodeId')) ?? 0
     const firmaId = readInteger(query(request, 'FirmaId'))
-    if (id === undefined || id <= 0) return answer(false, 'Silinecek ön ek kaydı seçilmedi.')
     if (firmaId !== undefined && firmaId !== company.id)
       return answer(false, 'Bu ön ek kaydı oturumdaki firmaya ait değil.')
     if (!deletePrefix(db, company.id, id)) return answer(false, 'Ön ek kaydı bulunamadı.')
     return answer(true, 'Ön ek silindi.')
   })
 
-  app.get('/GetLastInvoiceIdAndDate', async (request) => {
+  app.get('/GetLastInvoiceIdAndDate', SERIES_SHAPE, async (request) => {
     const company = companyOf(request)
     const series = (query(request, 'Seri') ?? '').trim().toUpperCase()
-    const m = /^([A-Z0-9]{3})(\d{4})$/.exec(series)
-    if (!m)
-      return {
-        ...answer(false, `Seri "${series}" hatalı; ön ek ve dört haneli yıl olmalı (ör. ABC2026).`),
-        NextDocumentId: '',
-      }
-    const prefix = m[1] ?? ''
+    const prefix = series.slice(0, 3)
     if (!isSeriesKnown(db, company.id, prefix)) {
       return { ...answer(false, `${prefix} ön eki bu firmaya tanımlı değil.`), NextDocumentId: '' }
     }

@@ -14,6 +14,7 @@ import {
   seriesProblem,
 } from '../numbering.ts'
 import { renderHtml } from '../render/html.ts'
+import { shaped } from '../shapes.ts'
 import { InputError } from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { companyOf } from './common.ts'
@@ -27,6 +28,23 @@ type SendResult = {
 }
 
 const refusal = (Message: string): SendResult => ({ IsSucceeded: false, Message, HtmlContent: '' })
+
+/** Most documents one send may carry. */
+const SEND_BATCH = 50
+
+// The documents themselves are read by their kind's model reader, which names each member.
+const SEND_SHAPE = shaped({
+  body: { type: 'array', minItems: 1, maxItems: SEND_BATCH },
+  rules: [
+    {
+      field: '',
+      keywords: ['type', 'minItems'],
+      message: 'Gönderilen veri en az bir belge içeren bir liste olmalı.',
+    },
+    { field: '', message: `Tek seferde en fazla ${SEND_BATCH} belge gönderilebilir.` },
+  ],
+  reply: (message) => [refusal(message)],
+})
 
 export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const db = ctx.base.db
@@ -135,14 +153,9 @@ export function sendRoutes(app: FastifyInstance, ctx: RouteContext): void {
   }
 
   for (const operation of SEND_OPERATIONS) {
-    app.post(`/${operation}`, async (request) => {
+    app.post(`/${operation}`, SEND_SHAPE, async (request) => {
       const company = companyOf(request)
-      const body = request.body
-      if (!Array.isArray(body) || body.length === 0) {
-        return [refusal('Gönderilen veri en az bir belge içeren bir liste olmalı.')]
-      }
-      if (body.length > 50) return [refusal('Tek seferde en fazla 50 belge gönderilebilir.')]
-      return body.map((element) => handle(operation, company, element))
+      return (request.body as unknown[]).map((element) => handle(operation, company, element))
     })
   }
 }
