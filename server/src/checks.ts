@@ -123,19 +123,16 @@ export function checkInvoiceLines(r: Fail, lines: Line[], allowanceTotal: number
 }
 
 /**
- * A despatch advice line's amount is its quantity × unit price, within a kuruş, with at most its
- * VAT (a rate of at most 100 %) on top, and the total is the sum of the lines.
+ * A despatch advice line's amount is at most its quantity × unit price with its VAT (a rate of at
+ * most 100 %) on top, and the total is the sum of the lines.
  */
 export function checkDespatchTotals(r: Fail, lines: Line[], total: number): void {
   // A line is kept before its VAT, with the VAT beside it: together they are what was sent.
   const gross = (l: Line) => l.amount + l.taxes.reduce((s, t) => s + t.amount, 0)
   for (const [i, l] of lines.entries()) {
-    const least = l.quantity * l.price
-    if (gross(l) < least - 0.01)
-      r.fail(
-        `${i + 1}. satır: mal tutarı (${money(gross(l))}) miktar × birim fiyattan (${money(least)}) küçük olamaz.`,
-      )
-    const most = 2 * least
+    // No floor: the model carries the discounted line total and no discount, so a line below
+    // quantity × price may be a discounted one.
+    const most = 2 * l.quantity * l.price
     if (gross(l) > most + 0.01)
       r.fail(
         `${i + 1}. satır: mal tutarı (${money(gross(l))}) miktar × birim fiyat ile KDV'sinden büyük olamaz.`,

@@ -123,6 +123,14 @@ describe('totals that follow their lines, worked out by hand', () => {
   }
 })
 
+it('sends a despatch line discounted by more than its VAT: 10 × 10 less 30 % is 70, with VAT 84', async () => {
+  const m = despatchModel()
+  m.irsaliye.IrsaliyeKalem[0]!.Mal_Tutari = '84'
+  m.irsaliye.IrsaliyeBaslik.Toplam_Tutar = '84.00'
+  const result = await send('SendDespatchAdviceModel', m)
+  assert.equal(result.IsSucceeded, true, result.Message)
+})
+
 describe('a fee receipt whose withholding (20 %) and VAT (10 %) differ', () => {
   it('is sent with a net fee of the gross less the withholding, not less the VAT', async () => {
     // Gross 1000: withholding 200, net fee 800; VAT 100; net collection 900.
@@ -405,14 +413,6 @@ describe('nonsense totals refused in plain Turkish, charging nothing', () => {
         return ['SendCreditNoteModel', m] as const
       },
       /^Müstahsilin ünvanı veya adı soyadı girilmemiş\.$/,
-    ],
-    [
-      'a despatch line of 0 for 10 × 10',
-      despatch((m) => {
-        m.irsaliye.IrsaliyeKalem[0]!.Mal_Tutari = '0'
-        m.irsaliye.IrsaliyeBaslik.Toplam_Tutar = '0.00'
-      }),
-      /^1\. satır: mal tutarı \(0,00\) miktar × birim fiyattan \(100,00\) küçük olamaz\.$/,
     ],
   ]
   for (const [name, build, message] of cases) {
