@@ -1,22 +1,61 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
+import { QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { type ReactNode, useEffect, useState } from 'react'
 
+import { keepList, keptList } from '@/store/keptLists'
 import { onCompanyChange } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 
 /** Whose read, for which company, of which operation with which parameters. */
 export type ServiceKey = readonly [user: string, company: number, operation: string, ...params: unknown[]]
 
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryKey: ServiceKey
+    queryMeta: {
+      /** The answer is kept on the device, one entry per key, to stand in when a read fails. */
+      kept?: boolean
+    }
+  }
+}
+
 /** The key of a read as the user store stands now. */
 export function serviceKey(operation: string, ...params: unknown[]): ServiceKey {
   return [userStore.username, userStore.FirmaId, operation, ...params]
 }
 
+/** Whether two keys name the same read, part by part. */
+export function isSameKey(a: ServiceKey, b: ServiceKey): boolean {
+  return a.length === b.length && a.every((part, i) => part === b[i])
+}
+
+/** Whether a key is of the user and company acting now; after a logout none is. */
 const isActing = (key: readonly unknown[]) =>
-  key[0] === userStore.username && key[1] === userStore.FirmaId
+  userStore.username !== '' && key[0] === userStore.username && key[1] === userStore.FirmaId
+
+/** Only an answer the service says it gave in full is kept: a refusal says nothing of the list. */
+const isSucceeded = (answer: unknown) =>
+  typeof answer === 'object' && answer !== null && 'IsSucceeded' in answer
+    ? answer.IsSucceeded === true
+    : false
+
+function keepAnswer(key: ServiceKey, answer: unknown, savedAt: number): void {
+  if (!isSucceeded(answer)) return
+  // After the frame that shows the answer: writing out a long list takes a while. An answer that
+  // outlived its session is not kept.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (isActing(key)) void keepList(key, answer, savedAt)
+    }, 0),
+  )
+}
 
 function createServiceQueries(): QueryClient {
   return new QueryClient({
+    queryCache: new QueryCache({
+      onSuccess: (answer, query) => {
+        if (query.meta?.kept) keepAnswer(query.queryKey, answer, query.state.dataUpdatedAt)
+      },
+    }),
     defaultOptions: {
       // A screen says when it reads again; failures are told by the screen, never retried unseen.
       queries: {
@@ -28,6 +67,45 @@ function createServiceQueries(): QueryClient {
       },
     },
   })
+}
+
+/**
+ * Asks the service again for `queryKey`, whatever the cache holds. A read of the same key still in
+ * flight is cancelled first, so its answer, arriving late, never replaces this one.
+ */
+export function readAfresh<T>(
+  client: QueryClient,
+  queryKey: ServiceKey,
+  queryFn: () => Promise<T>,
+  meta?: { kept?: boolean },
+): Promise<T> {
+  // The cancelling itself is done at once (only its promise settles later): waiting for it would
+  // let a read started meanwhile join the one being cancelled.
+  void client.cancelQueries({ queryKey, exact: true })
+  return client.fetchQuery({ queryKey, queryFn, meta, staleTime: 0 })
+}
+
+/**
+ * After a failed read, the last whole answer of its key: the one the cache holds, or else the one
+ * kept on the device, which then goes into the cache. Gives the time the answer came, or
+ * undefined when there is none.
+ */
+export async function restoreKept(
+  client: QueryClient,
+  queryKey: ServiceKey,
+  isWhole: (answer: unknown) => boolean,
+): Promise<number | undefined> {
+  const held = client.getQueryState(queryKey)
+  if (held?.data !== undefined && isSucceeded(held.data) && isWhole(held.data)) {
+    return held.dataUpdatedAt
+  }
+  if (!isActing(queryKey)) return undefined
+  const kept = await keptList(queryKey)
+  if (!kept || !isSucceeded(kept.answer) || !isWhole(kept.answer)) return undefined
+  // The session may have ended while the device was read.
+  if (!isActing(queryKey)) return undefined
+  client.setQueryData(queryKey, kept.answer, { updatedAt: kept.savedAt })
+  return kept.savedAt
 }
 
 /**
