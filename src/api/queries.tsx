@@ -1,22 +1,12 @@
-import { QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query'
-import { type ReactNode, useEffect, useState } from 'react'
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react'
 
-import { keepList, keptList } from '@/store/keptLists'
-import { onCompanyChange } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 
 /** Whose read, for which company, of which operation with which parameters. */
 export type ServiceKey = readonly [user: string, company: number, operation: string, ...params: unknown[]]
 
-declare module '@tanstack/react-query' {
-  interface Register {
-    queryKey: ServiceKey
-    queryMeta: {
-      /** The answer is kept on the device, one entry per key, to stand in when a read fails. */
-      kept?: boolean
-    }
-  }
-}
+/** The query library with our cache around it, loaded after login. */
+export type QueryLib = typeof import('./queryLib')
 
 /** The key of a read as the user store stands now. */
 export function serviceKey(operation: string, ...params: unknown[]): ServiceKey {
@@ -29,83 +19,31 @@ export function isSameKey(a: ServiceKey, b: ServiceKey): boolean {
 }
 
 /** Whether a key is of the user and company acting now; after a logout none is. */
-const isActing = (key: readonly unknown[]) =>
+export const isActing = (key: readonly unknown[]) =>
   userStore.username !== '' && key[0] === userStore.username && key[1] === userStore.FirmaId
 
 /** Only an answer the service says it gave in full is kept: a refusal says nothing of the list. */
-const isSucceeded = (answer: unknown) =>
+export const isSucceeded = (answer: unknown) =>
   typeof answer === 'object' && answer !== null && 'IsSucceeded' in answer
     ? answer.IsSucceeded === true
     : false
 
-function keepAnswer(key: ServiceKey, answer: unknown, savedAt: number): void {
-  if (!isSucceeded(answer)) return
-  // After the frame that shows the answer: writing out a long list takes a while. An answer that
-  // outlived its session is not kept.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (isActing(key)) void keepList(key, answer, savedAt)
-    }, 0),
-  )
+let loaded: QueryLib | undefined
+let loading: Promise<QueryLib> | undefined
+
+/** Loads the query library; the login gate starts it with the main area. */
+export function loadQueryLib(): Promise<QueryLib> {
+  loading ??= import('./queryLib').then((lib) => (loaded = lib))
+  return loading
 }
 
-function createServiceQueries(): QueryClient {
-  return new QueryClient({
-    queryCache: new QueryCache({
-      onSuccess: (answer, query) => {
-        if (query.meta?.kept) keepAnswer(query.queryKey, answer, query.state.dataUpdatedAt)
-      },
-    }),
-    defaultOptions: {
-      // A screen says when it reads again; failures are told by the screen, never retried unseen.
-      queries: {
-        staleTime: Infinity,
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-      },
-    },
-  })
-}
+const QueryLibContext = createContext<QueryLib | undefined>(undefined)
 
-/**
- * Asks the service again for `queryKey`, whatever the cache holds. A read of the same key still in
- * flight is cancelled first, so its answer, arriving late, never replaces this one.
- */
-export function readAfresh<T>(
-  client: QueryClient,
-  queryKey: ServiceKey,
-  queryFn: () => Promise<T>,
-  meta?: { kept?: boolean },
-): Promise<T> {
-  // The cancelling itself is done at once (only its promise settles later): waiting for it would
-  // let a read started meanwhile join the one being cancelled.
-  void client.cancelQueries({ queryKey, exact: true })
-  return client.fetchQuery({ queryKey, queryFn, meta, staleTime: 0 })
-}
-
-/**
- * After a failed read, the last whole answer of its key: the one the cache holds, or else the one
- * kept on the device, which then goes into the cache. Gives the time the answer came, or
- * undefined when there is none.
- */
-export async function restoreKept(
-  client: QueryClient,
-  queryKey: ServiceKey,
-  isWhole: (answer: unknown) => boolean,
-): Promise<number | undefined> {
-  const held = client.getQueryState(queryKey)
-  if (held?.data !== undefined && isSucceeded(held.data) && isWhole(held.data)) {
-    return held.dataUpdatedAt
-  }
-  if (!isActing(queryKey)) return undefined
-  const kept = await keptList(queryKey)
-  if (!kept || !isSucceeded(kept.answer) || !isWhole(kept.answer)) return undefined
-  // The session may have ended while the device was read.
-  if (!isActing(queryKey)) return undefined
-  client.setQueryData(queryKey, kept.answer, { updatedAt: kept.savedAt })
-  return kept.savedAt
+/** The query library, for the hooks and screens under `ServiceQueries`. */
+export function useQueryLib(): QueryLib {
+  const lib = useContext(QueryLibContext)
+  if (!lib) throw new Error('useQueryLib outside ServiceQueries')
+  return lib
 }
 
 /**
@@ -113,14 +51,14 @@ export async function restoreKept(
  * the reads of any other company go too: opened again, a company's figures load afresh.
  */
 export function ServiceQueries({ children }: { children: ReactNode }) {
-  const [client] = useState(createServiceQueries)
-  useEffect(
-    () =>
-      onCompanyChange(() =>
-        client.removeQueries({ predicate: (query) => !isActing(query.queryKey) }),
-      ),
-    [client],
+  const [lib, setLib] = useState(() => loaded)
+  useEffect(() => {
+    if (!lib) void loadQueryLib().then(setLib)
+  }, [lib])
+  if (!lib) return null
+  return (
+    <QueryLibContext.Provider value={lib}>
+      <lib.QueryProvider>{children}</lib.QueryProvider>
+    </QueryLibContext.Provider>
   )
-  useEffect(() => () => client.clear(), [client])
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>
 }

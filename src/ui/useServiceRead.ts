@@ -1,8 +1,7 @@
-import { isCancelledError, skipToken, useQuery, useQueryClient } from '@tanstack/react-query'
 import { useCallback, useState } from 'react'
 
 import { toApiFailure } from '@/api/failure'
-import { isSameKey, readAfresh, restoreKept, type ServiceKey } from '@/api/queries'
+import { isSameKey, type ServiceKey, useQueryLib } from '@/api/queries'
 
 import { showFailure } from './showFailure'
 import { useLatestCall } from './useLatestCall'
@@ -31,11 +30,13 @@ export type ReadOptions = {
  * been left. `data` is the cached answer of the key read last. Pass options that stay the same.
  */
 export function useServiceRead<T>(firstKey: () => ServiceKey, { tellsFailure, keptIf }: ReadOptions) {
+  const lib = useQueryLib()
+  const { useQuery, useQueryClient, isCancelledError, readAfresh, restoreKept } = lib
   const client = useQueryClient()
   const [queryKey, setKey] = useState(firstKey)
   const meta = keptIf ? KEPT : undefined
   // Only looks at the cache: every request goes out through `read`.
-  const { data } = useQuery<T>({ queryKey, queryFn: skipToken, meta })
+  const { data } = useQuery<T>({ queryKey, queryFn: lib.skipToken, meta })
   const reads = useLatestCall()
 
   const read = useCallback(
@@ -58,7 +59,7 @@ export function useServiceRead<T>(firstKey: () => ServiceKey, { tellsFailure, ke
       if (outcome.status === 'failed' && tellsFailure) showFailure(outcome.failure)
       return outcome
     },
-    [client, reads, meta, keptIf, tellsFailure],
+    [client, reads, meta, keptIf, tellsFailure, readAfresh, restoreKept, isCancelledError],
   )
 
   return { data, read }
