@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native'
 
 import { ApiFailure } from '@/api/failure'
+import { ServiceQueries } from '@/api/queries'
 import { service } from '@/api/service'
 import type { FileAnswer, ListAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
@@ -38,7 +39,9 @@ describe('useDocumentList', () => {
       .mocked(service.GetEInvoiceList)
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise)
-    const { result } = renderHook(() => useDocumentList(2, navigation, new Date(2024, 4, 15)))
+    const { result } = renderHook(() => useDocumentList(2, navigation, new Date(2024, 4, 15)), {
+      wrapper: ServiceQueries,
+    })
 
     act(() => void result.current.VeriGetir())
     act(() => result.current.change({ belgeno: 'NEW' }))
@@ -54,7 +57,7 @@ describe('useDocumentList', () => {
 
   it('leaves the loading view and tells the user when a load fails outright', async () => {
     jest.mocked(service.GetEInvoiceList).mockRejectedValueOnce(new ApiFailure('unreachable'))
-    const { result } = renderHook(() => useDocumentList(1, navigation))
+    const { result } = renderHook(() => useDocumentList(1, navigation), { wrapper: ServiceQueries })
     await act(() => result.current.VeriGetir())
     expect(result.current.isLoading).toBe(false)
     expect(showMessage).toHaveBeenCalledTimes(1)
@@ -64,7 +67,7 @@ describe('useDocumentList', () => {
     jest
       .mocked(service.GetEInvoiceList)
       .mockResolvedValueOnce(listAnswer([summary({ UUID: 'x', DocumentId: 'ZZZ' })], false))
-    const { result } = renderHook(() => useDocumentList(2, navigation))
+    const { result } = renderHook(() => useDocumentList(2, navigation), { wrapper: ServiceQueries })
     act(() => result.current.change({ belgeno: 'abc' }))
     await act(() => result.current.VeriGetir())
     expect(result.current.einvoicelist.map((d) => d.UUID)).toEqual(['x'])
@@ -77,7 +80,7 @@ describe('useDocumentList', () => {
       .mocked(service.GetEInvoicePDF)
       .mockResolvedValueOnce({ DocumentFile: 'JVBERi0=' })
       .mockResolvedValueOnce({} as FileAnswer)
-    const { result } = renderHook(() => useDocumentList(2, navigation))
+    const { result } = renderHook(() => useDocumentList(2, navigation), { wrapper: ServiceQueries })
     const doc = summary({ DocumentId: 'ABC2024000000001', AppType: 2 })
     await act(() => result.current.share(doc))
     expect(sharePdf).toHaveBeenCalledWith('JVBERi0=', 'ABC2024000000001.pdf')
@@ -93,7 +96,7 @@ describe('usePreview', () => {
     const a = deferred<FileAnswer>()
     const b = deferred<FileAnswer>()
     jest.mocked(service.GetEInvoiceHTML).mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise)
-    const { result } = renderHook(() => usePreview())
+    const { result } = renderHook(() => usePreview(), { wrapper: ServiceQueries })
 
     act(() => void result.current.GetData({ UUID: 'A', AppType: 2 }))
     act(() => void result.current.GetData({ UUID: 'B', AppType: 5 }))
@@ -106,7 +109,7 @@ describe('usePreview', () => {
 
   it('ends the loading view and offers a retry when the page cannot be fetched', async () => {
     jest.mocked(service.GetEInvoiceHTML).mockRejectedValueOnce(new ApiFailure('refused', { serviceMessage: 'Sunucu hatası' }))
-    const { result } = renderHook(() => usePreview())
+    const { result } = renderHook(() => usePreview(), { wrapper: ServiceQueries })
     await act(() => result.current.GetData({ UUID: 'A', AppType: 1 }))
     await waitFor(() => expect(result.current.hasFailed).toBe(true))
     expect(result.current.isLoading).toBe(false)

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, renderHook, waitFor } from '@testing-library/react-native'
 
 import { ApiFailure } from '@/api/failure'
+import { ServiceQueries } from '@/api/queries'
 import { service } from '@/api/service'
 import { showMessage } from '@/platform/alerts'
 import { keptList } from '@/store/keptLists'
@@ -42,10 +43,10 @@ describe('the last list offline', () => {
       .mockResolvedValueOnce(listAnswer(docs))
       .mockRejectedValueOnce(new ApiFailure('unreachable'))
       .mockResolvedValueOnce(listAnswer([summary({ UUID: 'fresh' })]))
-    const { result } = renderHook(() => useDocumentList(2, navigation, today))
+    const { result } = renderHook(() => useDocumentList(2, navigation, today), { wrapper: ServiceQueries })
     await act(() => result.current.VeriGetir())
     const key = listKey(2, '2024-04-15', '2024-05-15')
-    await waitFor(async () => expect((await keptList(key))?.documents).toEqual(docs))
+    await waitFor(async () => expect((await keptList(key))?.answer).toEqual(listAnswer(docs)))
 
     act(() => result.current.change({ unvan: 'isik' }))
     await act(() => result.current.VeriGetir())
@@ -60,12 +61,57 @@ describe('the last list offline', () => {
     expect(result.current.offlineSince).toBeUndefined()
   })
 
+  it('after a restart, a failed load shows the list kept by the earlier run, marked with its time', async () => {
+    jest
+      .mocked(service.GetEInvoiceList)
+      .mockResolvedValueOnce(listAnswer(docs))
+      .mockRejectedValueOnce(new ApiFailure('timeout'))
+    const before = Date.now()
+    const first = renderHook(() => useDocumentList(2, navigation, today), { wrapper: ServiceQueries })
+    await act(() => first.result.current.VeriGetir())
+    const key = listKey(2, '2024-04-15', '2024-05-15')
+    await waitFor(async () => expect((await keptList(key))?.answer).toEqual(listAnswer(docs)))
+    first.unmount()
+
+    const { result } = renderHook(() => useDocumentList(2, navigation, today), {
+      wrapper: ServiceQueries,
+    })
+    await act(() => result.current.VeriGetir())
+    expect(ids(result.current.einvoicelist)).toEqual(['a', 'b'])
+    expect(result.current.offlineSince).toBeGreaterThanOrEqual(before)
+    expect(showMessage).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { who: 'another company', FirmaId: 12 },
+    { who: 'another user', username: 'demo2' },
+  ])('never shows the list kept for $who', async ({ username, FirmaId }) => {
+    signIn('demo', 1)
+    jest
+      .mocked(service.GetEInvoiceList)
+      .mockResolvedValueOnce(listAnswer(docs))
+      .mockRejectedValueOnce(new ApiFailure('unreachable'))
+    const first = renderHook(() => useDocumentList(2, navigation, today), { wrapper: ServiceQueries })
+    await act(() => first.result.current.VeriGetir())
+    const key = listKey(2, '2024-04-15', '2024-05-15')
+    await waitFor(async () => expect((await keptList(key))?.answer).toEqual(listAnswer(docs)))
+    first.unmount()
+
+    signIn(username ?? 'demo', FirmaId ?? 1)
+    const { result } = renderHook(() => useDocumentList(2, navigation, today), {
+      wrapper: ServiceQueries,
+    })
+    await act(() => result.current.VeriGetir())
+    expect(result.current.einvoicelist).toEqual([])
+    expect(result.current.offlineSince).toBeUndefined()
+  })
+
   it('keeps nothing of a refusal, of another range, or of an answer that outlived its session', async () => {
     jest
       .mocked(service.GetEInvoiceList)
       .mockResolvedValueOnce(listAnswer(docs, false))
       .mockRejectedValueOnce(new ApiFailure('unreachable'))
-    const { result } = renderHook(() => useDocumentList(3, navigation, today))
+    const { result } = renderHook(() => useDocumentList(3, navigation, today), { wrapper: ServiceQueries })
     await act(() => result.current.VeriGetir())
     await act(() => result.current.VeriGetir())
     expect(result.current.offlineSince).toBeUndefined()
@@ -82,7 +128,7 @@ describe('the last list offline', () => {
 
   it('drops the kept lists of the user who logs out', async () => {
     jest.mocked(service.GetEInvoiceList).mockResolvedValue(listAnswer(docs))
-    const { result } = renderHook(() => useDocumentList(1, navigation, today))
+    const { result } = renderHook(() => useDocumentList(1, navigation, today), { wrapper: ServiceQueries })
     await act(() => result.current.VeriGetir())
     const key = listKey(1, '2024-04-15', '2024-05-15')
     await waitFor(async () => expect(await keptList(key)).toBeDefined())

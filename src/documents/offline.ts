@@ -1,30 +1,17 @@
-import type { AppType, DocumentSummary } from '@/api/types'
-import { keepList, keptList, type KeptList, type ListKey } from '@/store/keptLists'
-import { userStore } from '@/store/userStore'
+import { serviceKey, type ServiceKey } from '@/api/queries'
+import type { AppType } from '@/api/types'
 
-/** The kept-list key of the list as it is asked for now: who, for which company, which range. */
-export function listKey(appType: AppType, bastar: string, bittar: string): ListKey {
-  return { user: userStore.username, company: userStore.FirmaId, appType, bastar, bittar }
+/** The key of a list as it is asked for now: who, for which company, which kind and range. */
+export function listKey(appType: AppType, bastar: string, bittar: string): ServiceKey {
+  return serviceKey('GetEInvoiceList', appType, bastar, bittar)
 }
 
-const isCurrent = (key: ListKey) =>
-  key.user !== '' && key.user === userStore.username && key.company === userStore.FirmaId
-
-/** Keeps a list's answer for a later load that fails; an answer that outlived its session is not kept. */
-export function keepAnswer(key: ListKey, documents: DocumentSummary[], now = Date.now()): void {
-  // After the frame that shows the list: writing out a long one takes a while.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (isCurrent(key)) void keepList(key, documents, now)
-    }, 0),
-  )
-}
-
-/** The list kept for this key, when its session is still the one logged in. */
-export async function lastKept(key: ListKey): Promise<KeptList | undefined> {
-  if (!isCurrent(key)) return undefined
-  return keptList(key)
-}
+/** Whether a kept list answer still reads back whole. */
+export const isWholeList = (answer: unknown): boolean =>
+  typeof answer === 'object' &&
+  answer !== null &&
+  'documents' in answer &&
+  Array.isArray(answer.documents)
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -1,16 +1,16 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useMemo, useRef, useState } from 'react'
 
-import { toApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
-import type { AppType, DetailAnswer, DocumentSummary } from '@/api/types'
+import type { AppType, DetailAnswer, DocumentSummary, ListAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
 import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
+import { useServiceRead } from '@/ui/useServiceRead'
 
 import { copyParams, pdfFileName, type ApplicationResponse } from './actions'
 import { defaultRange, filterDocuments, type DateRange } from './criteria'
-import { keepAnswer, lastKept, listKey } from './offline'
+import { isWholeList, listKey } from './offline'
 
 export type Criteria = DateRange & { belgeno: string; unvan: string | undefined }
 
@@ -39,6 +39,8 @@ function messageOf(answer: unknown): string | undefined {
   return typeof Message === 'string' && Message !== '' ? Message : undefined
 }
 
+const LIST_READ = { tellsFailure: true, keptIf: isWholeList }
+
 /** The state of one list route: its criteria, its documents and what its cards can do. */
 export function useDocumentList(AppType: AppType, navigation: ListNavigation, today = new Date()) {
   const [criteria, setCriteria] = useState<Criteria>(() => ({
@@ -48,12 +50,16 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   }))
   // The load reads the criteria of the moment it starts; a typed filter alone loads nothing.
   const criteriaNow = useRef(criteria)
-  const [einvoicelist, setList] = useState<DocumentSummary[]>([])
+  // The filters of the latest load, applied to its answer.
+  const [filters, setFilters] = useState<Pick<Criteria, 'belgeno' | 'unvan'>>(criteria)
+  const lists = useServiceRead<ListAnswer>(
+    () => listKey(AppType, criteria.bastar, criteria.bittar),
+    LIST_READ,
+  )
   const [isLoading, setLoading] = useState(true)
   // When the list shown is the one kept on the device, the time it was kept.
   const [offlineSince, setOfflineSince] = useState<number | undefined>()
   const [cancelling, setCancelling] = useState<DocumentSummary | undefined>()
-  const loads = useLatestCall()
   // A card's actions: one at a time, so a second tap while one is in flight does nothing.
   const actions = useLatestCall()
 
@@ -62,40 +68,31 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     setCriteria(criteriaNow.current)
   }, [])
 
+  const { read } = lists
   const VeriGetir = useCallback(async () => {
     // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
+    // Failed outright, the last answer of this list stands in, marked as such.
     const { bastar, bittar, belgeno, unvan } = criteriaNow.current
-    const key = listKey(AppType, bastar, bittar)
     setLoading(true)
-    const settled = await loads.latest(() => service.GetEInvoiceList(AppType, bastar, bittar))
-    if (settled.status === 'stale' || settled.status === 'refused') return
-    if (settled.status === 'failed') {
-      showFailure(settled.failure)
-      // Failed outright: the last answer kept for this list stands in, marked as such.
-      if (toApiFailure(settled.failure).kind !== 'sessionEnded') {
-        const kept = await loads.latest(() => lastKept(key))
-        if (kept.status === 'stale' || kept.status === 'refused') return
-        if (kept.status === 'answered' && kept.value) {
-          setOfflineSince(kept.value.savedAt)
-          setList(filterDocuments(kept.value.documents, belgeno, unvan))
-        }
-      }
-      setLoading(false)
-      return
-    }
+    setFilters({ belgeno, unvan })
+    const settled = await read(listKey(AppType, bastar, bittar), () =>
+      service.GetEInvoiceList(AppType, bastar, bittar),
+    )
+    if (settled.status === 'stale') return
+    setOfflineSince(settled.status === 'failed' ? settled.keptAt : undefined)
     setLoading(false)
-    const answer = settled.value
+  }, [AppType, read])
+
+  const answer = lists.data
+  const einvoicelist = useMemo(() => {
     const documents = Array.isArray(answer?.documents) ? answer.documents : []
-    if (answer?.IsSucceeded === true) keepAnswer(key, documents)
-    setOfflineSince(undefined)
-    setList(answer?.IsSucceeded === true ? filterDocuments(documents, belgeno, unvan) : documents)
-  }, [AppType, loads])
+    return answer?.IsSucceeded === true
+      ? filterDocuments(documents, filters.belgeno, filters.unvan)
+      : documents
+  }, [answer, filters])
 
   /** Every change of focus starts from an empty list. */
-  const reload = useCallback(() => {
-    setList([])
-    void VeriGetir()
-  }, [VeriGetir])
+  const reload = useCallback(() => void VeriGetir(), [VeriGetir])
 
   const respond = useCallback(
     async (document: DocumentSummary, response: ApplicationResponse) => {

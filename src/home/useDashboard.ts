@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native'
-import { useQuery } from '@tanstack/react-query'
 import { useCallback, useState } from 'react'
 
-import { serviceKey } from '@/api/queries'
+import { serviceKey, useQueryLib } from '@/api/queries'
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
 
@@ -24,6 +23,7 @@ const ZEROS: DashboardFigures = {
 const dashboardKey = () => serviceKey('GetDashboardInfo')
 
 export function useDashboard() {
+  const { useQuery } = useQueryLib()
   // The store tells nobody of a switch: the acting company is looked at when the screen shows.
   const [queryKey, setKey] = useState(dashboardKey)
   useFocusEffect(

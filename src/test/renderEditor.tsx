@@ -5,6 +5,7 @@ import type { ComponentType } from 'react'
 import { Button, Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
+import { ServiceQueries } from '@/api/queries'
 import type { EditorParams, RouteParams } from '@/navigation/routes'
 import { AlertHost } from '@/platform/alerts'
 import { theme } from '@/ui/theme'
@@ -30,20 +31,22 @@ function List({ route }: { route: { name: string; params?: object } }) {
 /** The editor under its route, beside a "Dashboard" to leave it for and the lists it opens. */
 export function renderEditor(Editor: ComponentType<never>, params: EditorParams) {
   return render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer>
-        <Drawer.Navigator initialRouteName="Invoice" backBehavior="firstRoute">
-          <Drawer.Screen
-            name="Invoice"
-            component={Editor as ComponentType<object>}
-            initialParams={params}
-          />
-          <Drawer.Screen name="Dashboard" component={Away} />
-          <Drawer.Screen name="GidenEArsivler" component={List} />
-          <Drawer.Screen name="GelenEFaturalar" component={List} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </PaperProvider>,
+    <ServiceQueries>
+      <PaperProvider theme={theme}>
+        <NavigationContainer>
+          <Drawer.Navigator initialRouteName="Invoice" backBehavior="firstRoute">
+            <Drawer.Screen
+              name="Invoice"
+              component={Editor as ComponentType<object>}
+              initialParams={params}
+            />
+            <Drawer.Screen name="Dashboard" component={Away} />
+            <Drawer.Screen name="GidenEArsivler" component={List} />
+            <Drawer.Screen name="GelenEFaturalar" component={List} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+      </PaperProvider>
+    </ServiceQueries>,
   )
 }

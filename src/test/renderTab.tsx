@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native'
 import { type ComponentType, useState } from 'react'
 import { PaperProvider } from 'react-native-paper'
 
+import { ServiceQueries } from '@/api/queries'
 import type { TabProps } from '@/editor/common/tabTypes'
 import type { InvoiceDraft } from '@/editor/draft'
 import { AlertHost } from '@/platform/alerts'
@@ -22,10 +23,12 @@ export function renderTab(Tab: ComponentType<TabProps>, initial: InvoiceDraft) {
     return <Tab draft={draft} redraw={redraw} />
   }
   const result = render(
-    <PaperProvider theme={theme}>
-      <Shell />
-      <AlertHost />
-    </PaperProvider>,
+    <ServiceQueries>
+      <PaperProvider theme={theme}>
+        <Shell />
+        <AlertHost />
+      </PaperProvider>
+    </ServiceQueries>,
   )
   return { ...result, draft: () => latest }
 }

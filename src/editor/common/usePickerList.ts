@@ -1,32 +1,38 @@
 import { useEffect, useMemo, useState } from 'react'
 
-import { showFailure } from '@/ui/showFailure'
-import { useLatestCall } from '@/ui/useLatestCall'
+import type { ServiceKey } from '@/api/queries'
+import { useServiceRead } from '@/ui/useServiceRead'
+
+const PICKER_READ = { tellsFailure: true }
 
 /**
- * A picker's list: loaded once when the picker opens, then searched on the phone. `load`, a
- * function that stays the same, gives undefined for an answer that holds no list; an answer after
- * the picker closed is dropped.
+ * A picker's list: read once when the picker opens, under the key `keyOf` gives then, and searched
+ * on the phone. `keyOf`, `load` and `itemsOf` stay the same; `itemsOf` gives undefined for an answer that holds no list. An answer
+ * after the picker closed is dropped.
  */
-export function usePickerList<Item>(
-  load: () => Promise<readonly Item[] | undefined>,
+export function usePickerList<Item, Answer = unknown>(
+  keyOf: () => ServiceKey,
+  load: () => Promise<Answer>,
+  itemsOf: (answer: Answer) => readonly Item[] | undefined,
   filter: (all: readonly Item[], text: string) => readonly Item[],
 ) {
-  const [all, setAll] = useState<readonly Item[]>([])
+  const list = useServiceRead<Answer>(keyOf, PICKER_READ)
   const [text, setText] = useState('')
   const [isLoading, setLoading] = useState(true)
+  // What the cache holds from an earlier opening waits for this opening's answer.
+  const [hasAnswered, setAnswered] = useState(false)
 
-  const loads = useLatestCall()
-
+  const { read } = list
   useEffect(() => {
-    void loads.latest(load).then((settled) => {
-      if (settled.status === 'stale' || settled.status === 'refused') return
+    void read(keyOf(), load).then((settled) => {
+      if (settled.status === 'stale') return
       setLoading(false)
-      if (settled.status === 'failed') showFailure(settled.failure)
-      else if (settled.value) setAll(settled.value)
+      setAnswered(settled.status === 'answered')
     })
-  }, [load, loads])
+  }, [keyOf, load, read])
 
+  const answer = hasAnswered ? list.data : undefined
+  const all = useMemo(() => (answer === undefined ? [] : (itemsOf(answer) ?? [])), [answer, itemsOf])
   const shown = useMemo(() => filter(all, text), [all, text, filter])
   return { shown, text, setText, isLoading }
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react'
 
+import { serviceKey } from '@/api/queries'
 import { service } from '@/api/service'
-import type { Branch } from '@/api/types'
+import type { Branch, BranchAnswer } from '@/api/types'
 import { useCurrentDraft, useDraftCall } from '@/editor/common/useDraftCall'
 import { useNumbering } from '@/editor/common/useNumbering'
 import { usePickerList } from '@/editor/common/usePickerList'
@@ -9,6 +10,7 @@ import { filterBranches } from '@/editor/core/choices'
 import { withHeader } from '@/editor/core/draftEdits'
 import { needsPrefixes } from '@/editor/core/numbering'
 import type { InvoiceDraft } from '@/editor/draft'
+import { userStore } from '@/store/userStore'
 import { showFailure } from '@/ui/showFailure'
 
 /** The information tab's state: the page, the branch picker, and its three lookups. */
@@ -85,12 +87,13 @@ export function useInvoiceInformation(
   }
 }
 
-async function loadBranches(): Promise<readonly Branch[]> {
-  const answer = await service.GetMusteriGetir()
-  return answer.musteri?.subeListesi ?? []
-}
+// The branches are asked for by the company's tax number, which the key names too.
+const branchesKey = () => serviceKey('GetMusteriGetir', userStore.identifier)
+const loadBranches = () => service.GetMusteriGetir()
+
+const branchesOf = (answer: BranchAnswer): readonly Branch[] => answer.musteri?.subeListesi ?? []
 
 /** The branch picker's list: the company's branches, loaded when it opens, searched by name. */
 export function useSubeList() {
-  return usePickerList(loadBranches, filterBranches)
+  return usePickerList(branchesKey, loadBranches, branchesOf, filterBranches)
 }

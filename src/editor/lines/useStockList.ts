@@ -1,30 +1,38 @@
 import { useEffect, useMemo, useState } from 'react'
 
+import { serviceKey } from '@/api/queries'
 import { service } from '@/api/service'
-import type { StockItem } from '@/api/types'
+import type { StockAnswer } from '@/api/types'
 import { filterStock } from '@/editor/core/lineEntry'
-import { useLatestCall } from '@/ui/useLatestCall'
+import { useServiceRead } from '@/ui/useServiceRead'
+
+const stockKey = () => serviceKey('StockList')
+// A failed request leaves the list empty, without a message; the user leaves with "İptal".
+const STOCK_READ = {}
 
 /** The stock picker's list, asked for once when the picker opens. */
 export function useStockList() {
-  const [stock, setStock] = useState<StockItem[]>([])
+  const list = useServiceRead<StockAnswer>(stockKey, STOCK_READ)
   const [search, setSearch] = useState('')
   const [isLoading, setLoading] = useState(true)
+  // What the cache holds from an earlier opening waits for this opening's answer.
+  const [hasAnswered, setAnswered] = useState(false)
 
   // An answer that arrives after the picker closed is dropped.
-  const loads = useLatestCall()
-
+  const { read } = list
   useEffect(() => {
-    void loads.latest(() => service.StockList()).then((settled) => {
-      if (settled.status === 'stale' || settled.status === 'refused') return
+    void read(stockKey(), () => service.StockList()).then((settled) => {
+      if (settled.status === 'stale') return
       setLoading(false)
-      // A failed request leaves the list empty; the user leaves with "İptal".
-      if (settled.status !== 'answered') return
-      const answer = settled.value
-      if (answer.IsSucceeded && Array.isArray(answer.Stock)) setStock(answer.Stock)
+      setAnswered(settled.status === 'answered')
     })
-  }, [loads])
+  }, [read])
 
+  const answer = hasAnswered ? list.data : undefined
+  const stock = useMemo(
+    () => (answer?.IsSucceeded && Array.isArray(answer.Stock) ? answer.Stock : []),
+    [answer],
+  )
   const shown = useMemo(() => filterStock(stock, search), [stock, search])
   return { shown, search, setSearch, isLoading }
 }
