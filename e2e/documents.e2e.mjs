@@ -128,5 +128,5 @@ test('an e-archive invoice is cancelled and listed as cancelled', async () => {
 test('copying an outgoing invoice opens the editor', async () => {
   await openList('Giden E-Faturalar', 'E-Faturalar')
   await act(cards().first(), 'Fatura Kopyala')
-  await title(live.page, 'E-Fatura Olustur').waitFor()
+  await title(live.page, 'E-Fatura Oluştur').waitFor()
 })

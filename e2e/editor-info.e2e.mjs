@@ -28,7 +28,7 @@ beforeEach(async () => {
   const entry = button(live.page, 'E-Fatura Oluştur')
   if (!(await entry.isVisible())) await button(live.page, 'E-Faturalar').click()
   await entry.click()
-  await title(live.page, 'E-Fatura Olustur').waitFor()
+  await title(live.page, 'E-Fatura Oluştur').waitFor()
   // What an earlier flow typed is offered back; each flow starts from nothing.
   await startFresh(live.page)
 })

@@ -94,7 +94,7 @@ async function rowAction(position, action) {
 }
 
 test('lines of three rates, a discount and a stock item are added, changed and deleted', async () => {
-  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Oluştur')
   await openLinesTab()
 
   await addLine({ name: 'Kalem', price: '100', discount: '10' })
@@ -129,14 +129,14 @@ test('lines of three rates, a discount and a stock item are added, changed and d
 test('an export line keeps its delivery fields when it is reopened', async () => {
   // Leaving the editor and coming back builds a new draft, without the lines added before.
   await openEntry(live.page, 'Ana Menü', 'Ana Menü')
-  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Oluştur')
   // The lines of the flow before are kept and offered back; this one starts from nothing.
   await startFresh(live.page)
   await live.page
     .getByRole('tab', { name: 'Fatura Bilgileri', exact: true })
     .filter({ visible: true })
     .click()
-  await choose('Seneryo', 'İHRACAT FATURA')
+  await choose('Senaryo', 'İHRACAT FATURA')
   await openLinesTab()
 
   await button(live.page, 'Mal / Hizmet Ekle ').click()
