@@ -103,7 +103,7 @@ test('the information tab picks a branch by search and fetches the rate of a cur
   await live.page.waitForFunction(
     () => document.querySelector('input[aria-label="Kur"]')?.value !== '1',
   )
-  assert.equal(await field('Kur').inputValue(), '34.8215')
+  assert.equal(await field('Kur').inputValue(), '34,8215')
 })
 
 test('a date in another year renumbers the draft; Escape closes the date sheet', async () => {

@@ -26,7 +26,7 @@ const PANEL = {
   'Vergiler Dahil Toplam': '297,00 TL',
   'Ödenecek Toplam Tutar': '297,00 TL',
 }
-// Lira amounts read TL on paper; the panel keeps the app's own TRY.
+// Lira amounts read TL on paper as on the panel.
 const ON_PAPER = ['2,75 TL', '27,50 TL', '247,50 TL', '49,50 TL', '297,00 TL']
 const NEVER = ['27,00', '248,00', '49,60', '297,60']
 
@@ -53,7 +53,7 @@ test('a discounted line reads the same on the totals panel, in "Önizleme" and i
   await field('Miktar').fill('100')
   await field('Birim Fiyat').fill('2,75')
   await field('İskonto Oran').fill('10')
-  assert.equal(await field('İskonto Tutar').inputValue(), '27.50')
+  assert.equal(await field('İskonto Tutar').inputValue(), '27,50')
   await button(live.page, 'Kaydet').click()
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
   assert.deepEqual(await shownPanel(), PANEL)

@@ -52,10 +52,13 @@ function expectedPanel(lines) {
   }
   rows['Vergiler Dahil Toplam'] = draft.SubTotals.vergilerdahiltoplamtutar
   rows['Ödenecek Toplam Tutar'] = draft.SubTotals.odenecektoplamtutar
-  // The panel writes every amount with two decimals, whatever form the draft holds it in.
-  return Object.fromEntries(
-    Object.entries(rows).map(([label, value]) => [label, `${Number(value).toFixed(2)} TRY`]),
-  )
+  // The panel writes every amount the Turkish way with two decimals, whatever form the draft
+  // holds it in.
+  const turkish = (value) => {
+    const [whole, cents] = Number(value).toFixed(2).split('.')
+    return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents} TL`
+  }
+  return Object.fromEntries(Object.entries(rows).map(([label, value]) => [label, turkish(value)]))
 }
 
 /** What the totals panel shows, by row label. */
@@ -103,7 +106,7 @@ test('lines of three rates, a discount and a stock item are added, changed and d
   await button(live.page, 'Stok Listesi').click()
   await live.page.getByPlaceholder('Ara...').fill('şeker')
   await button(live.page, 'Şeker (Toz)').click()
-  assert.equal(await field('Birim Fiyat').inputValue(), '42.75')
+  assert.equal(await field('Birim Fiyat').inputValue(), '42,75')
   await button(live.page, 'Kaydet').click()
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 
