@@ -100,7 +100,7 @@ test('sharing downloads the PDF named after the document number', async () => {
 test('an incoming commercial invoice is accepted and the reloaded list shows it', async () => {
   await openList('Gelen E-Faturalar', 'E-Faturalar')
   const waiting = cards()
-    .filter({ hasText: '/TICARIFATURA' })
+    .filter({ hasText: '/ Ticari Fatura' })
     .filter({ hasText: 'Yanıt Bekleniyor' })
   const count = await waiting.count()
   assert.ok(count > 0, 'the seed lists no incoming commercial invoice awaiting an answer')

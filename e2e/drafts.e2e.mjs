@@ -235,7 +235,7 @@ test('a rejection asks first and carries its reason; a refused accept shows why'
   await openEntry('Gelen E-Faturalar', 'Gelen E-Faturalar', 'E-Faturalar')
   await cards().first().waitFor({ timeout: 20000 })
   const waiting = () =>
-    cards().filter({ hasText: '/TICARIFATURA' }).filter({ hasText: 'Yanıt Bekleniyor' })
+    cards().filter({ hasText: '/ Ticari Fatura' }).filter({ hasText: 'Yanıt Bekleniyor' })
   assert.ok((await waiting().count()) >= 2, 'the seed lists too few invoices awaiting an answer')
 
   const rejected = waiting().first()

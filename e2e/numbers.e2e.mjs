@@ -107,9 +107,12 @@ test('"1.250,00" × 12,5 is 15.625,00 on the row and the totals, and is sent as 
 
   await visibleButton('Kaydet').click()
   await visibleButton('Mal / Hizmet Ekle ').waitFor()
-  await visible(live.page.getByText('15.625,00 TL', { exact: true })).waitFor()
-  await visible(live.page.getByText('KDV(20) 3.125,00 TL', { exact: true })).waitFor()
-  await visible(live.page.getByText('12,5 Adet', { exact: true })).waitFor()
+  // The row's texts, apart from the totals panel's labelled ones.
+  const onRow = (text) =>
+    visible(live.page.locator('div[dir="auto"]:not([aria-label])', { hasText: text }))
+  for (const text of ['15.625,00 TL', 'KDV(20) 3.125,00 TL', '12,5 Adet']) {
+    await onRow(new RegExp(`^${text.replaceAll('.', '\\.').replace(/[()]/g, '\\$&')}$`)).waitFor()
+  }
   const panel = await shownPanel()
   assert.equal(panel['Mal/Hizmet Toplam Tutarı'], '15.625,00 TL')
   assert.equal(panel['Hesaplanan KDV(20)'], '3.125,00 TL')

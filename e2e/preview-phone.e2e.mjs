@@ -84,7 +84,7 @@ test('a two-line invoice reads on a phone, in "Önizleme" and in "Göster"', asy
     { 'Mal/Hizmet Adı': 'Kurulum', 'Birim Fiyat': '480', 'İskonto Oran': '10' },
     { vatInclusive: true },
   )
-  await live.page.getByText('3.5 Ton', { exact: true }).waitFor()
+  await live.page.getByText('3,5 Ton', { exact: true }).waitFor()
 
   await tab('Önizleme').click()
   const preview = live.page.frameLocator('iframe[title="Belge"]')
