@@ -191,7 +191,7 @@ async function tour(page, { check }) {
 
   // An e-invoice through its four tabs, a picker and the line editor, previewed and sent.
   await toDashboard(page)
-  await openDrawerEntry(page, 'E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
+  await openDrawerEntry(page, 'E-Fatura Oluştur', 'E-Fatura Oluştur', 'E-Faturalar')
   await startFresh(page)
   await field(page, 'VKN/TCKN *').waitFor()
   await check('e-invoice recipient tab')
@@ -246,7 +246,7 @@ async function tour(page, { check }) {
   await title(page, 'Ana Menü').waitFor()
 
   // A self-employment receipt: its own information and line forms.
-  await openDrawerEntry(page, 'e-SMM Oluştur', 'E-SMM Olustur', 'E-SMM')
+  await openDrawerEntry(page, 'e-SMM Oluştur', 'E-SMM Oluştur', 'E-SMM')
   await startFresh(page)
   await field(page, 'VKN/TCKN *').waitFor()
   await check('self-employment recipient tab')
@@ -263,7 +263,7 @@ async function tour(page, { check }) {
   await button(page, 'Tamam').click()
 
   // A despatch advice's carrier title.
-  await openDrawerEntry(page, 'E-İrsaliye Oluştur', 'E-İrsaliye Olustur', 'E-İrsaliye')
+  await openDrawerEntry(page, 'E-İrsaliye Oluştur', 'E-İrsaliye Oluştur', 'E-İrsaliye')
   await startFresh(page)
   await field(page, 'Ünvan').fill('Ömür Nakliyat')
   await check('despatch recipient tab filled', { labels: true })

@@ -144,7 +144,7 @@ test('the dashboard reloads after a switch to another company, not on a plain re
     if (request.url().includes('/GetDashboardInfo')) loads++
   }
   live.page.on('request', count)
-  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Oluştur')
   await openEntry(live.page, 'Ana Menü', 'Ana Menü')
   assert.equal(loads, 0)
 

@@ -100,7 +100,7 @@ test('sharing downloads the PDF named after the document number', async () => {
 test('an incoming commercial invoice is accepted and the reloaded list shows it', async () => {
   await openList('Gelen E-Faturalar', 'E-Faturalar')
   const waiting = cards()
-    .filter({ hasText: '/TICARIFATURA' })
+    .filter({ hasText: '/ Ticari Fatura' })
     .filter({ hasText: 'Yanıt Bekleniyor' })
   const count = await waiting.count()
   assert.ok(count > 0, 'the seed lists no incoming commercial invoice awaiting an answer')
@@ -128,5 +128,5 @@ test('an e-archive invoice is cancelled and listed as cancelled', async () => {
 test('copying an outgoing invoice opens the editor', async () => {
   await openList('Giden E-Faturalar', 'E-Faturalar')
   await act(cards().first(), 'Fatura Kopyala')
-  await title(live.page, 'E-Fatura Olustur').waitFor()
+  await title(live.page, 'E-Fatura Oluştur').waitFor()
 })

@@ -35,7 +35,7 @@ async function toDashboard() {
 }
 
 async function openInvoiceEditor() {
-  await openEntry('E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
+  await openEntry('E-Fatura Oluştur', 'E-Fatura Oluştur', 'E-Faturalar')
 }
 
 /** Uncovers a card's actions and presses one. */
@@ -88,7 +88,7 @@ test('a copy never leaks into "E-Fatura Oluştur"', async () => {
   await openEntry('Giden E-Faturalar', 'Giden E-Faturalar', 'E-Faturalar')
   await cards().first().waitFor({ timeout: 20000 })
   await act(cards().first(), 'Fatura Kopyala')
-  await title(live.page, 'E-Fatura Olustur').waitFor()
+  await title(live.page, 'E-Fatura Oluştur').waitFor()
   await live.page.waitForFunction(() =>
     [...document.querySelectorAll('input')].some((i) => i.getAttribute('aria-label') === 'VKN/TCKN *' && i.value !== ''),
   )
@@ -235,7 +235,7 @@ test('a rejection asks first and carries its reason; a refused accept shows why'
   await openEntry('Gelen E-Faturalar', 'Gelen E-Faturalar', 'E-Faturalar')
   await cards().first().waitFor({ timeout: 20000 })
   const waiting = () =>
-    cards().filter({ hasText: '/TICARIFATURA' }).filter({ hasText: 'Yanıt Bekleniyor' })
+    cards().filter({ hasText: '/ Ticari Fatura' }).filter({ hasText: 'Yanıt Bekleniyor' })
   assert.ok((await waiting().count()) >= 2, 'the seed lists too few invoices awaiting an answer')
 
   const rejected = waiting().first()

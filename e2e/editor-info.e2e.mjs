@@ -28,7 +28,7 @@ beforeEach(async () => {
   const entry = button(live.page, 'E-Fatura Oluştur')
   if (!(await entry.isVisible())) await button(live.page, 'E-Faturalar').click()
   await entry.click()
-  await title(live.page, 'E-Fatura Olustur').waitFor()
+  await title(live.page, 'E-Fatura Oluştur').waitFor()
   // What an earlier flow typed is offered back; each flow starts from nothing.
   await startFresh(live.page)
 })
@@ -103,7 +103,7 @@ test('the information tab picks a branch by search and fetches the rate of a cur
   await live.page.waitForFunction(
     () => document.querySelector('input[aria-label="Kur"]')?.value !== '1',
   )
-  assert.equal(await field('Kur').inputValue(), '34.8215')
+  assert.equal(await field('Kur').inputValue(), '34,8215')
 })
 
 test('a date in another year renumbers the draft; Escape closes the date sheet', async () => {

@@ -202,7 +202,7 @@ test('a dashboard answer of the wrong shape shows nothing broken and keeps its f
 
 /** A fresh e-invoice draft: work typed before is offered back, and declined. */
 async function freshDraft() {
-  await openFromHome('E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
+  await openFromHome('E-Fatura Oluştur', 'E-Fatura Oluştur', 'E-Faturalar')
   await startFresh(page)
 }
 

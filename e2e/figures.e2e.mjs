@@ -18,15 +18,15 @@ before(async () => {
 // 100 × 2,75 at 20 % with 10 % off, re-added by hand: 275,00 less 27,50 is 247,50; VAT 49,50;
 // total 297,00. The app used to print 27,00, 248,00, 49,60 and 297,60.
 const PANEL = {
-  'Mal/Hizmet Brüt Tutarı': '275.00 TRY',
-  'Toplam İskonto Tutarı': '27.50 TRY',
-  'Mal/Hizmet Toplam Tutarı': '247.50 TRY',
-  'KDV Matrahı(20)': '247.50 TRY',
-  'Hesaplanan KDV(20)': '49.50 TRY',
-  'Vergiler Dahil Toplam': '297.00 TRY',
-  'Ödenecek Toplam Tutar': '297.00 TRY',
+  'Mal/Hizmet Brüt Tutarı': '275,00 TL',
+  'Toplam İskonto Tutarı': '27,50 TL',
+  'Mal/Hizmet Toplam Tutarı': '247,50 TL',
+  'KDV Matrahı(20)': '247,50 TL',
+  'Hesaplanan KDV(20)': '49,50 TL',
+  'Vergiler Dahil Toplam': '297,00 TL',
+  'Ödenecek Toplam Tutar': '297,00 TL',
 }
-// Lira amounts read TL on paper; the panel keeps the app's own TRY.
+// Lira amounts read TL on paper as on the panel.
 const ON_PAPER = ['2,75 TL', '27,50 TL', '247,50 TL', '49,50 TL', '297,00 TL']
 const NEVER = ['27,00', '248,00', '49,60', '297,60']
 
@@ -41,7 +41,7 @@ async function shownPanel() {
 }
 
 test('a discounted line reads the same on the totals panel, in "Önizleme" and in the PDF', async () => {
-  await openEntry(live.page, 'E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
+  await openEntry(live.page, 'E-Fatura Oluştur', 'E-Fatura Oluştur', 'E-Faturalar')
   await field('VKN/TCKN *').fill('1112223339')
   const numbered = live.page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
   await button(live.page, 'Ara').click()
@@ -53,7 +53,7 @@ test('a discounted line reads the same on the totals panel, in "Önizleme" and i
   await field('Miktar').fill('100')
   await field('Birim Fiyat').fill('2,75')
   await field('İskonto Oran').fill('10')
-  assert.equal(await field('İskonto Tutar').inputValue(), '27.50')
+  assert.equal(await field('İskonto Tutar').inputValue(), '27,50')
   await button(live.page, 'Kaydet').click()
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
   assert.deepEqual(await shownPanel(), PANEL)

@@ -22,27 +22,27 @@ test('the dashboard shows the figures the sandbox computes', async () => {
   assert.equal(countOf('Gelen e-İrsaliyeler'), String(figures.despatchInboxCount))
   assert.equal(countOf('Giden e-İrsaliyeler'), String(figures.despatchOutboxCount))
   assert.equal(countOf('e-Müstahsil Makbuzlar'), String(figures.mVoucherCount))
-  assert.equal(countOf('e-Serbest Makbuzlar Makbuzlar'), String(figures.sVoucherCount))
+  assert.equal(countOf('e-Serbest Meslek Makbuzları'), String(figures.sVoucherCount))
   assert.equal(countOf('Kalan Kontör'), '1.234.567')
 
-  await button(live.page, 'e-Serbest Makbuzlar Makbuzlar: Daha Fazla Bilgi').click()
+  await button(live.page, 'e-Serbest Meslek Makbuzları: Daha Fazla Bilgi').click()
   await title(live.page, 'e-SMM Giden Makbuzlar').waitFor()
 })
 
 const ENTRIES = [
   [null, 'Ana Menü', 'Ana Menü'],
-  [null, 'Fatura Oluştur', 'E-Fatura Olustur'],
+  [null, 'Fatura Oluştur', 'E-Fatura Oluştur'],
   ['E-Faturalar', 'Gelen E-Faturalar', 'Gelen E-Faturalar'],
   ['E-Faturalar', 'Giden E-Faturalar', 'Giden E-Faturalar'],
-  ['E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Olustur'],
-  ['E-Arşiv', 'E-Arşiv Oluştur', 'E-Arşiv Olustur'],
+  ['E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Oluştur'],
+  ['E-Arşiv', 'E-Arşiv Oluştur', 'E-Arşiv Oluştur'],
   ['E-Arşiv', 'Giden E-Arşiv Faturalar', 'Giden E-Arşiv Faturalar'],
-  ['E-İrsaliye', 'E-İrsaliye Oluştur', 'E-İrsaliye Olustur'],
+  ['E-İrsaliye', 'E-İrsaliye Oluştur', 'E-İrsaliye Oluştur'],
   ['E-İrsaliye', 'Gelen E-İrsaliyeler', 'Gelen E-İrsaliyeler'],
   ['E-İrsaliye', 'Giden E-İrsaliyeler', 'Giden E-İrsaliyeler'],
   ['E-Müstahsil', 'E-Müstahsil Oluştur', 'E-Müstahsil Oluştur'],
   ['E-Müstahsil', 'Giden E-Müstahsiller', 'E-Müstahsil Fişleri'],
-  ['E-SMM', 'e-SMM Oluştur', 'E-SMM Olustur'],
+  ['E-SMM', 'e-SMM Oluştur', 'E-SMM Oluştur'],
   ['E-SMM', 'e-SMM Giden Makbuzlar', 'e-SMM Giden Makbuzlar'],
   [null, 'Belge Ön Ekleri', 'Belge Ön Ekleri'],
 ]

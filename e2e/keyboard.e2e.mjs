@@ -140,7 +140,7 @@ test('"İşlemler" puts the focus on its first action; the date sheet is one Tab
 })
 
 test('editor tabs by arrows; pickers close on Escape; the focus never falls to the page', async () => {
-  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Oluştur')
   await startFresh(live.page)
   // The editor puts the focus on its title as it opens: the keys start once it is done.
   await quiet(live.page)

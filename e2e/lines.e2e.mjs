@@ -52,10 +52,13 @@ function expectedPanel(lines) {
   }
   rows['Vergiler Dahil Toplam'] = draft.SubTotals.vergilerdahiltoplamtutar
   rows['Ödenecek Toplam Tutar'] = draft.SubTotals.odenecektoplamtutar
-  // The panel writes every amount with two decimals, whatever form the draft holds it in.
-  return Object.fromEntries(
-    Object.entries(rows).map(([label, value]) => [label, `${Number(value).toFixed(2)} TRY`]),
-  )
+  // The panel writes every amount the Turkish way with two decimals, whatever form the draft
+  // holds it in.
+  const turkish = (value) => {
+    const [whole, cents] = Number(value).toFixed(2).split('.')
+    return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents} TL`
+  }
+  return Object.fromEntries(Object.entries(rows).map(([label, value]) => [label, turkish(value)]))
 }
 
 /** What the totals panel shows, by row label. */
@@ -94,7 +97,7 @@ async function rowAction(position, action) {
 }
 
 test('lines of three rates, a discount and a stock item are added, changed and deleted', async () => {
-  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Oluştur')
   await openLinesTab()
 
   await addLine({ name: 'Kalem', price: '100', discount: '10' })
@@ -103,7 +106,7 @@ test('lines of three rates, a discount and a stock item are added, changed and d
   await button(live.page, 'Stok Listesi').click()
   await live.page.getByPlaceholder('Ara...').fill('şeker')
   await button(live.page, 'Şeker (Toz)').click()
-  assert.equal(await field('Birim Fiyat').inputValue(), '42.75')
+  assert.equal(await field('Birim Fiyat').inputValue(), '42,75')
   await button(live.page, 'Kaydet').click()
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 
@@ -129,14 +132,14 @@ test('lines of three rates, a discount and a stock item are added, changed and d
 test('an export line keeps its delivery fields when it is reopened', async () => {
   // Leaving the editor and coming back builds a new draft, without the lines added before.
   await openEntry(live.page, 'Ana Menü', 'Ana Menü')
-  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Olustur')
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Oluştur')
   // The lines of the flow before are kept and offered back; this one starts from nothing.
   await startFresh(live.page)
   await live.page
     .getByRole('tab', { name: 'Fatura Bilgileri', exact: true })
     .filter({ visible: true })
     .click()
-  await choose('Seneryo', 'İHRACAT FATURA')
+  await choose('Senaryo', 'İHRACAT FATURA')
   await openLinesTab()
 
   await button(live.page, 'Mal / Hizmet Ekle ').click()

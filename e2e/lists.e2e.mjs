@@ -29,24 +29,37 @@ async function readCards() {
   for (const card of await cards().all()) {
     const texts = await card.locator('[dir="auto"]').allTextContents()
     const after = (label) => texts[texts.indexOf(label) + 1]
-    const [amount, currency] = after('Tutar').split(' ')
+    // "1.180,00 TL": points group the thousands, the comma marks the kuruş.
+    const [written, currency] = after('Tutar').split(' ')
+    assert.match(written, /^-?\d{1,3}(\.\d{3})*,\d\d$/)
+    const amount = written.replaceAll('.', '').replace(',', '.')
     shown.push({ title: texts[1], number: after('Belge No'), status: after('Durum'), amount, currency })
   }
   return shown
 }
 
-/** The summary the cards call for, worked out here in whole kuruş. */
+/**
+ * The summary the cards call for, worked out here in whole kuruş: every card counted, a cancelled
+ * one left out of the sums.
+ */
 function expectedSummary(shown) {
   const cents = new Map()
-  for (const { amount, currency } of shown) {
+  const cancelled = shown.filter((c) => c.status === 'İptal Edildi').length
+  for (const { amount, currency, status } of shown) {
+    if (status === 'İptal Edildi') continue
     cents.set(currency, (cents.get(currency) ?? 0) + Math.round(Number(amount) * 100))
   }
   const write = (c) =>
     `${Math.floor(c / 100)
       .toString()
       .replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${String(c % 100).padStart(2, '0')}`
-  const codes = [...cents.keys()].sort((a, b) => (a === 'TRY' ? -1 : b === 'TRY' ? 1 : a < b ? -1 : 1))
-  return [`${shown.length} belge`, ...codes.map((code) => `${write(cents.get(code))} ${code}`)].join(' · ')
+  // The lira, "TL", first; then the other currencies by code.
+  const codes = [...cents.keys()].sort((a, b) => (a === 'TL' ? -1 : b === 'TL' ? 1 : a < b ? -1 : 1))
+  return [
+    `${shown.length} belge`,
+    ...codes.map((code) => `${write(cents.get(code))} ${code}`),
+    ...(cancelled > 0 ? [`${cancelled} iptal hariç`] : []),
+  ].join(' · ')
 }
 
 async function openList(label, group) {
@@ -125,6 +138,25 @@ test('the count and the sums per currency follow the filters', async () => {
   await search({ unvan: 'no such title' })
   assert.equal(await summaryLine().textContent(), '0 belge')
   await search()
+})
+
+test('the e-archive count line counts a cancelled invoice and leaves it out of the sum', async () => {
+  await openList('Giden E-Arşiv Faturalar', 'E-Arşiv')
+  await search()
+  const all = await readCards()
+  const cancelled = all.filter((c) => c.status === 'İptal Edildi')
+  assert.ok(cancelled.length > 0, 'the seed lists no cancelled e-archive invoice')
+  assert.ok(all.every((c) => c.currency === 'TL'))
+  const line = await summaryLine().textContent()
+  assert.equal(line, expectedSummary(all))
+  assert.match(line, new RegExp(`^${all.length} belge · [\\d.]+,\\d\\d TL · ${cancelled.length} iptal hariç$`))
+
+  await choose('Durum', 'İptal Edilenler')
+  assert.equal(
+    await summaryLine().textContent(),
+    `${cancelled.length} belge · ${cancelled.length} iptal hariç`,
+  )
+  await choose('Durum', 'Tüm Durumlar')
 })
 
 test('incoming invoices narrow to those waiting for an answer, and sort by amount', async () => {

@@ -68,7 +68,7 @@ async function addLine(values, { unit, vatInclusive = false } = {}) {
 }
 
 test('a two-line invoice reads on a phone, in "Önizleme" and in "Göster"', async () => {
-  await openEntry(live.page, 'E-Fatura Oluştur', 'E-Fatura Olustur', 'E-Faturalar')
+  await openEntry(live.page, 'E-Fatura Oluştur', 'E-Fatura Oluştur', 'E-Faturalar')
   await field('VKN/TCKN *').fill('1112223339')
   const numbered = live.page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
   await button(live.page, 'Ara').click()
@@ -84,7 +84,7 @@ test('a two-line invoice reads on a phone, in "Önizleme" and in "Göster"', asy
     { 'Mal/Hizmet Adı': 'Kurulum', 'Birim Fiyat': '480', 'İskonto Oran': '10' },
     { vatInclusive: true },
   )
-  await live.page.getByText('3.5 Ton', { exact: true }).waitFor()
+  await live.page.getByText('3,5 Ton', { exact: true }).waitFor()
 
   await tab('Önizleme').click()
   const preview = live.page.frameLocator('iframe[title="Belge"]')

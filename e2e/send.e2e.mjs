@@ -127,7 +127,7 @@ const toDashboard = async () => {
 
 test('an e-invoice: sent, shared, listed under its number, counted on the dashboard', async () => {
   const before = await firstFigures
-  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Olustur')
+  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Oluştur')
   await searchRecipient(REGISTERED)
   await addLine('Fatura Kalemleri', {
     'Mal/Hizmet Adı': 'Yazılım Danışmanlığı',
@@ -162,7 +162,7 @@ test('an e-invoice: sent, shared, listed under its number, counted on the dashbo
 })
 
 test('an e-archive invoice through an unregistered recipient', async () => {
-  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Olustur')
+  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Oluştur')
   await field('VKN/TCKN *').fill(UNREGISTERED)
   const numbered = live.page.waitForResponse((r) => r.url().includes('/GetLastInvoiceIdAndDate'))
   await button(live.page, 'Ara').click()
@@ -177,13 +177,13 @@ test('an e-archive invoice through an unregistered recipient', async () => {
   await findsInList('Giden E-Arşiv Faturalar', result.DocumentId)
 
   // Back in the editor the sent draft is gone: an empty recipient tab.
-  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Olustur')
+  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Oluştur')
   assert.equal(await field('VKN/TCKN *').inputValue(), '')
   assert.equal(await field('Firma Adı').inputValue(), '')
 })
 
 test('an e-despatch advice with its carrier and driver', async () => {
-  await openEditor('E-İrsaliye', 'E-İrsaliye Oluştur', 'E-İrsaliye Olustur')
+  await openEditor('E-İrsaliye', 'E-İrsaliye Oluştur', 'E-İrsaliye Oluştur')
   await searchRecipient(REGISTERED)
   await fill({
     Ünvan: 'Hızlı Nakliyat A.Ş.',
@@ -233,7 +233,7 @@ test('a producer receipt: the app draws its preview, "Onayla" sends it once', as
 })
 
 test('a self-employment receipt with a cash register receipt', async () => {
-  await openEditor('E-SMM', 'e-SMM Oluştur', 'E-SMM Olustur')
+  await openEditor('E-SMM', 'e-SMM Oluştur', 'E-SMM Oluştur')
   await searchRecipient(REGISTERED)
   await fill({
     'Fiş Numarası': '0042',
@@ -271,7 +271,7 @@ test('a self-employment receipt with a cash register receipt', async () => {
 })
 
 test('a send whose answer was lost, sent again, leaves one document', async () => {
-  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Olustur')
+  await openEditor('E-Faturalar', 'E-Fatura Oluştur', 'E-Fatura Oluştur')
   await searchRecipient(REGISTERED)
   await addLine('Fatura Kalemleri', { 'Mal/Hizmet Adı': 'Kayıp Yanıt', 'Birim Fiyat': '10' })
   await tab('Önizleme').click()

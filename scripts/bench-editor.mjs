@@ -68,7 +68,7 @@ try {
     const more = card.getByRole('button', { name: /^İşlemler, / })
     if (await more.count()) await more.click()
     await card.getByRole('button', { name: 'Fatura Kopyala', exact: true }).click()
-    await title(page, 'E-Fatura Olustur').waitFor()
+    await title(page, 'E-Fatura Oluştur').waitFor()
     await visible(page.getByRole('tab', { name: 'Fatura Kalemleri', exact: true })).click()
     await visible(button(page, 'Mal / Hizmet Ekle ')).waitFor()
   }

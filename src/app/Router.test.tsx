@@ -77,14 +77,14 @@ beforeEach(() => {
 // The titles as the user reads them in the header, one opening per route.
 const TITLES: [RouteName, object | undefined, string][] = [
   ['Dashboard', undefined, 'Ana Menü'],
-  ['Invoice', { AppType: 1 }, 'E-Fatura Olustur'],
+  ['Invoice', { AppType: 1 }, 'E-Fatura Oluştur'],
   ['GelenEFaturalar', { AppType: 1 }, 'Gelen E-Faturalar'],
   ['GidenEFaturalar', { AppType: 2 }, 'Giden E-Faturalar'],
   ['GidenEArsivler', { AppType: 3 }, 'Giden E-Arşiv Faturalar'],
   ['GelenEIrsaliye', { AppType: 4 }, 'Gelen E-İrsaliyeler'],
   ['GidenEIrsaliye', { AppType: 5 }, 'Giden E-İrsaliyeler'],
-  ['EArsivOlustur', { AppType: 3 }, 'E-Arşiv Olustur'],
-  ['EIrsaliye', { AppType: 5 }, 'E-İrsaliye Olustur'],
+  ['EArsivOlustur', { AppType: 3 }, 'E-Arşiv Oluştur'],
+  ['EIrsaliye', { AppType: 5 }, 'E-İrsaliye Oluştur'],
   ['EMustahsil', { AppType: 7 }, 'E-Müstahsil Oluştur'],
   ['GidenEMustahsil', { AppType: 7 }, 'E-Müstahsil Fişleri'],
   ['EInvoiceDetail', { AppType: 1, UUID: 'u-1' }, 'Belge Önizleme'],
@@ -92,7 +92,7 @@ const TITLES: [RouteName, object | undefined, string][] = [
   ['BelgeOnEki', undefined, 'Belge Ön Eki'],
   ['FirmaSec', undefined, 'Firma Seç'],
   ['GidenSmmMakbuzlar', { AppType: 6 }, 'e-SMM Giden Makbuzlar'],
-  ['eSMMOlustur', { AppType: 6 }, 'E-SMM Olustur'],
+  ['eSMMOlustur', { AppType: 6 }, 'E-SMM Oluştur'],
 ]
 
 /** The focused screen's header title; screens left behind keep theirs in the tree, hidden. */

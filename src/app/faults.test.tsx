@@ -483,7 +483,7 @@ const CURRENCY_RATE: Screen = {
     expect(field('Kur')).toHaveDisplayValue('1')
   },
   async done() {
-    expect(field('Kur')).toHaveDisplayValue('34.8215')
+    expect(field('Kur')).toHaveDisplayValue('34,8215')
   },
 }
 

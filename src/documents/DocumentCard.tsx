@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import type { DocumentSummary } from '@/api/types'
+import { invoiceTypeName } from '@/codes/invoiceTypes'
+import { scenarioName } from '@/codes/scenarios'
 import { DateFormat } from '@/format/dates'
+import { writeMoney } from '@/format/numbers'
 
 function Line({ label, value, isBold }: { label: string; value: string; isBold?: boolean }) {
   return (
@@ -19,13 +22,7 @@ function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-/** The amount exactly as the service sent it, when it is one. */
-function amount(value: unknown): string {
-  const shown = text(value)
-  return /^-?\d+([.,]\d+)*$/.test(shown.trim()) ? shown : ''
-}
-
-/** One listed document; the amount is shown exactly as the service sent it. */
+/** One listed document: codes by their names, the amount the Turkish way with its currency. */
 export function DocumentCard({ document }: { document: DocumentSummary }) {
   return (
     <View style={styles.card}>
@@ -35,12 +32,12 @@ export function DocumentCard({ document }: { document: DocumentSummary }) {
       <Line label="Tarih" value={DateFormat(document.IssueDate)} />
       <Line
         label="Fatura Tip/Senaryo"
-        value={`${text(document.DocumentTypeCode)}/${text(document.ProfileId)}`}
+        value={`${invoiceTypeName(text(document.DocumentTypeCode))} / ${scenarioName(text(document.ProfileId))}`}
       />
       <Line label="Durum" value={text(document.StatusExp)} />
       <Line
         label="Tutar"
-        value={`${amount(document.PayableAmount)} ${text(document.DocumentCurrencyCode)}`}
+        value={writeMoney(document.PayableAmount, document.DocumentCurrencyCode)}
         isBold
       />
     </View>

@@ -58,14 +58,14 @@ beforeEach(() => {
   renderMainArea()
 })
 
-it('shows every labelled line of a card and the amount exactly as sent', async () => {
+it('shows every labelled line of a card, its codes by name and its amount the Turkish way', async () => {
   await openList(2, [summary({ DocumentId: 'ABC2024000000001', PayableAmount: 25874.45 })])
   const shown = within(card('ABC2024000000001'))
-  for (const text of ['1234567890', 'AKSOY LTD', 'Belge No', '10.05.2024', 'SATIS/TICARIFATURA']) {
+  for (const text of ['1234567890', 'AKSOY LTD', 'Belge No', '10.05.2024', 'Satış / Ticari Fatura']) {
     expect(shown.getByText(text)).toBeOnTheScreen()
   }
   expect(shown.getByText('Alıcıya İletildi')).toBeOnTheScreen()
-  expect(shown.getByText('25874.45 USD')).toBeOnTheScreen()
+  expect(shown.getByText('25.874,45 USD')).toBeOnTheScreen()
 })
 
 it('filters on "Ara" only, by number and title together, and shows all again once emptied', async () => {
@@ -333,16 +333,16 @@ it('counts and sums only the documents shown, after the status choice and the fi
     incoming('b', 'ABC2024000000002', 'Reddedildi', 50.5),
     incoming('c', 'XYZ2024000000003', 'Kabul Edildi', 7.25),
   ])
-  expect(screen.getByText('3 belge · 157,75 TRY')).toBeOnTheScreen()
+  expect(screen.getByText('3 belge · 157,75 TL')).toBeOnTheScreen()
 
   choose('Durum', 'Kabul Edildi')
-  expect(await screen.findByText('2 belge · 107,25 TRY')).toBeOnTheScreen()
+  expect(await screen.findByText('2 belge · 107,25 TL')).toBeOnTheScreen()
 
   fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
   press('Ara')
   await settle()
   expect(shownNumbers()).toEqual(['ABC2024000000001'])
-  expect(screen.getByText('1 belge · 100,00 TRY')).toBeOnTheScreen()
+  expect(screen.getByText('1 belge · 100,00 TL')).toBeOnTheScreen()
   // The choice is kept for the list kind for the rest of the session.
   choose('Durum', 'Tüm Durumlar')
 })

@@ -42,8 +42,19 @@ describe('totalsByCurrency', () => {
 describe('listSummary', () => {
   it('counts every shown document and sums each currency', () => {
     const list = amounts([[1000, 'TRY'], [234.56, 'TRY'], [8500, 'EUR'], ['?', 'TRY']])
-    expect(listSummary(list)).toBe('4 belge · 1.234,56 TRY · 8.500,00 EUR')
+    expect(listSummary(list)).toBe('4 belge · 1.234,56 TL · 8.500,00 EUR')
     expect(listSummary([])).toBe('0 belge')
+  })
+
+  it('counts a cancelled document but leaves it out of the sums, and says how many', () => {
+    const list = [
+      doc('a', { PayableAmount: 1180, DocumentCurrencyCode: 'TRY', Status: 3, StatusExp: 'Onaylandı' }),
+      doc('b', { PayableAmount: 500, DocumentCurrencyCode: 'TRY', Status: 12, StatusExp: 'x' }),
+      doc('c', { PayableAmount: 20.5, DocumentCurrencyCode: 'TRY', Status: 3, StatusExp: 'Onaylandı' }),
+      doc('d', { PayableAmount: 100, DocumentCurrencyCode: 'USD', Status: 0, StatusExp: 'İptal Edildi' }),
+    ]
+    expect(listSummary(list)).toBe('4 belge · 1.200,50 TL · 2 iptal hariç')
+    expect(listSummary(list.slice(1, 2))).toBe('1 belge · 1 iptal hariç')
   })
 })
 

@@ -1,6 +1,8 @@
 import type { AppType, DocumentSummary } from '@/api/types'
 import { E_ARCHIVE, E_INVOICE } from '@/codes/documentKinds'
+import { currencyName } from '@/format/numbers'
 
+import { isCancelled } from './actions'
 import { fold } from './criteria'
 
 export type StatusFilter =
@@ -207,10 +209,16 @@ function exactSumOf(amounts: readonly unknown[]): [bigint, number] {
   return [texts.reduce((s, t) => s + units(t, scale), 0n), scale]
 }
 
-/** The line above the cards: "65 belge · 1.234.567,89 TRY · 8.500,00 EUR". */
+/**
+ * The line above the cards: "13 belge · 688.375,30 TL · 8.500,00 EUR · 2 iptal hariç". Every
+ * shown document is counted; a cancelled one is left out of the sums, and the line says so.
+ */
 export function listSummary(documents: readonly DocumentSummary[]): string {
+  const cancelled = documents.filter(isCancelled).length
+  const summed = cancelled === 0 ? documents : documents.filter((d) => !isCancelled(d))
   return [
     `${documents.length} belge`,
-    ...totalsByCurrency(documents).map((t) => `${t.total} ${t.currency}`),
+    ...totalsByCurrency(summed).map((t) => `${t.total} ${currencyName(t.currency)}`),
+    ...(cancelled > 0 ? [`${cancelled} iptal hariç`] : []),
   ].join(' · ')
 }

@@ -34,7 +34,7 @@ const TITLES = [
   'Gelen e-İrsaliyeler',
   'Giden e-İrsaliyeler',
   'e-Müstahsil Makbuzlar',
-  'e-Serbest Makbuzlar Makbuzlar',
+  'e-Serbest Meslek Makbuzları',
   'Kalan Kontör',
 ]
 
@@ -74,7 +74,7 @@ it('shows the nine tiles in order, counts as sent and the credits grouped', asyn
     '51 Gelen e-İrsaliyeler',
     '61 Giden e-İrsaliyeler',
     '71 e-Müstahsil Makbuzlar',
-    '81 e-Serbest Makbuzlar Makbuzlar',
+    '81 e-Serbest Meslek Makbuzları',
     '1.234.567 Kalan Kontör',
   ])
   // "e-Defter" and "Kalan Kontör" lead nowhere.
@@ -186,7 +186,9 @@ it.each([
   [999, '999'],
   [1000000, '1.000.000'],
   [-1234, '-1.234'],
-  ['12345.678', '12.345.678'],
+  ['12345.678', '12.345,678'],
+  [1234.5, '1.234,5'],
+  ['abc', '0'],
   [undefined, '0'],
   [null, '0'],
 ])('groupDigits(%p) is %p', (value, expected) => {

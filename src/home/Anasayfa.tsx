@@ -25,7 +25,7 @@ const TILES: readonly Tile[] = [
   { title: 'Gelen e-İrsaliyeler', field: 'despatchInboxCount', AppType: 4 },
   { title: 'Giden e-İrsaliyeler', field: 'despatchOutboxCount', AppType: 5 },
   { title: 'e-Müstahsil Makbuzlar', field: 'mVoucherCount', AppType: 7 },
-  { title: 'e-Serbest Makbuzlar Makbuzlar', field: 'sVoucherCount', AppType: 6 },
+  { title: 'e-Serbest Meslek Makbuzları', field: 'sVoucherCount', AppType: 6 },
   { title: 'Kalan Kontör', field: 'creditRemainder' },
 ]
 

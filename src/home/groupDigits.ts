@@ -1,9 +1,13 @@
+import { writeTypedNumber } from '@/format/numbers'
+
 /**
- * Puts a "." before every complete group of three digits that ends a run of digits:
- * 1234567 gives "1.234.567", 999 stays "999". A missing or empty value, or one that is neither a
- * number nor a text, gives "0".
+ * A count the Turkish way, points grouping its thousands and a comma before any decimals:
+ * 1234567 gives "1.234.567", 999 stays "999", 12345.678 gives "12.345,678". A missing or empty
+ * value, or one that is no decimal number, gives "0".
  */
 export function groupDigits(value: unknown): string {
-  if ((typeof value !== 'number' && typeof value !== 'string') || value === '') return '0'
-  return String(value).replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1.')
+  const isDecimal =
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()))
+  return isDecimal ? writeTypedNumber(value, 'short') : '0'
 }

@@ -60,14 +60,14 @@ export type ScreenKind =
 /** The routes in registration order; the first is the initial route. */
 export const ROUTES: readonly { name: RouteName; screen: ScreenKind; title: string }[] = [
   { name: 'Dashboard', screen: 'Anasayfa', title: 'Ana Menü' },
-  { name: 'Invoice', screen: 'Invoice', title: 'E-Fatura Olustur' },
+  { name: 'Invoice', screen: 'Invoice', title: 'E-Fatura Oluştur' },
   { name: 'GelenEFaturalar', screen: 'EInvoiceList', title: 'Gelen E-Faturalar' },
   { name: 'GidenEFaturalar', screen: 'EInvoiceList', title: 'Giden E-Faturalar' },
   { name: 'GidenEArsivler', screen: 'EInvoiceList', title: 'Giden E-Arşiv Faturalar' },
   { name: 'GelenEIrsaliye', screen: 'EInvoiceList', title: 'Gelen E-İrsaliyeler' },
   { name: 'GidenEIrsaliye', screen: 'EInvoiceList', title: 'Giden E-İrsaliyeler' },
-  { name: 'EArsivOlustur', screen: 'Invoice', title: 'E-Arşiv Olustur' },
-  { name: 'EIrsaliye', screen: 'Invoice', title: 'E-İrsaliye Olustur' },
+  { name: 'EArsivOlustur', screen: 'Invoice', title: 'E-Arşiv Oluştur' },
+  { name: 'EIrsaliye', screen: 'Invoice', title: 'E-İrsaliye Oluştur' },
   { name: 'EMustahsil', screen: 'Invoice', title: 'E-Müstahsil Oluştur' },
   { name: 'GidenEMustahsil', screen: 'EInvoiceList', title: 'E-Müstahsil Fişleri' },
   { name: 'EInvoiceDetail', screen: 'EInvoiceDetail', title: 'Belge Önizleme' },
@@ -75,8 +75,22 @@ export const ROUTES: readonly { name: RouteName; screen: ScreenKind; title: stri
   { name: 'BelgeOnEki', screen: 'BelgeOnEki', title: 'Belge Ön Eki' },
   { name: 'FirmaSec', screen: 'FirmaSec', title: 'Firma Seç' },
   { name: 'GidenSmmMakbuzlar', screen: 'EInvoiceList', title: 'e-SMM Giden Makbuzlar' },
-  { name: 'eSMMOlustur', screen: 'Invoice', title: 'E-SMM Olustur' },
+  { name: 'eSMMOlustur', screen: 'Invoice', title: 'E-SMM Oluştur' },
 ]
+
+/** The title of an editor holding a document of each kind the editor makes. */
+const EDITOR_TITLES: Partial<Record<AppType, string>> = {
+  1: 'E-Fatura Oluştur',
+  3: 'E-Arşiv Oluştur',
+  5: 'E-İrsaliye Oluştur',
+  6: 'E-SMM Oluştur',
+  7: 'E-Müstahsil Oluştur',
+}
+
+/** The title an editor shows for the kind of document it holds, when the editor makes that kind. */
+export function editorTitleFor(appType: AppType): string | undefined {
+  return EDITOR_TITLES[appType]
+}
 
 /** The list route of each document kind. */
 export const LIST_ROUTES: Record<AppType, ListRouteName> = {

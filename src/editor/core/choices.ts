@@ -31,7 +31,7 @@ export const DOCUMENT_KINDS: readonly { value: AppType; label: string }[] = [
   { value: 6, label: 'e-Serbest Meslek Makbuzu' },
 ]
 
-/** The scenarios "Seneryo" offers for a draft of the kind; none for a self-employment receipt. */
+/** The scenarios "Senaryo" offers for a draft of the kind; none for a self-employment receipt. */
 export function scenariosOf(appType: AppType): readonly Choice[] {
   if (appType === DESPATCH) return SCENARIOS.despatch
   if (appType === PRODUCER_RECEIPT) return SCENARIOS.producer

@@ -4,7 +4,6 @@ import { draftOf, lineOf, storeOf } from '@/test/drafts'
 
 import {
   AddStockList,
-  decimalEntry,
   filterStock,
   hasUnreadableNumber,
   openLine,
@@ -13,20 +12,6 @@ import {
   withPriceMode,
 } from './lineEntry'
 import { recalculate } from './lineList'
-
-describe('decimal entry rule', () => {
-  it.each([
-    { typed: '12,5', taken: '12.5' },
-    { typed: '1.2.3', taken: null },
-    // Only the first comma becomes a point, so the text stays, and reads as no number.
-    { typed: '1,2,3', taken: '1.2,3' },
-    { typed: '1,5.', taken: null },
-    { typed: '', taken: '' },
-    { typed: '7', taken: '7' },
-  ])('$typed is taken as $taken', ({ typed, taken }) => {
-    expect(decimalEntry(typed)).toBe(taken)
-  })
-})
 
 describe('unreadable numbers', () => {
   it.each([
@@ -53,18 +38,18 @@ describe('unreadable numbers', () => {
     expect([shownAmount(line.dahiltutar), shownAmount(line.tutar), shownAmount('60.00')]).toEqual([
       '',
       '',
-      '60.00',
+      '60,00',
     ])
     expect(SaveClick(line, 1)).toBe('unreadable')
   })
 
   it.each([
-    ['360', '360.00'],
-    [0.30000000000000004, '0.30'],
-    [890.2800000000001, '890.28'],
-    [180, '180.00'],
-    ['-0.00', '0.00'],
-    ['', '0.00'],
+    ['360', '360,00'],
+    [0.30000000000000004, '0,30'],
+    [890.2800000000001, '890,28'],
+    [1180, '1.180,00'],
+    ['-0.00', '0,00'],
+    ['', '0,00'],
   ])('shows the amount %p as %p', (value, shown) => {
     expect(shownAmount(value)).toBe(shown)
   })

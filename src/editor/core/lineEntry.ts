@@ -1,6 +1,7 @@
 import type { AppType, StockItem } from '@/api/types'
 import { DESPATCH, PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 import { SearchIstisnaKodu } from '@/codes/taxCodes'
+import { writeAmount } from '@/format/numbers'
 
 import { calculatedLine, calculatedSmmLine } from '../calc'
 import type { Amount, InvoiceDraftLine } from '../draft'
@@ -15,29 +16,14 @@ export function withPriceMode(line: InvoiceDraftLine, vatInclusive: boolean): En
   return entered
 }
 
-/** The first comma becomes the decimal point; only the first, so 1,5,3 gives 1.5,3. */
-export function firstCommaToPoint(text: string): string {
-  return text.replace(',', '.')
-}
-
 /**
- * The decimal entry rule of quantity, price and gross fee: the new field text, or null when the
- * change is not taken because the text would hold two points.
- */
-export function decimalEntry(text: string): string | null {
-  const value = firstCommaToPoint(text)
-  if (value !== '' && value.split('.').length > 2) return null
-  return value
-}
-
-/**
- * An amount as a read-only field shows it: with two decimals ("360.00", never "360" or float
- * noise); empty, not "NaN", while an input is unreadable.
+ * An amount as a read-only field shows it: the Turkish way with two decimals ("1.360,00", never
+ * "360" or float noise); empty, not "NaN", while an input is unreadable.
  */
 export function shownAmount(value: Amount | undefined): string {
   if (value === undefined) return ''
   const amount = N(value)
-  return Number.isNaN(amount) ? '' : twoDecimals(amount)
+  return Number.isNaN(amount) ? '' : writeAmount(twoDecimals(amount))
 }
 
 /** The inputs a line's calculation reads, by kind. */

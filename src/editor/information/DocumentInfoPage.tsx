@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native-paper'
 
-import { isInvoiceKind, SMM_RECEIPT } from '@/codes/documentKinds'
+import { DESPATCH, isInvoiceKind, SMM_RECEIPT } from '@/codes/documentKinds'
 import type { TabProps } from '@/editor/common/tabTypes'
 import { useCurrentDraft } from '@/editor/common/useDraftCall'
 import {
@@ -14,6 +14,7 @@ import { TimeServisLocalFormat } from '@/format/dates'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { DateField } from '@/ui/DateField'
 import { Field } from '@/ui/Field'
+import { NumberField } from '@/ui/NumberField'
 import { pickerOpener } from '@/ui/pickerOpener'
 
 import { CURRENCY_CHOICES } from './currencyChoices'
@@ -36,6 +37,7 @@ export function DocumentInfoPage({
   onCurrencyChosen,
 }: DocumentInfoPageProps) {
   const header = draft.Header
+  const typeLabel = header.AppType === DESPATCH ? 'İrsaliye Tipi' : 'Fatura Tipi'
   // A calendar keeps the callback it was opened with; a change builds on the newest draft.
   const [currentDraft] = useCurrentDraft(draft)
   return (
@@ -66,16 +68,16 @@ export function DocumentInfoPage({
       />
       {header.AppType !== SMM_RECEIPT && (
         <>
-          <Label text="Seneryo" isBold={false} />
+          <Label text="Senaryo" isBold={false} />
           <ChoiceField
-            label="Seneryo"
+            label="Senaryo"
             choices={scenariosOf(header.AppType)}
             value={header.senaryo}
             onChange={(value) => redraw(withHeader(currentDraft(), 'senaryo', value))}
           />
-          <Label text="Fatura Tipi" />
+          <Label text={typeLabel} />
           <ChoiceField
-            label="Fatura Tipi"
+            label={typeLabel}
             choices={invoiceTypesOf(header.AppType)}
             value={header.faturatipi}
             onChange={(value) => redraw(withHeader(currentDraft(), 'faturatipi', value))}
@@ -95,7 +97,12 @@ export function DocumentInfoPage({
           <ChoiceField
             label="Gönderim Tipi"
             choices={DELIVERY_FORMS}
-            value={header.gonderimTipi}
+            // A new draft's "1" is no delivery form: nothing shows as chosen, never the code.
+            value={
+              DELIVERY_FORMS.some((form) => form.value === header.gonderimTipi)
+                ? header.gonderimTipi
+                : undefined
+            }
             onChange={(value) => redraw(withHeader(currentDraft(), 'gonderimTipi', value))}
           />
         </>
@@ -134,11 +141,11 @@ export function DocumentInfoPage({
         right={
           <>
             <Label text="Kur" />
-            <Field
+            <NumberField
               label="Kur"
-              value={String(header.kur)}
-              keyboardType="numeric"
-              onChangeText={(text) => redraw(withHeader(currentDraft(), 'kur', text))}
+              value={header.kur}
+              form="short"
+              onChangeValue={(held) => redraw(withHeader(currentDraft(), 'kur', held))}
             />
           </>
         }

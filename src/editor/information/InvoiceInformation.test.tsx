@@ -142,7 +142,7 @@ describe('the lists of each kind', () => {
     'kind $kind',
     ({ kind, scenarios, despatch }) => {
       open(kind)
-      fireEvent.press(choiceField('Seneryo'))
+      fireEvent.press(choiceField('Senaryo'))
       expect(entries()).toEqual(scenarios)
       expect(screen.queryByLabelText('İrsaliye No') !== null).toBe(despatch)
       expect(screen.queryByRole('button', { name: /^Gönderim Tipi/ })).not.toBeOnTheScreen()
@@ -151,11 +151,28 @@ describe('the lists of each kind', () => {
 
   it('offers a self-employment receipt its delivery form, and no scenario or type', async () => {
     const tab = open(6)
-    expect(screen.queryByRole('button', { name: /^Seneryo/ })).not.toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: /^Senaryo/ })).not.toBeOnTheScreen()
     expect(screen.queryByRole('button', { name: /^Fatura Tipi/ })).not.toBeOnTheScreen()
-    expect(shown('Gönderim Tipi')).toBe('1')
+    // A new draft's "1" is no delivery form: nothing is shown as chosen, never the code.
+    expect(tab.draft().Header.gonderimTipi).toBe('1')
+    expect(shown('Gönderim Tipi')).toBeUndefined()
     choose('Gönderim Tipi', 'ELEKTRONİK')
     expect(tab.draft().Header.gonderimTipi).toBe('ELEKTRONIK')
+    await settle()
+  })
+
+  it('speaks of a despatch advice as one, with no payment page', async () => {
+    open(5)
+    expect(shown('İrsaliye Tipi')).toBe('SEVK')
+    expect(screen.queryByRole('button', { name: /^Fatura Tipi/ })).not.toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: 'Ödeme Bilgileri' })).not.toBeOnTheScreen()
+    expect(screen.queryByLabelText('Ödeme Notu')).not.toBeOnTheScreen()
+    await settle()
+  })
+
+  it('names a producer receipt\'s type in words', async () => {
+    open(7)
+    expect(shown('Fatura Tipi')).toBe('MÜSTAHSİL MAKBUZU')
     await settle()
   })
 
@@ -173,10 +190,23 @@ describe('currency', () => {
     choose('Para Birimi', 'Dolar')
     await settle()
     expect(service.TcbmKurGetir).toHaveBeenCalledWith('USD')
-    expect(field('Kur').props.value).toBe('34.8215')
+    expect(field('Kur').props.value).toBe('34,8215')
     expect(tab.draft().Header).toMatchObject({ parabirimi: 'USD', kur: '34.8215' })
-    fireEvent.changeText(field('Kur'), '35')
-    expect(tab.draft().Header.kur).toBe('35')
+    fireEvent.changeText(field('Kur'), '35,5')
+    expect(tab.draft().Header.kur).toBe('35.5')
+    expect(screen.queryByText('Geçerli bir sayı giriniz.')).not.toBeOnTheScreen()
+  })
+
+  it('refuses a rate that reads as no number under the field, as it is typed', async () => {
+    const tab = open(1)
+    fireEvent.changeText(field('Kur'), '34,5,6')
+    expect(screen.getByText('Geçerli bir sayı giriniz.')).toBeOnTheScreen()
+    expect(field('Kur').props.value).toBe('34,5,6')
+    // Held as typed, so the preview still refuses it.
+    expect(tab.draft().Header.kur).toBe('34,5,6')
+    fireEvent.changeText(field('Kur'), '34,56')
+    expect(screen.queryByText('Geçerli bir sayı giriniz.')).not.toBeOnTheScreen()
+    await settle()
   })
 
   it('keeps the rate on a negative answer', async () => {

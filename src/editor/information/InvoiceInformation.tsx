@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { DESPATCH } from '@/codes/documentKinds'
 import type { TabProps } from '@/editor/common/tabTypes'
 import { spacing } from '@/ui/theme'
 
@@ -9,9 +10,14 @@ import { PaymentInfoPage } from './PaymentInfoPage'
 import { SubeList } from './SubeList'
 import { useInvoiceInformation } from './useInvoiceInformation'
 
-/** The document information tab: two pages, and the branch picker in place of both. */
+/**
+ * The document information tab: two pages, and the branch picker in place of both. A despatch
+ * advice carries no payment terms, so it has the first page alone.
+ */
 export function InvoiceInformation({ draft, redraw }: TabProps) {
   const tab = useInvoiceInformation(draft, redraw)
+  const hasPayment = draft.Header.AppType !== DESPATCH
+  const page = hasPayment ? tab.page : 0
 
   if (tab.isBranchPickerOpen) {
     return <SubeList onChosen={tab.chooseBranch} onClose={tab.closeBranchPicker} />
@@ -19,6 +25,7 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
 
   return (
     <View style={styles.screen}>
+      {hasPayment && (
       <View style={styles.pages}>
         <Button
           mode={tab.page === 0 ? 'contained' : 'outlined'}
@@ -37,8 +44,9 @@ export function InvoiceInformation({ draft, redraw }: TabProps) {
           Ödeme Bilgileri
         </Button>
       </View>
+      )}
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        {tab.page === 0 ? (
+        {page === 0 ? (
           <DocumentInfoPage
             draft={draft}
             redraw={redraw}

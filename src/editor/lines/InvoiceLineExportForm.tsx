@@ -2,16 +2,17 @@ import { StyleSheet, View } from 'react-native'
 
 import { GONDERIM_SEKILLERI, KAP_CINSLERI, TESLIM_SARTLARI } from '@/editor/core/lineChoices'
 import type { InvoiceDraftLine } from '@/editor/draft'
+import type { NumberForm } from '@/format/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
+import { NumberField } from '@/ui/NumberField'
 
 import type { LineEntry } from './InvoiceLineForm'
-
 
 type ExportField = keyof InvoiceDraftLine
 
 const TEXTS: readonly [string, ExportField][] = [
-  ['Teslimat Firma Adi', 'teslimatfirmaadi'],
+  ['Teslimat Firma Adı', 'teslimatfirmaadi'],
   ['Gtip No *', 'gtipno'],
   ['Teslimat Ülke *', 'teslimatulke'],
   ['Teslimat İl *', 'teslimatil'],
@@ -19,16 +20,11 @@ const TEXTS: readonly [string, ExportField][] = [
   ['Teslimat Adres', 'teslimatadres'],
 ]
 
-const PACKAGE: readonly [string, ExportField][] = [
-  ['Kap No', 'kapno'],
-  ['Kap Adedi', 'kapadedi'],
-]
-
-const WEIGHTS: readonly [string, ExportField][] = [
-  ['Brüt Kg', 'brutkg'],
-  ['Net Kg', 'netkg'],
-  ['Navlun Bedeli', 'navlunbedeli'],
-  ['Sigorta Bedeli', 'sigortabedeli'],
+const NUMBERS: readonly [string, ExportField, NumberForm][] = [
+  ['Brüt Kg', 'brutkg', 'short'],
+  ['Net Kg', 'netkg', 'short'],
+  ['Navlun Bedeli', 'navlunbedeli', 'amount'],
+  ['Sigorta Bedeli', 'sigortabedeli', 'amount'],
 ]
 
 /** The export details of a line; nothing here is calculated or checked on save. */
@@ -48,6 +44,15 @@ export function InvoiceLineExportForm({ entry }: { entry: LineEntry }) {
       keyboardType={numeric ? 'numeric' : 'default'}
     />
   )
+  const number = ([label, field, form]: readonly [string, ExportField, NumberForm]) => (
+    <NumberField
+      key={field}
+      label={label}
+      value={text(field)}
+      onChangeValue={(held) => entry.setExportField(field, held)}
+      form={form}
+    />
+  )
 
   return (
     <View style={styles.form}>
@@ -59,7 +64,8 @@ export function InvoiceLineExportForm({ entry }: { entry: LineEntry }) {
         onChange={(value) => entry.setExportField('teslimatsarti', value)}
       />
       {input(['Teslim Yeri', 'teslimyeri'])}
-      {PACKAGE.map((pair) => input(pair, true))}
+      {input(['Kap No', 'kapno'], true)}
+      {number(['Kap Adedi', 'kapadedi', 'short'])}
       <ChoiceField
         label="Kap Cinsi"
         choices={KAP_CINSLERI}
@@ -72,7 +78,7 @@ export function InvoiceLineExportForm({ entry }: { entry: LineEntry }) {
         value={choice('esyagonderimsekli')}
         onChange={(value) => entry.setExportField('esyagonderimsekli', value)}
       />
-      {WEIGHTS.map((pair) => input(pair, true))}
+      {NUMBERS.map(number)}
     </View>
   )
 }

@@ -8,6 +8,7 @@ import { shownAmount } from '@/editor/core/lineEntry'
 import { N } from '@/editor/values/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
+import { NumberField } from '@/ui/NumberField'
 
 import type { useInvoiceLine } from './useInvoiceLine'
 
@@ -61,20 +62,15 @@ export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
   return (
     <View style={styles.form}>
       <LineNameField entry={entry} />
-      <Field
-        label="Miktar"
-        value={String(line.miktar)}
-        onChangeText={entry.setMiktar}
-        keyboardType="decimal-pad"
-      />
+      <NumberField label="Miktar" value={line.miktar} onChangeValue={entry.setMiktar} form="short" />
       <ChoiceField label="Birim" choices={BIRIMLER} value={line.birim} onChange={entry.setBirim} />
       <View style={styles.priceRow}>
         <View style={styles.price}>
-          <Field
+          <NumberField
             label="Birim Fiyat"
-            value={String(line.birimfiyat)}
-            onChangeText={entry.setBirimFiyat}
-            keyboardType="decimal-pad"
+            value={line.birimfiyat}
+            onChangeValue={entry.setBirimFiyat}
+            form="amount"
           />
         </View>
         {/* No price includes a producer's income-tax withholding: no price entry mode there. */}
@@ -86,21 +82,22 @@ export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
       </View>
       {isProducer ? (
         <>
-          <Field
+          <NumberField
             label="G.V. Stopaj Oranı %"
-            value={String(line.kdvorani)}
-            onChangeText={entry.setStopajOrani}
+            value={line.kdvorani}
+            onChangeValue={entry.setStopajOrani}
+            form="short"
           />
           <Field label="G.V. Stopaj Tutarı" value={shownAmount(line.kdvtutar)} disabled />
         </>
       ) : (
         <>
           <KdvRateField entry={entry} />
-          <Field
+          <NumberField
             label="İskonto Oran"
             value={line.iskontooran}
-            onChangeText={entry.setIskontoOran}
-            keyboardType="decimal-pad"
+            onChangeValue={entry.setIskontoOran}
+            form="short"
           />
           <Field label="İskonto Tutar" value={shownAmount(line.iskontotutar)} editable={false} />
           <ChoiceField

@@ -7,10 +7,12 @@ import { PRODUCER_RECEIPT, SMM_RECEIPT } from '@/codes/documentKinds'
 import { unitName } from '@/codes/unitNames'
 import type { InvoiceDraftLine } from '@/editor/draft'
 import { N, twoDecimals } from '@/editor/values/numbers'
+import { writeMoney, writeTypedNumber } from '@/format/numbers'
 
 type Props = { line: InvoiceDraftLine; appType: AppType; currency: string }
 
-const amount = (value: unknown) => twoDecimals(N(value))
+/** A held amount the Turkish way with its currency; a value typed unreadable shows none. */
+const money = (value: unknown, currency: string) => writeMoney(twoDecimals(N(value)), currency)
 
 /** One line of the list: its name, its tax and discount, its amount and quantity in its unit. */
 export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, currency }: Props) {
@@ -25,11 +27,11 @@ export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, curr
         {name}
         <View style={styles.pair}>
           <Text>Brüt Ücret</Text>
-          <Text>{`${amount(line.brutucret)} ${currency}`}</Text>
+          <Text>{money(line.brutucret, currency)}</Text>
         </View>
         <View style={styles.pair}>
           <Text>Net Tahsilat</Text>
-          <Text>{`${amount(line.nettahsilat)} ${currency}`}</Text>
+          <Text>{money(line.nettahsilat, currency)}</Text>
         </View>
       </View>
     )
@@ -40,12 +42,12 @@ export const InvoiceLineRow = memo(function InvoiceLineRow({ line, appType, curr
       {name}
       <View style={styles.pair}>
         <View>
-          <Text>{`${tax}(${line.kdvorani}) ${amount(line.kdvtutar)} ${currency}`}</Text>
-          {appType !== PRODUCER_RECEIPT && <Text>{`İsk. %${line.iskontooran}`}</Text>}
+          <Text>{`${tax}(${line.kdvorani}) ${money(line.kdvtutar, currency)}`}</Text>
+          {appType !== PRODUCER_RECEIPT && <Text>{`İsk. %${writeTypedNumber(line.iskontooran, 'short')}`}</Text>}
         </View>
         <View style={styles.amounts}>
-          <Text style={styles.amount}>{`${amount(line.tutar)} ${currency}`}</Text>
-          <Text>{`${line.miktar} ${unitName(line.birim)}`}</Text>
+          <Text style={styles.amount}>{money(line.tutar, currency)}</Text>
+          <Text>{`${writeTypedNumber(line.miktar, 'short')} ${unitName(line.birim)}`}</Text>
         </View>
       </View>
     </View>

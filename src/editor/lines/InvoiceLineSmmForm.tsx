@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { shownAmount } from '@/editor/core/lineEntry'
 import { Field } from '@/ui/Field'
+import { NumberField } from '@/ui/NumberField'
 
 import { KdvRateField, LineNameField, type LineEntry } from './InvoiceLineForm'
 
@@ -11,18 +12,18 @@ export function InvoiceLineSmmForm({ entry }: { entry: LineEntry }) {
   return (
     <View style={styles.form}>
       <LineNameField entry={entry} />
-      <Field
+      <NumberField
         label="Brüt Ücret"
-        value={String(line.brutucret ?? '')}
-        onChangeText={entry.setBrutUcret}
-        keyboardType="decimal-pad"
+        value={line.brutucret ?? ''}
+        onChangeValue={entry.setBrutUcret}
+        form="amount"
       />
       <Field label="Net Ücret" value={shownAmount(line.netucret)} disabled />
-      <Field
+      <NumberField
         label="G. V. Stopaj Oranı %"
-        value={String(line.stopajoran ?? '')}
-        onChangeText={entry.setStopajOran}
-        keyboardType="decimal-pad"
+        value={line.stopajoran ?? ''}
+        onChangeValue={entry.setStopajOran}
+        form="short"
       />
       <Field label="G. V. Stopaj Tutarı" value={shownAmount(line.stopajtutar)} editable={false} />
       <KdvRateField entry={entry} />

@@ -28,8 +28,8 @@ describe('a long invoice', () => {
     )
     const shown = renderTab(InvoiceLines, draft)
     expect(screen.getAllByLabelText('İşlemler').length).toBeLessThan(50)
-    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('3000.00 TRY')
-    expect(total('Ödenecek Toplam Tutar')).toBe('3600.00 TRY')
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('3.000,00 TL')
+    expect(total('Ödenecek Toplam Tutar')).toBe('3.600,00 TL')
 
     fireEvent.press(screen.getAllByLabelText('İşlemler')[1]!)
     fireEvent.press(screen.getByLabelText('Sil'))
@@ -37,7 +37,7 @@ describe('a long invoice', () => {
     act(() => buttons.find((b) => b.text === 'Sil')?.onPress?.())
     expect(shown.draft().Lines).toHaveLength(299)
     expect(shown.draft().Lines.slice(0, 2).map((l) => l.malhizmetadi)).toEqual(['Kalem 1', 'Kalem 3'])
-    expect(total('Ödenecek Toplam Tutar')).toBe('3588.00 TRY')
+    expect(total('Ödenecek Toplam Tutar')).toBe('3.588,00 TL')
 
     // The row that moved up into the deleted one's place is the one opened.
     fireEvent.press(screen.getAllByLabelText('İşlemler')[1]!)
@@ -46,6 +46,6 @@ describe('a long invoice', () => {
     fireEvent.changeText(screen.getByLabelText('Birim Fiyat'), '25')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft().Lines[1]?.birimfiyat).toBe('25')
-    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('3005.00 TRY')
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('3.005,00 TL')
   })
 })

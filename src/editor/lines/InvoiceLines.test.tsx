@@ -39,7 +39,7 @@ function renderLines(
   }
 }
 
-/** The text of the totals row with this label, as "60 TRY". */
+/** The text of the totals row with this label, as "60,00 TL". */
 function total(label: string): string {
   const panel = screen.getByTestId('toplamlar')
   return [within(panel).getByLabelText(label).props.children].flat().join('')
@@ -86,7 +86,7 @@ describe('totals panel', () => {
       'Vergiler Dahil Toplam',
       'Ödenecek Toplam Tutar',
     ])
-    expect(panelLabels().map(total)).toEqual(['0.00 TRY', '0.00 TRY', '0.00 TRY'])
+    expect(panelLabels().map(total)).toEqual(['0,00 TL', '0,00 TL', '0,00 TL'])
     expect(panelHeight()).toBe(150)
   })
 
@@ -133,17 +133,17 @@ describe('totals panel', () => {
     // 100 × 2.75 = 275.00, less 10 % 27.50 = 247.50; VAT 49.50; total 297.00.
     renderLines(1, [{ birimfiyat: '2.75', miktar: '100', kdvorani: '20', iskontooran: '10' }])
     expect(panelLabels().map((label) => `${label} ${total(label)}`)).toEqual([
-      'Mal/Hizmet Brüt Tutarı 275.00 TRY',
-      'Toplam İskonto Tutarı 27.50 TRY',
-      'Mal/Hizmet Toplam Tutarı 247.50 TRY',
-      'KDV Matrahı(20) 247.50 TRY',
-      'Hesaplanan KDV(20) 49.50 TRY',
-      'Vergiler Dahil Toplam 297.00 TRY',
-      'Ödenecek Toplam Tutar 297.00 TRY',
+      'Mal/Hizmet Brüt Tutarı 275,00 TL',
+      'Toplam İskonto Tutarı 27,50 TL',
+      'Mal/Hizmet Toplam Tutarı 247,50 TL',
+      'KDV Matrahı(20) 247,50 TL',
+      'Hesaplanan KDV(20) 49,50 TL',
+      'Vergiler Dahil Toplam 297,00 TL',
+      'Ödenecek Toplam Tutar 297,00 TL',
     ])
     // The row: its net, beside the panel's net and base.
-    expect(screen.getAllByText('247.50 TRY')).toHaveLength(3)
-    expect(screen.getByText('KDV(20) 49.50 TRY')).toBeOnTheScreen()
+    expect(screen.getAllByText('247,50 TL')).toHaveLength(3)
+    expect(screen.getByText('KDV(20) 49,50 TL')).toBeOnTheScreen()
   })
 
   it('writes the tax and accommodation totals with two decimals, not as held', () => {
@@ -155,8 +155,8 @@ describe('totals panel', () => {
       ],
       { faturatipi: 'KONAKLAMAVERGISI' },
     )
-    expect(total('Hesaplanan KDV(20)')).toBe('48.60 TRY')
-    expect(total('KONAKLAMA VERGİSİ (2)')).toBe('4.86 TRY')
+    expect(total('Hesaplanan KDV(20)')).toBe('48,60 TL')
+    expect(total('KONAKLAMA VERGİSİ (2)')).toBe('4,86 TL')
   })
 
   it('adds VAT amounts exactly: 0.07 + 890.21 is 890.28', () => {
@@ -167,7 +167,7 @@ describe('totals panel', () => {
     const held = draftOf(1)
     expect(setLines(held, lines).kdvBreakdown).toEqual([{ rate: 20, amount: 890.28, base: 4451.4 }])
     renderLines(1, lines)
-    expect(total('Hesaplanan KDV(20)')).toBe('890.28 TRY')
+    expect(total('Hesaplanan KDV(20)')).toBe('890,28 TL')
   })
 
   it('shows each row in its unit, named from the unit table', () => {
@@ -176,7 +176,7 @@ describe('totals panel', () => {
       { malhizmetadi: 'Kum', birimfiyat: '10', miktar: '3.5', birim: '26' },
       { malhizmetadi: 'Kalem', birimfiyat: '10', miktar: '2' },
     ])
-    for (const text of ['1000 Kilogram', '3.5 Ton', '2 Adet']) {
+    for (const text of ['1.000 Kilogram', '3,5 Ton', '2 Adet']) {
       expect(screen.getByText(text)).toBeOnTheScreen()
     }
   })
@@ -196,16 +196,16 @@ describe('totals panel', () => {
       'KDV Tevkifatı',
       'Ödenecek Toplam Tutar',
     ])
-    expect(total('KDV Tevkifatı')).toBe('180.00 TRY')
+    expect(total('KDV Tevkifatı')).toBe('180,00 TL')
     expect(panelHeight()).toBe(270)
   })
 
   it('labels a producer receipt by its withholding', () => {
     renderLines(7, [{ malhizmetadi: 'Buğday', birimfiyat: '50', miktar: '10', kdvorani: '2' }])
-    expect(screen.getByText('G.V. Stopaj(2) 10.00 TRY')).toBeOnTheScreen()
+    expect(screen.getByText('G.V. Stopaj(2) 10,00 TL')).toBeOnTheScreen()
     expect(screen.queryByText(/İsk\. %/)).not.toBeOnTheScreen()
-    expect(total('Hsp. GV STOPAJI(2)')).toBe('10.00 TRY')
-    expect(total('Ödenecek Toplam Tutar')).toBe('490.00 TRY')
+    expect(total('Hsp. GV STOPAJI(2)')).toBe('10,00 TL')
+    expect(total('Ödenecek Toplam Tutar')).toBe('490,00 TL')
   })
 
   it('shows gross fee and net collection for a self-employment receipt', () => {
@@ -213,9 +213,9 @@ describe('totals panel', () => {
     expect(screen.getByText('Brüt Ücret')).toBeOnTheScreen()
     expect(screen.getByText('Net Tahsilat')).toBeOnTheScreen()
     // Gross fee and net collection on the row, and the same two totals in the panel.
-    expect(screen.getAllByText('100.00 TRY')).toHaveLength(4)
+    expect(screen.getAllByText('100,00 TL')).toHaveLength(4)
     expect(panelLabels()).toEqual(['Mal/Hizmet Toplam Tutarı', 'Ödenecek Toplam Tutar'])
-    expect(total('Ödenecek Toplam Tutar')).toBe('100.00 TRY')
+    expect(total('Ödenecek Toplam Tutar')).toBe('100,00 TL')
   })
 })
 
@@ -238,7 +238,7 @@ describe('adding, changing and deleting lines', () => {
     fireEvent.press(screen.getByText('Kaydet'))
     expect(names(shown)).toEqual(['Kalem', 'Defter', 'Silgi', 'Cetvel'])
     expect(screen.getByText('Cetvel')).toBeOnTheScreen()
-    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('100.00 TRY')
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('100,00 TL')
   })
 
   it('replaces an edited line in place', () => {
@@ -248,7 +248,7 @@ describe('adding, changing and deleting lines', () => {
     type('Birim Fiyat', '25')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(names(shown)).toEqual(['Kalem', 'Defter', 'Silgi'])
-    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('65.00 TRY')
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('65,00 TL')
   })
 
   it('deletes only the swiped one of two same-named lines, after asking', () => {
@@ -269,9 +269,9 @@ describe('adding, changing and deleting lines', () => {
     expect(shown.draft.Lines).toHaveLength(2)
     answerAlert('Sil')
     expect(shown.draft.Lines.map((l) => l.birimfiyat)).toEqual(['20'])
-    expect(screen.getByText('KDV(20) 4.00 TRY')).toBeOnTheScreen()
-    expect(screen.queryByText('KDV(20) 2.00 TRY')).not.toBeOnTheScreen()
-    expect(total('Ödenecek Toplam Tutar')).toBe('24.00 TRY')
+    expect(screen.getByText('KDV(20) 4,00 TL')).toBeOnTheScreen()
+    expect(screen.queryByText('KDV(20) 2,00 TL')).not.toBeOnTheScreen()
+    expect(total('Ödenecek Toplam Tutar')).toBe('24,00 TL')
   })
 
   it('leaves lines and totals as they were on "İptal"', () => {
@@ -280,7 +280,7 @@ describe('adding, changing and deleting lines', () => {
     type('Birim Fiyat', '999')
     fireEvent.press(screen.getByText('İptal'))
     expect(shown.draft.Lines[0]?.birimfiyat).toBe('10')
-    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('60.00 TRY')
+    expect(total('Mal/Hizmet Toplam Tutarı')).toBe('60,00 TL')
   })
 
   it('turns an e-invoice into ISTISNA once a zero-rated line is saved with its code', () => {
@@ -299,8 +299,8 @@ describe('adding, changing and deleting lines', () => {
     })
     expect(shown.draft.Header.faturatipi).toBe('ISTISNA')
     // A 0 % rate shows its base and its VAT like any rate.
-    expect(total('KDV Matrahı(0)')).toBe('0.00 TRY')
-    expect(total('Hesaplanan KDV(0)')).toBe('0.00 TRY')
+    expect(total('KDV Matrahı(0)')).toBe('0,00 TL')
+    expect(total('Hesaplanan KDV(0)')).toBe('0,00 TL')
   })
 
   it('saves a zero-rated despatch line without a code', () => {
@@ -324,12 +324,12 @@ describe('line editor', () => {
     openNew(1)
     expect([valueOf('Miktar'), valueOf('Birim Fiyat'), valueOf('İskonto Oran')]).toEqual([
       '1',
-      '0',
+      '0,00',
       '0',
     ])
     expect(choiceField('Birim')).toHaveAccessibilityValue({ text: 'ADET' })
     expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '20' })
-    expect([valueOf('İskonto Tutar'), valueOf('Dahil Tutar')]).toEqual(['0.00', '0.00'])
+    expect([valueOf('İskonto Tutar'), valueOf('Dahil Tutar')]).toEqual(['0,00', '0,00'])
     expect(screen.getByText('Kdv Hariç')).toBeOnTheScreen()
   })
 
@@ -352,22 +352,34 @@ describe('line editor', () => {
 
   it('opens a new producer-receipt line without VAT, discount or exemption fields', () => {
     openNew(7)
-    expect([valueOf('G.V. Stopaj Oranı %'), valueOf('G.V. Stopaj Tutarı')]).toEqual(['', '0.00'])
+    expect([valueOf('G.V. Stopaj Oranı %'), valueOf('G.V. Stopaj Tutarı')]).toEqual(['', '0,00'])
     for (const label of ['Kdv Oranı', 'İskonto Oran', 'İstisna Kodu', 'Dahil Tutar']) {
       // A choice field's name goes on with its value: "Kdv Oranı: 20".
       expect(screen.queryByLabelText(new RegExp(`^${label}(: |$)`))).not.toBeOnTheScreen()
     }
   })
 
-  it('takes decimal entry as the rule says and refuses an unreadable number', () => {
-    openNew(1)
-    type('Birim Fiyat', '12,5')
-    expect(valueOf('Birim Fiyat')).toBe('12.5')
-    expect(valueOf('Dahil Tutar')).toBe('15.00')
+  it('reads numbers the Turkish way and refuses an unreadable one under its field', () => {
+    const shown = openNew(1)
+    type('Birim Fiyat', '1.250,00')
+    type('Miktar', '12,5')
+    // What was typed stays while typing; the line holds the plain decimals.
+    expect([valueOf('Birim Fiyat'), valueOf('Miktar')]).toEqual(['1.250,00', '12,5'])
+    expect(valueOf('Dahil Tutar')).toBe('18.750,00')
+    type('İskonto Oran', '10')
+    expect(valueOf('İskonto Tutar')).toBe('1.562,50')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(shown.draft.Lines[0]).toMatchObject({ birimfiyat: '1250.00', miktar: '12.5', tutar: 14062.5 })
+
+    rowAction(0, 'Düzenle')
+    // Reopened, the fields show the held values the Turkish way.
+    expect([valueOf('Birim Fiyat'), valueOf('Miktar')]).toEqual(['1.250,00', '12,5'])
+    expect(screen.queryByText('Geçerli bir sayı giriniz.')).not.toBeOnTheScreen()
     type('Birim Fiyat', '1.2.3')
-    expect(valueOf('Birim Fiyat')).toBe('12.5')
+    expect(valueOf('Birim Fiyat')).toBe('1.2.3')
+    expect(screen.getByText('Geçerli bir sayı giriniz.')).toBeOnTheScreen()
     type('Birim Fiyat', '1,2,3')
-    expect(valueOf('Birim Fiyat')).toBe('1.2,3')
+    expect(valueOf('Birim Fiyat')).toBe('1,2,3')
     expect([valueOf('Dahil Tutar'), valueOf('İskonto Tutar')]).toEqual(['', ''])
     fireEvent.press(screen.getByText('Kaydet'))
     expect(showMessage).toHaveBeenCalledWith('Lütfen geçerli bir sayı giriniz.')
@@ -380,16 +392,16 @@ describe('line editor', () => {
     type('Birim Fiyat', '120')
     fireEvent.press(screen.getByText('Kdv Hariç'))
     expect(screen.getByText('Kdv Dahil')).toBeOnTheScreen()
-    expect(valueOf('Dahil Tutar')).toBe('120.00')
+    expect(valueOf('Dahil Tutar')).toBe('120,00')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]?.tutar).toBe(100)
 
     rowAction(0, 'Düzenle')
     expect(screen.getByText('Kdv Dahil')).toBeOnTheScreen()
-    expect(valueOf('Dahil Tutar')).toBe('120.00')
+    expect(valueOf('Dahil Tutar')).toBe('120,00')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]?.tutar).toBe(100)
-    expect(total('Vergiler Dahil Toplam')).toBe('120.00 TRY')
+    expect(total('Vergiler Dahil Toplam')).toBe('120,00 TL')
 
     // The mode belongs to the line: the next new line starts VAT-exclusive.
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
@@ -406,33 +418,33 @@ describe('line editor', () => {
     type('Miktar', '500')
     type('Birim Fiyat', '120')
     fireEvent.changeText(screen.getByLabelText('G.V. Stopaj Oranı %'), '2')
-    expect(valueOf('G.V. Stopaj Tutarı')).toBe('1200.00')
+    expect(valueOf('G.V. Stopaj Tutarı')).toBe('1.200,00')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]).toMatchObject({ tutar: 60000, kdvtutar: '1200.00' })
-    expect(total('Ödenecek Toplam Tutar')).toBe('58800.00 TRY')
+    expect(total('Ödenecek Toplam Tutar')).toBe('58.800,00 TL')
   })
 
   it('withholds 90 % of a VAT of 200.00 under TEVKIFAT and shows what it withholds', () => {
     const shown = openNew(1, { faturatipi: 'TEVKIFAT' })
     type('Birim Fiyat', '1000')
-    expect(valueOf('Tevkifat Tutarı')).toBe('0.00')
+    expect(valueOf('Tevkifat Tutarı')).toBe('0,00')
     fireEvent.press(screen.getByLabelText('Tevkifat Kodu'))
     expect(screen.getByLabelText(/^603 · MAKİNE, .* \(7\/10\)$/)).toBeOnTheScreen()
     fireEvent.press(screen.getByLabelText(/^602 · .* \(9\/10\)$/))
-    expect(valueOf('Tevkifat Tutarı')).toBe('180.00')
+    expect(valueOf('Tevkifat Tutarı')).toBe('180,00')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]).toMatchObject({ tevkifatorani: 90, tevkifattutar: 180 })
-    expect(total('Ödenecek Toplam Tutar')).toBe('1020.00 TRY')
+    expect(total('Ödenecek Toplam Tutar')).toBe('1.020,00 TL')
   })
 
   it('works out a self-employment receipt from the gross fee and its withholding', () => {
     openNew(6)
     type('Brüt Ücret', '100')
     type('G. V. Stopaj Oranı %', '20')
-    expect([valueOf('G. V. Stopaj Tutarı'), valueOf('Net Ücret')]).toEqual(['20.00', '80.00'])
+    expect([valueOf('G. V. Stopaj Tutarı'), valueOf('Net Ücret')]).toEqual(['20,00', '80,00'])
     type('Brüt Ücret', '200')
-    expect([valueOf('G. V. Stopaj Tutarı'), valueOf('Net Ücret')]).toEqual(['40.00', '160.00'])
-    expect([valueOf('Kdv Tutarı'), valueOf('Net Tahsilat')]).toEqual(['40.00', '200.00'])
+    expect([valueOf('G. V. Stopaj Tutarı'), valueOf('Net Ücret')]).toEqual(['40,00', '160,00'])
+    expect([valueOf('Kdv Tutarı'), valueOf('Net Tahsilat')]).toEqual(['40,00', '200,00'])
   })
 
   it('keeps the delivery fields of an export line when it is reopened', () => {
@@ -487,9 +499,9 @@ describe('stock picker', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Ara...'), 'seti')
     expect(screen.queryByText('Defter')).not.toBeOnTheScreen()
     fireEvent.press(screen.getByText('KALEM SETİ'))
-    expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat')]).toEqual(['KALEM SETİ', '250'])
+    expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat')]).toEqual(['KALEM SETİ', '250,00'])
     expect(choiceField('Kdv Oranı')).toHaveAccessibilityValue({ text: '18' })
-    expect(valueOf('Dahil Tutar')).toBe('295.00')
+    expect(valueOf('Dahil Tutar')).toBe('295,00')
   })
 
   it('keeps the typed withholding rate of a producer receipt', async () => {
@@ -500,7 +512,7 @@ describe('stock picker', () => {
     fireEvent.press(screen.getByLabelText('Stok Listesi'))
     fireEvent.press(await screen.findByText('KALEM SETİ'))
     expect(valueOf('G.V. Stopaj Oranı %')).toBe('2')
-    expect(valueOf('G.V. Stopaj Tutarı')).toBe('5.00')
+    expect(valueOf('G.V. Stopaj Tutarı')).toBe('5,00')
   })
 
   it('fills what an incomplete item has, without crashing', async () => {
@@ -517,7 +529,7 @@ describe('stock picker', () => {
     expect([valueOf('Mal/Hizmet Adı'), valueOf('Birim Fiyat'), valueOf('Dahil Tutar')]).toEqual([
       'Adsız fiyatsız',
       '',
-      '0.00',
+      '0,00',
     ])
   })
 

@@ -4,10 +4,11 @@ import { Divider, Text } from 'react-native-paper'
 import type { KdvEntry } from '@/editor/calc'
 import { totalsRows } from '@/editor/core/totalsPanel'
 import type { InvoiceDraft } from '@/editor/draft'
+import { writeMoney } from '@/format/numbers'
 
 type Props = { draft: InvoiceDraft; kdvBreakdown: readonly KdvEntry[]; height: number }
 
-/** The document's totals under the line list, each in a read-only field with the currency. */
+/** The document's totals under the line list, each the Turkish way with its currency. */
 export function InvoiceLinesTotals({ draft, kdvBreakdown, height }: Props) {
   const currency = draft.Header.parabirimi
   return (
@@ -17,7 +18,7 @@ export function InvoiceLinesTotals({ draft, kdvBreakdown, height }: Props) {
           <View style={styles.row}>
             <Text style={styles.label}>{row.label}</Text>
             <Text accessibilityLabel={row.label} style={styles.value}>
-              {`${row.value} ${currency}`}
+              {writeMoney(row.value, currency)}
             </Text>
           </View>
           <Divider />

@@ -7,8 +7,6 @@ import { calculatedSmmLine, lineWithStopaj } from '@/editor/calc'
 import {
   AddStockList,
   calculateEntered,
-  decimalEntry,
-  firstCommaToPoint,
   openLine,
   SaveClick,
   withPriceMode,
@@ -49,12 +47,10 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
     [AppType, FaturaTipi, vatInclusive],
   )
 
-  /** A field under the decimal entry rule; a change that would hold two points is not taken. */
-  const decimal = useCallback(
-    (field: 'miktar' | 'birimfiyat' | 'brutucret', calculation: Calculation) => (text: string) => {
-      const value = decimalEntry(text)
-      if (value !== null) change({ [field]: value }, calculation)
-    },
+  /** A number field's held value: the plain decimal, or the text when it reads as no number. */
+  const number = useCallback(
+    (field: 'miktar' | 'birimfiyat' | 'brutucret', calculation: Calculation) => (held: string) =>
+      change({ [field]: held }, calculation),
     [change],
   )
 
@@ -93,22 +89,21 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
     closePicker: useCallback(() => setPicking(false), []),
     takeStock,
     setName: useCallback((text: string) => change({ malhizmetadi: text }, 'none'), [change]),
-    setMiktar: decimal('miktar', 'line'),
-    setBirimFiyat: decimal('birimfiyat', 'line'),
-    setBrutUcret: decimal('brutucret', 'stopaj'),
+    setMiktar: number('miktar', 'line'),
+    setBirimFiyat: number('birimfiyat', 'line'),
+    setBrutUcret: number('brutucret', 'stopaj'),
     setBirim: useCallback((code: string) => change({ birim: code }, 'none'), [change]),
     setKdvOrani: useCallback(
       (rate: string) => change({ kdvorani: rate }, AppType === SMM_RECEIPT ? 'smm' : 'line'),
       [AppType, change],
     ),
-    // The producer receipt's withholding rate is taken as typed, commas included.
-    setStopajOrani: useCallback((text: string) => change({ kdvorani: text }, 'line'), [change]),
+    setStopajOrani: useCallback((held: string) => change({ kdvorani: held }, 'line'), [change]),
     setIskontoOran: useCallback(
-      (text: string) => change({ iskontooran: firstCommaToPoint(text) }, 'line'),
+      (held: string) => change({ iskontooran: held }, 'line'),
       [change],
     ),
     setStopajOran: useCallback(
-      (text: string) => change({ stopajoran: firstCommaToPoint(text) }, 'stopaj'),
+      (held: string) => change({ stopajoran: held }, 'stopaj'),
       [change],
     ),
     setIstisna: useCallback(

@@ -40,9 +40,9 @@ it('draws both parties, every line, the totals and the not-yet-issued line in Tu
     'Satıcı (Müstahsil)',
     'Arpa',
     // 300 + 100 gross, 2 % withheld: 8 withheld, 392 paid.
-    '400.00 TRY',
-    '8.00 TRY',
-    '392.00 TRY',
+    '400,00 TL',
+    '8,00 TL',
+    '392,00 TL',
   ]) {
     expect(html).toContain(text)
   }

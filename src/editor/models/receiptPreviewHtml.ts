@@ -1,5 +1,6 @@
 import { unitName } from '@/codes/unitNames'
 import { DateFormat } from '@/format/dates'
+import { writeMoney, writeTypedNumber } from '@/format/numbers'
 
 import type { Model } from './json'
 import { exactOf, fromKurus, plus, toKurus, writeTwo, ZERO } from '../values/exact'
@@ -34,8 +35,9 @@ function listOf(value: unknown): Model[] {
   return Array.isArray(value) ? value.map(recordOf) : []
 }
 
+/** An amount the Turkish way, "117,65 TL"; one that reads as no number shows blank. */
 function money(value: unknown, currency: string): string {
-  return `${twoDecimals(N(value))} ${currency}`
+  return writeMoney(twoDecimals(N(value)), currency)
 }
 
 function row(label: string, value: unknown): string {
@@ -74,9 +76,9 @@ export function buildReceiptPreviewHtml(model: Model, issuer: ReceiptIssuer): st
       '<tr>' +
       cell('Sıra', String(i + 1), false) +
       cell('Mal / Hizmet', String(line.Mal_Adi ?? ''), false) +
-      cell('Miktar', `${String(line.Miktar ?? '')} ${unitName(line.Birim)}`) +
+      cell('Miktar', `${writeTypedNumber(line.Miktar, 'short')} ${unitName(line.Birim)}`) +
       cell('Birim Fiyat', money(line.Birim_Fiyat, currency)) +
-      cell('GV Stopaj Oranı', `%${String(tax.Oran ?? '')}`) +
+      cell('GV Stopaj Oranı', `%${writeTypedNumber(tax.Oran, 'short')}`) +
       cell('GV Stopaj Tutarı', money(tax.Tutar, currency)) +
       cell('Tutar', money(line.Tutari, currency)) +
       '</tr>'

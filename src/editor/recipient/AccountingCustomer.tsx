@@ -117,7 +117,7 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
             input('tasiyici_vkn', 'Vkn', { keyboardType: 'numeric' }),
             input('tasiyici_plaka', 'Plaka'),
           )}
-          {section('Şöför Bilgileri')}
+          {section('Şoför Bilgileri')}
           {input('sofor_tckn', 'TCKN', { keyboardType: 'numeric' })}
           {pair(
             input('sofor_ad', 'Ad', { accessibleName: 'Şoför Ad' }),

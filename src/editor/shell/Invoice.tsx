@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
@@ -9,7 +9,7 @@ import { InvoiceLines } from '@/editor/lines/InvoiceLines'
 import { AccountingCustomer } from '@/editor/recipient/AccountingCustomer'
 import { InvoicePreview } from '@/editor/send/InvoicePreview'
 import { openEditor, openList, openRoute } from '@/navigation/open'
-import type { ScreenProps } from '@/navigation/routes'
+import { editorTitleFor, type ScreenProps } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { ErrorBoundary } from '@/ui/ErrorBoundary'
@@ -32,6 +32,13 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
   const editor = useInvoiceDraft(AppType, CopyInvoice, { route: route.name, params: route.params })
   const kindWord = kindWordOf(AppType)
   const { draft, redraw } = editor
+  const heldKind = draft?.Header.AppType
+  // The title names the document held: a copied e-archive invoice, or an e-invoice whose
+  // recipient turned out unregistered, is an e-archive invoice whatever route opened it.
+  useEffect(() => {
+    const title = editorTitleFor(heldKind ?? AppType)
+    if (title) navigation.setOptions({ title })
+  }, [AppType, heldKind, navigation])
   // The tabs' drawn views, for the arrow keys; kept across renders, never drawn from.
   const [tabViews] = useState<(View | null)[]>(() => [])
 
