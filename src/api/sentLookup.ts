@@ -8,7 +8,11 @@ export type SentLookup =
   | { status: 'unknown' }
 
 /** Looks a document up by its ETTN in the outgoing list of its issue day. */
-export async function lookUpSent(listKind: AppType, tarih: string, ettn: string): Promise<SentLookup> {
+export async function lookUpSent(
+  listKind: AppType,
+  tarih: string,
+  ettn: string,
+): Promise<SentLookup> {
   try {
     const answer = await service.GetEInvoiceList(listKind, tarih, tarih)
     if (answer?.IsSucceeded !== true) return { status: 'unknown' }

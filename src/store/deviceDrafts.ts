@@ -79,7 +79,7 @@ function readSpent(text: string | null): Spent[] {
 const spentKeyOf = (encodedUser: string, FirmaId: number | string) =>
   `${SPENT}${encodedUser}/${FirmaId}/`
 
-/** ETTNs the service has taken a document under, per user and company: never kept as a draft again. */
+/** ETTNs the service took a document under, per user and company: never kept as a draft again. */
 export const spentEttns = {
   async mark(username: string, FirmaId: number, ettn: string, now = Date.now()): Promise<void> {
     const key = spentKeyOf(encodeURIComponent(username), FirmaId)

@@ -4,6 +4,7 @@ import { isUsedEttnRefusal, lookUpSent } from '@/api/sentLookup'
 import { service } from '@/api/service'
 import { sentDraft } from '@/editor/core/draftEdits'
 import { recalculate } from '@/editor/core/lineList'
+import { invalidTextProblem } from '@/editor/core/textRule'
 import type { InvoiceDraft, SentDocument } from '@/editor/draft'
 import { GetCariModel } from '@/editor/models/customer'
 import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
@@ -83,6 +84,12 @@ export function usePreviewSend(
     async function TaslakGonder(target: InvoiceDraft) {
       setBusy(true)
       setHtml('')
+      const problem = invalidTextProblem(target)
+      if (problem) {
+        showMessage(problem)
+        setBusy(false)
+        return
+      }
       const flow = sendFlowOf(target)
       if (!flow) {
         showMessage(NOT_SENDABLE)
@@ -126,6 +133,11 @@ export function usePreviewSend(
     if (sends.isBusy()) return
     const target = draftRef.current
     if (target.sent) return
+    const problem = invalidTextProblem(target)
+    if (problem) {
+      showMessage(problem)
+      return
+    }
     const flow = sendFlowOf(target)
     if (!flow) {
       showMessage(NOT_SENDABLE)
@@ -169,7 +181,12 @@ export function usePreviewSend(
         const looked = await lookUpSent(flow.listKind, pending.tarih, pending.ettn)
         if (looked.status === 'listed') {
           settledBefore = looked.DocumentId
-          first = { IsSucceeded: true, Message: '', DocumentId: looked.DocumentId, UUID: pending.ettn }
+          first = {
+            IsSucceeded: true,
+            Message: '',
+            DocumentId: looked.DocumentId,
+            UUID: pending.ettn,
+          }
         }
         // Never sendable again under this ETTN: it is not kept to be offered back.
         await spentEttns.mark(username, pending.FirmaId, pending.ettn).catch(() => undefined)
