@@ -149,6 +149,19 @@ export function hasLoneSurrogate(text: string): boolean {
 
 export const INVALID_CHARACTER = 'Gönderilen metinlerden birinde geçersiz bir karakter var.'
 
+// Bidirectional embeddings, overrides and isolates, which make "ABC\u202Efdp.exe" read as
+// "ABCexe.pdf" on the drawing; and control characters but tab and line feed (a carriage return
+// only before a line feed, as a Windows line end).
+const UNREADABLE = /[\u202A-\u202E\u2066-\u2069]|[\u0000-\u0008\u000B\u000C\u000E-\u001F]|\r(?!\n)/
+
+/** Whether a text holds a character no document may carry, as it would read otherwise than it is. */
+export function hasInvalidCharacter(text: string): boolean {
+  return UNREADABLE.test(text)
+}
+
+/** A Windows line end taken as the line feed it stands for. */
+export const withLineFeeds = (text: string): string => text.replace(/\r\n/g, '\n')
+
 /**
  * Whether a JSON text nests deeper than MAX_DEPTH, read from the text itself before it is parsed:
  * one pass over the characters, nothing allocated.
@@ -265,7 +278,8 @@ export class Reader {
     if (value.length > max && textLength(value) > max)
       this.refuse(key, `en fazla ${max} karakter olabilir.`)
     if (hasLoneSurrogate(value)) this.refuse(key, 'geçersiz bir karakter içeriyor.')
-    return value
+    if (hasInvalidCharacter(value)) this.refuse(key, 'geçersiz karakter içeriyor.')
+    return withLineFeeds(value)
   }
 
   number(

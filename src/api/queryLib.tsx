@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 
 import { keepList, keptList } from '@/store/keptLists'
 import { onCompanyChange } from '@/store/signIn'
+import { noteKept } from '@/store/unkeptLists'
 
 import { isActing, isSucceeded, type ServiceKey } from './queries'
 
@@ -27,7 +28,7 @@ function keepAnswer(key: ServiceKey, answer: unknown, savedAt: number): void {
   // outlived its session is not kept.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (isActing(key)) void keepList(key, answer, savedAt)
+      if (isActing(key)) void keepList(key, answer, savedAt).then((isKept) => noteKept(key, isKept))
     }, 0),
   )
 }

@@ -6,6 +6,7 @@ import type { AppType, DocumentSummary } from '@/api/types'
 import { openEditor, openRoute } from '@/navigation/open'
 import type { ListRouteName, ScreenProps } from '@/navigation/routes'
 import { useFocusChange } from '@/navigation/useFocusChange'
+import { useIsUnkept } from '@/store/unkeptLists'
 import { DateField } from '@/ui/DateField'
 import { Field } from '@/ui/Field'
 import { Loading } from '@/ui/Loading'
@@ -101,6 +102,7 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
   const shown = useMemo(() => arrange(list.einvoicelist, view), [list.einvoicelist, view])
   const summary = useMemo(() => listSummary(shown), [shown])
   useFocusChange(reload)
+  const isUnkept = useIsUnkept(list.shownKey)
 
   // The form stays over the list, loading or not, until it is closed.
   if (list.cancelling) {
@@ -181,6 +183,11 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
         windowSize={7}
         style={styles.list}
       />
+      {isUnkept ? (
+        <Text style={styles.unkept} aria-live="polite">
+          Bu liste cihazda saklanamayacak kadar büyük.
+        </Text>
+      ) : null}
     </View>
   )
 }
@@ -189,4 +196,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   empty: { padding: spacing.l, textAlign: 'center' },
+  unkept: { paddingHorizontal: spacing.l, paddingVertical: spacing.s, textAlign: 'center' },
 })

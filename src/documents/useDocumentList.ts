@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react'
 
+import type { ServiceKey } from '@/api/queries'
 import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary, ListAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
@@ -59,6 +60,8 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   const [isLoading, setLoading] = useState(true)
   // When the list shown is the one kept on the device, the time it was kept.
   const [offlineSince, setOfflineSince] = useState<number | undefined>()
+  // The key of the list the latest load asked for.
+  const [shownKey, setShownKey] = useState<ServiceKey | undefined>()
   const [cancelling, setCancelling] = useState<DocumentSummary | undefined>()
   // A card's actions: one at a time, so a second tap while one is in flight does nothing.
   const actions = useLatestCall()
@@ -75,7 +78,9 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     const { bastar, bittar, belgeno, unvan } = criteriaNow.current
     setLoading(true)
     setFilters({ belgeno, unvan })
-    const settled = await read(listKey(AppType, bastar, bittar), () =>
+    const key = listKey(AppType, bastar, bittar)
+    setShownKey(key)
+    const settled = await read(key, () =>
       service.GetEInvoiceList(AppType, bastar, bittar),
     )
     if (settled.status === 'stale') return
@@ -175,6 +180,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     einvoicelist,
     isLoading,
     offlineSince,
+    shownKey,
     VeriGetir,
     reload,
     respond,

@@ -1,11 +1,17 @@
 import '@/test/mockMainArea'
 
-import { fireEvent, screen, within } from '@testing-library/react-native'
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { service } from '@/api/service'
+import type { DocumentSummary } from '@/api/types'
+import { showAlert } from '@/platform/alerts'
+import { pendingSends, type PendingSend } from '@/store/deviceDrafts'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
-import { company } from '@/test/fixtures'
+import { company, savedCustomer } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
+
+import { UNSETTLED_AT_LOGOUT } from './logoutCheck'
 
 const FIRST = company()
 const SECOND = company({
@@ -130,4 +136,52 @@ it('starts with every group closed after a new login', async () => {
   logIn()
   renderMainArea()
   expect(screen.queryByRole('button', { name: 'E-Arşiv Oluştur' })).not.toBeOnTheScreen()
+})
+
+describe('"Çıkış" with a send whose answer never came', () => {
+  const pending = (FirmaId: number): PendingSend => ({
+    ettn: `ettn-${FirmaId}`,
+    AppType: 1,
+    FirmaId,
+    invoiceNumber: 'ABC2024000000001',
+    tarih: '2024-05-10',
+    listKind: 2,
+    operation: 'SendInvoiceModel',
+    model: { AppType: 1, IsPreview: false, InvoiceModel: {} },
+    customer: savedCustomer(),
+    draftKey: undefined,
+  })
+  const asked = () =>
+    jest.mocked(showAlert).mock.calls.filter(([, message]) => message === UNSETTLED_AT_LOGOUT)
+
+  beforeEach(() => AsyncStorage.clear())
+
+  it('asks, stays on "Vazgeç", and drops the record on "Çıkış Yap"', async () => {
+    // Another company's record cannot be looked up with this company's token.
+    await pendingSends.record(FIRST.ServiceUsername, pending(SECOND.FirmaId))
+    const { Logout } = renderMainArea()
+    press('Çıkış')
+    await waitFor(() => expect(asked()).toHaveLength(1))
+    await act(async () => asked()[0]![2].find((b) => b.text === 'Vazgeç')!.onPress!())
+    expect(Logout).not.toHaveBeenCalled()
+    expect(userStore.username).toBe(FIRST.ServiceUsername)
+
+    press('Çıkış')
+    await waitFor(() => expect(asked()).toHaveLength(2))
+    await act(async () => asked()[1]![2].find((b) => b.text === 'Çıkış Yap')!.onPress!())
+    expect(await screen.findByText('Oturum kapandı')).toBeOnTheScreen()
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]))
+  })
+
+  it('settles one the outgoing list shows as sent, and logs out unasked', async () => {
+    await pendingSends.record(FIRST.ServiceUsername, pending(FIRST.FirmaId))
+    jest.mocked(service.GetEInvoiceList).mockResolvedValue({
+      IsSucceeded: true,
+      documents: [{ UUID: `ettn-${FIRST.FirmaId}`, DocumentId: 'ABC2024000000004' } as DocumentSummary],
+    })
+    renderMainArea()
+    press('Çıkış')
+    expect(await screen.findByText('Oturum kapandı')).toBeOnTheScreen()
+    expect(asked()).toHaveLength(0)
+  })
 })

@@ -3,7 +3,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer'
-import { useCallback, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, List, Text, useTheme } from 'react-native-paper'
 
@@ -13,11 +13,13 @@ import { ROUTES, type RouteName } from '@/navigation/routes'
 import { FocusTrap } from '@/platform/FocusTrap'
 import { focusScreenTitle } from '@/platform/page'
 import { logOut } from '@/store/signIn'
+import { userStore } from '@/store/userStore'
 import { useUserStore } from '@/store/useUserStore'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { currentPage, inertWhen } from '@/ui/aria'
 import { mainPalette } from '@/ui/theme/main'
 
+import { confirmLogout, hasUnsettledSends } from './logoutCheck'
 import { MENU_GROUPS, SINGLE_ENTRIES, type MenuEntry } from './menu'
 
 export type DrawerContentProps = DrawerContentComponentProps
@@ -89,8 +91,23 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
     closeIfShown(routeOf(entry))
   }
 
-  // No request and no confirmation; the remembered credentials stay on the device.
-  const cikisClick = () => logOut()
+  // The remembered credentials stay on the device. Only a send whose outcome is still unknown is
+  // asked about, since the logout drops its record.
+  const isLeaving = useRef(false)
+  const cikisClick = () => {
+    if (isLeaving.current) return
+    isLeaving.current = true
+    const username = user.username
+    void (async () => {
+      try {
+        if ((await hasUnsettledSends()) && !(await confirmLogout())) return
+        // The session may have ended meanwhile; a logout then is no longer this press's to make.
+        if (userStore.username === username) logOut()
+      } finally {
+        isLeaving.current = false
+      }
+    })()
+  }
 
   return (
     <FocusTrap isActive={isOpen} onEscape={closeDrawer}>

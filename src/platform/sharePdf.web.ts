@@ -1,8 +1,10 @@
 import { base64ToBytes } from './base64'
+import { shareFileName } from './shareName'
 import type { SharePdf } from './sharePdf.types'
 
 /** A browser has no cache directory: the PDF goes to the share sheet where one exists, else downloads. */
-export const sharePdf = (async (base64: string, fileName: string): Promise<void> => {
+export const sharePdf = (async (base64: string, name: string): Promise<void> => {
+  const fileName = shareFileName(name)
   const bytes = base64ToBytes(base64)
   const blob = new Blob([bytes.buffer as ArrayBuffer], { type: 'application/pdf' })
   const file = typeof File === 'function' ? new File([blob], fileName, { type: 'application/pdf' }) : undefined

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { company, savedCustomer } from '@/test/fixtures'
 
 import { forgetKeptDrafts, keptDraftKey, type PendingSend, pendingSends } from './deviceDrafts'
-import { logIn, logOut } from './signIn'
+import { deviceCleaned, logIn, logOut } from './signIn'
 import { userStore } from './userStore'
 
 beforeEach(() => AsyncStorage.clear())
@@ -24,8 +24,10 @@ describe('logging out', () => {
   }
 
   beforeEach(async () => {
-    for (const key of [...KEYS.own, ...KEYS.others]) await AsyncStorage.setItem(key, '{}')
     logIn([company()], company({ ServiceUsername: 'demo.servis' }))
+    await deviceCleaned()
+    // The other users' drafts as their sessions, open in other windows, keep them meanwhile.
+    for (const key of [...KEYS.own, ...KEYS.others]) await AsyncStorage.setItem(key, '{}')
   })
 
   it('drops every kept draft of that user, and only those', async () => {
@@ -71,6 +73,7 @@ it('keeps pending sends per user and company, and drops a record it cannot read'
   expect(await pendingSends.of('demo.servis', 7)).toEqual([])
   expect(await pendingSends.of('demo.servis', 8)).toHaveLength(1)
   await forgetKeptDrafts('demo.servis')
-  // Pending sends are not drafts: they stay until settled.
-  expect(await pendingSends.of('demo.servis', 8)).toHaveLength(1)
+  // A logout asks before it drops them; once asked, nothing of the user's sends stays.
+  expect(await pendingSends.of('demo.servis', 8)).toHaveLength(0)
+  expect(await pendingSends.of('baska', 7)).toHaveLength(1)
 })

@@ -105,7 +105,7 @@ describe('kept lists', () => {
     set.mockImplementation(async (k) => {
       if (k.startsWith('keptList:')) throw new Error('QuotaExceededError')
     })
-    await expect(keepList(key(), [summary()], 1)).resolves.toBeUndefined()
+    await expect(keepList(key(), [summary()], 1)).resolves.toBe(false)
     // The storage fake's setItem is a mock already: restoring it would leave it writing nothing,
     // so this test runs last.
     set.mockRestore()

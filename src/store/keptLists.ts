@@ -63,9 +63,9 @@ const writeIndex = (user: string, index: Index) =>
 /**
  * Keeps a read's answer on the device. The user's lists stay within the budget: the least
  * recently used go first, and an answer larger than the whole budget is not kept at all. A full
- * or failing storage keeps nothing.
+ * or failing storage keeps nothing. Says whether the answer was kept.
  */
-export function keepList(key: KeptKey, answer: unknown, savedAt: number): Promise<void> {
+export function keepList(key: KeptKey, answer: unknown, savedAt: number): Promise<boolean> {
   return inTurn(async () => {
     const user = key[0]
     const entry = entryKey(key)
@@ -87,8 +87,10 @@ export function keepList(key: KeptKey, answer: unknown, savedAt: number): Promis
       // Room first: on the web every list shares one small quota.
       for (const old of dropped) await keyValue.remove(old).catch(() => undefined)
       if (fits) await keyValue.set(entry, value)
+      return fits
     } catch {
       await keyValue.remove(entry).catch(() => undefined)
+      return false
     }
   })
 }
@@ -115,6 +117,36 @@ export async function keptList(key: KeptKey): Promise<KeptList | undefined> {
     await writeIndex(key[0], index)
   }).catch(() => undefined)
   return kept
+}
+
+/**
+ * Forgets every kept list of every user, to make room for what must not be lost: a list can be
+ * read again, a draft cannot.
+ */
+export function dropEveryKeptList(): Promise<void> {
+  return inTurn(async () => {
+    const keys = await keyValue.keys()
+    await keyValue.removeMany(
+      keys.filter((key) => key.startsWith('keptList:') || key.startsWith('keptLists:')),
+    )
+  })
+}
+
+/** The user whose list, or list index, a key of the device names; none for any other key. */
+export function keptListOwner(key: string): string | undefined {
+  try {
+    if (key.startsWith('keptList:')) {
+      const parsed: unknown = JSON.parse(key.slice('keptList:'.length))
+      return Array.isArray(parsed) && typeof parsed[0] === 'string' ? parsed[0] : undefined
+    }
+    if (key.startsWith('keptLists:')) {
+      const parsed: unknown = JSON.parse(key.slice('keptLists:'.length))
+      return typeof parsed === 'string' ? parsed : undefined
+    }
+  } catch {
+    return undefined
+  }
+  return undefined
 }
 
 /** Forgets every list kept for the user. */

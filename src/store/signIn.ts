@@ -1,6 +1,7 @@
 import type { CompanyRecord } from '@/api/types'
+import { setSessionUser, usersElsewhere } from '@/platform/otherWindows'
 
-import { forgetKeptDrafts } from './deviceDrafts'
+import { dropItemsOfOthers, forgetKeptDrafts, pendingSends } from './deviceDrafts'
 import { dropKeptLists } from './keptLists'
 import { clearUserStore, fillFromCompany, userStore } from './userStore'
 
@@ -36,6 +37,29 @@ export function logIn(companies: CompanyRecord[], first: CompanyRecord): void {
   userStore.setFirmalar(companies)
   fillFromCompany(userStore, first, 'Unvan')
   userStore.SetUser(first.ServiceUsername, first.ServicePassword)
+  const username = userStore.username
+  setSessionUser(username)
+  loggingIn = keepOnlyOwnItems(username)
+}
+
+// The clean-up of the latest login, awaited by tests.
+let loggingIn: Promise<void> = Promise.resolve()
+/** Settles once the device holds nothing of other users but those open in other windows. */
+export const deviceCleaned = () => loggingIn
+
+/**
+ * What another user kept on this device goes at this login, unless that user's session is open
+ * in another window of this browser; so do this user's unsettled sends past their days. A clean-up
+ * that fails is done again at the next login.
+ */
+async function keepOnlyOwnItems(username: string): Promise<void> {
+  try {
+    const elsewhere = await usersElsewhere()
+    await dropItemsOfOthers([username, ...elsewhere])
+    await pendingSends.of(username)
+  } catch {
+    // Storage that cannot be read or written now is told where a draft or a send is written.
+  }
 }
 
 /** Acts for another company of the same login; its record carries its own token. */
@@ -50,6 +74,7 @@ export function logOut(reason: SignOutReason = 'user'): void {
   // keeps them, for the same user logging in again.
   if (reason === 'user') void forgetKeptDrafts(userStore.username).catch(() => undefined)
   if (reason === 'user') void dropKeptLists(userStore.username)
+  setSessionUser('')
   clearUserStore(userStore)
   listener?.(reason)
 }

@@ -22,7 +22,16 @@ import { sql } from '../db.ts'
 import { formatNumber, isSeriesKnown, nextSequence, SERIES_EXHAUSTED } from '../numbering.ts'
 import { shaped, wholeNumber } from '../shapes.ts'
 import type { JsonRecord } from '../validate.ts'
-import { isRecord, isValidVknTckn, LONG_TEXT_LIMIT, readInteger, tooLong } from '../validate.ts'
+import {
+  hasInvalidCharacter,
+  isRecord,
+  isValidVknTckn,
+  LONG_TEXT_LIMIT,
+  Reader,
+  readInteger,
+  tooLong,
+  withLineFeeds,
+} from '../validate.ts'
 import type { RouteContext } from './common.ts'
 import { answer, companyOf, query } from './common.ts'
 
@@ -66,7 +75,7 @@ function prefixOf(p: PrefixRow) {
   }
 }
 
-const text = (x: unknown): string => (typeof x === 'string' ? x.trim() : '')
+const text = (x: unknown): string => (typeof x === 'string' ? withLineFeeds(x.trim()) : '')
 
 const PREFIX_SHAPE = shaped({
   body: {
@@ -205,6 +214,15 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post('/CariSave', CUSTOMER_SHAPE, async (request) => {
     const company = companyOf(request)
     const b = request.body as JsonRecord
+    // The record is drawn on the next document of this customer: it must read as it is.
+    const unreadable = Object.keys(b).find((key) => {
+      const value = b[key]
+      return typeof value === 'string' && hasInvalidCharacter(value)
+    })
+    if (unreadable !== undefined) {
+      const subject = new Reader('', 'Carinin').subject(unreadable)
+      return answer(false, `${subject} geçersiz karakter içeriyor.`)
+    }
     const vkn = text(b.VergiNoTCKimlikNo)
     if (!isValidVknTckn(vkn))
       return answer(false, `${vkn || 'Boş numara'} geçerli bir VKN/TCKN değil.`)

@@ -1,20 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 
 import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
-import type { AppType, SendAnswer } from '@/api/types'
+import type { AppType, DocumentSummary, SendAnswer } from '@/api/types'
 import type { InvoiceDraft } from '@/editor/draft'
 import { GetCariModel } from '@/editor/models/customer'
-import { showMessage } from '@/platform/alerts'
+import { showAlert, showMessage } from '@/platform/alerts'
+import { keyValue } from '@/platform/keyValue'
 import { sharePdf } from '@/platform/sharePdf'
+import { keptDrafts } from '@/store/deviceDrafts'
 import { fillFromCompany, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
 import { calculatedDraft, RECIPIENT } from '@/test/modelDrafts'
 import { theme } from '@/ui/theme'
 
 import { InvoicePreview } from './InvoicePreview'
+import { SETTLED_MESSAGE } from './PendingSendCheck'
+import { UNRECORDED_QUESTION } from './usePreviewSend'
 
 
 jest.mock('@/api/service')
@@ -431,5 +435,60 @@ describe('a sent draft', () => {
     await pressOnayla()
     await screen.findByRole('button', { name: 'Onayla' })
     expect((await AsyncStorage.getItem(pendingKey(draft))) !== null).toBe(kept)
+  })
+  it('asks before it sends when the record cannot be written, and sends only on "Gönder"', async () => {
+    const draft = draftOfKind(1)
+    send.mockResolvedValueOnce(ok()).mockResolvedValueOnce(sentAnswer('ABC2024000000009', draft.Header.ettn))
+    const write = jest.spyOn(keyValue, 'set').mockRejectedValue(new Error('QuotaExceededError'))
+    renderWithWays(draft)
+    await pressOnayla()
+    const question = () =>
+      jest.mocked(showAlert).mock.calls.filter(([, message]) => message === UNRECORDED_QUESTION)
+    await waitFor(() => expect(question()).toHaveLength(1))
+    await act(async () => question()[0]![2].find((b) => b.text === 'Vazgeç')!.onPress!())
+    expect(await screen.findByRole('button', { name: 'Onayla' })).toBeOnTheScreen()
+    expect(send).toHaveBeenCalledTimes(1)
+
+    await pressOnayla()
+    await waitFor(() => expect(question()).toHaveLength(2))
+    await act(async () => question()[1]![2].find((b) => b.text === 'Gönder')!.onPress!())
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    expect(send).toHaveBeenCalledTimes(2)
+    write.mockRestore()
+  })
+
+  it('settles a refusal for a used ETTN by the outgoing list, and never keeps the draft again', async () => {
+    const draft = draftOfKind(1)
+    const KEY = `@draft/${USER}/42/Invoice`
+    await AsyncStorage.setItem(KEY, '{}')
+    send
+      .mockResolvedValueOnce(ok())
+      .mockResolvedValueOnce(
+        refused(`Bu ETTN (${draft.Header.ettn}) ile daha önce başka bir belge gönderilmiş; içeriği farklı olan bu belge gönderilmedi.`),
+      )
+    jest.mocked(service.GetEInvoiceList).mockResolvedValue({
+      IsSucceeded: true,
+      documents: [{ UUID: draft.Header.ettn, DocumentId: 'ABC2024000000007' } as DocumentSummary],
+    })
+    renderWithWays(draft, KEY)
+    await pressOnayla()
+    expect(await screen.findByText('Belge gönderildi.')).toBeOnTheScreen()
+    expect(showMessage).toHaveBeenCalledWith(`${SETTLED_MESSAGE}ABC2024000000007`)
+    expect(service.GetEInvoiceList).toHaveBeenCalledWith(2, draft.Header.tarih, draft.Header.tarih)
+    expect(await AsyncStorage.getItem(KEY)).toBeNull()
+    // Written back by another window, the draft is refused for its ETTN.
+    await expect(keptDrafts.keep(KEY, '{}', draft.Header.ettn)).resolves.toBe('spent')
+    expect(await AsyncStorage.getItem(KEY)).toBeNull()
+  })
+
+  it('refuses a text that would read otherwise than it is, before any request', async () => {
+    const draft = draftOfKind(1)
+    draft.Header.firmaAdi = 'ABC\u202Efdp.exe'
+    renderWithWays(draft)
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith('Firma Adı geçersiz karakter içeriyor.'),
+    )
+    fireEvent.press(await screen.findByRole('button', { name: 'Onayla' }))
+    expect(send).not.toHaveBeenCalled()
   })
 })

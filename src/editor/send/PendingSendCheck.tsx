@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { service } from '@/api/service'
 import type { SendAnswer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
-import { keptDrafts, pendingSends, type PendingSend } from '@/store/deviceDrafts'
+import { forgetSent, pendingSends, type PendingSend } from '@/store/deviceDrafts'
 import { onCompanyChange } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 import { type LatestCall, useLatestCall } from '@/ui/useLatestCall'
@@ -26,8 +26,8 @@ function ask(message: string): Promise<boolean> {
 
 /** The document is known to be sent: nothing of it stays to be sent again. */
 async function forget(username: string, send: PendingSend): Promise<void> {
-  await pendingSends.clear(username, send).catch(() => undefined)
-  if (send.draftKey) await keptDrafts.drop(send.draftKey).catch(() => undefined)
+  // A record that stays is looked up again at the next opening and found sent.
+  await forgetSent(username, send).catch(() => undefined)
 }
 
 /**

@@ -1,19 +1,34 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
+import { isUsedEttnRefusal, lookUpSent } from '@/api/sentLookup'
 import { service } from '@/api/service'
 import { sentDraft } from '@/editor/core/draftEdits'
 import { recalculate } from '@/editor/core/lineList'
+import { invalidTextProblem } from '@/editor/core/textRule'
 import type { InvoiceDraft, SentDocument } from '@/editor/draft'
 import { GetCariModel } from '@/editor/models/customer'
 import { buildReceiptPreviewHtml } from '@/editor/models/receiptPreviewHtml'
 import { sendFlowOf } from '@/editor/models/sendFlow'
-import { showMessage } from '@/platform/alerts'
-import { keptDrafts, pendingSends } from '@/store/deviceDrafts'
+import { showAlert, showMessage } from '@/platform/alerts'
+import { keptDrafts, pendingSends, spentEttns } from '@/store/deviceDrafts'
 import { useUserStore } from '@/store/useUserStore'
 import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
+import { SETTLED_MESSAGE } from './PendingSendCheck'
+
 const NOT_SENDABLE = 'Bu belge türü gönderilemez.'
+export const UNRECORDED_QUESTION =
+  'Gönderim kaydı cihaza yazılamadı; bağlantı koparsa gönderimin sonucu sonradan denetlenemez. Yine de gönderilsin mi?'
+
+function sendUnrecorded(): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAlert('', UNRECORDED_QUESTION, [
+      { text: 'Vazgeç', style: 'cancel', onPress: () => resolve(false) },
+      { text: 'Gönder', onPress: () => resolve(true) },
+    ])
+  })
+}
 
 /**
  * The preview tab's work: on every opening the totals, then the preview; "Onayla" sends, then
@@ -69,6 +84,12 @@ export function usePreviewSend(
     async function TaslakGonder(target: InvoiceDraft) {
       setBusy(true)
       setHtml('')
+      const problem = invalidTextProblem(target)
+      if (problem) {
+        showMessage(problem)
+        setBusy(false)
+        return
+      }
       const flow = sendFlowOf(target)
       if (!flow) {
         showMessage(NOT_SENDABLE)
@@ -112,6 +133,11 @@ export function usePreviewSend(
     if (sends.isBusy()) return
     const target = draftRef.current
     if (target.sent) return
+    const problem = invalidTextProblem(target)
+    if (problem) {
+      showMessage(problem)
+      return
+    }
     const flow = sendFlowOf(target)
     if (!flow) {
       showMessage(NOT_SENDABLE)
@@ -138,11 +164,34 @@ export function usePreviewSend(
         draftKey: keptKeyRef.current,
       }
       // Recorded before it leaves: should the answer never come, the next opening of this
-      // company asks the service what became of it.
-      await pendingSends.record(username, pending).catch(() => undefined)
+      // company asks the service what became of it. Without the record the user decides.
+      const isRecorded = await pendingSends.record(username, pending).then(
+        () => true,
+        () => false,
+      )
+      if (!isRecorded && !(await sendUnrecorded())) return 'withheld' as const
       const answer = await service.SendModel(flow.operation, [model])
-      await pendingSends.clear(username, pending).catch(() => undefined)
-      const first = answer[0]
+      // A record left behind is settled by the outgoing list at the next opening.
+      if (isRecorded) await pendingSends.clear(username, pending).catch(() => undefined)
+      let first = answer[0]
+      let settledBefore: string | undefined
+      if (!first?.IsSucceeded && isUsedEttnRefusal(first?.Message, pending.ettn)) {
+        // The ETTN went out before, as an interrupted send does: the outgoing list tells whether
+        // this very document is the one the service has.
+        const looked = await lookUpSent(flow.listKind, pending.tarih, pending.ettn)
+        if (looked.status === 'listed') {
+          settledBefore = looked.DocumentId
+          first = {
+            IsSucceeded: true,
+            Message: '',
+            DocumentId: looked.DocumentId,
+            UUID: pending.ettn,
+          }
+        }
+        // Never sendable again under this ETTN: it is not kept to be offered back.
+        await spentEttns.mark(username, pending.FirmaId, pending.ettn).catch(() => undefined)
+        if (pending.draftKey) await keptDrafts.drop(pending.draftKey).catch(() => undefined)
+      }
       if (!first?.IsSucceeded) return first
       // Spent, whether or not the tab is still there to show it: the shell keeps the mark while
       // the draft is current.
@@ -153,7 +202,14 @@ export function usePreviewSend(
       }
       redrawRef.current(sentDraft(draftRef.current, document))
       setSentHere(document)
+      // Another window's copy of the draft is refused by the spent mark; the in-memory mark of
+      // this one holds should the device refuse the write.
+      await spentEttns.mark(username, pending.FirmaId, pending.ettn).catch(() => undefined)
       if (pending.draftKey) await keptDrafts.drop(pending.draftKey).catch(() => undefined)
+      if (settledBefore !== undefined) {
+        showMessage(`${SETTLED_MESSAGE}${settledBefore}`)
+        return first
+      }
       try {
         await service.CariSave(customer)
       } catch {
@@ -168,6 +224,8 @@ export function usePreviewSend(
       return
     }
     const first = settled.value
+    // Not sent: the user chose not to send without a record.
+    if (first === 'withheld') return
     if (!first?.IsSucceeded) {
       showMessage(first?.Message ?? '')
       return

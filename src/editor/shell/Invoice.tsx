@@ -71,6 +71,18 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
 
   return (
     <View style={styles.screen}>
+      {editor.notice ? (
+        <Text
+          role="alert"
+          aria-live="polite"
+          style={[
+            styles.notice,
+            { backgroundColor: theme.colors.errorContainer, color: theme.colors.onErrorContainer },
+          ]}
+        >
+          {editor.notice}
+        </Text>
+      ) : null}
       <View
         style={styles.page}
         key={draft?.id}
@@ -151,6 +163,7 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  notice: { paddingHorizontal: 12, paddingVertical: 8 },
   page: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
   bar: { flexDirection: 'row' },

@@ -9,13 +9,14 @@ import { service } from '@/api/service'
 import type { DetailAnswer } from '@/api/types'
 import type { EditorParams, RouteParams } from '@/navigation/routes'
 import { showAlert } from '@/platform/alerts'
+import { keyValue } from '@/platform/keyValue'
 import { clearUserStore, fillFromCompany, userStore } from '@/store/userStore'
 import { company } from '@/test/fixtures'
 import { settle } from '@/test/settle'
 import { theme } from '@/ui/theme'
 
 import { Invoice } from './Invoice'
-import { KEPT_DRAFT_QUESTION } from './useInvoiceDraft'
+import { KEPT_DRAFT_QUESTION, NOT_KEPT_NOTICE } from './useInvoiceDraft'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -236,5 +237,48 @@ describe('unsent work survives', () => {
     await open('Invoice', { AppType: 1, CopyInvoice: COPY })
     await typeWork(1)
     expect(await AsyncStorage.getAllKeys()).toEqual([])
+  })
+})
+
+describe('a full storage', () => {
+  const LIST = 'keptList:["demo.servis",7,"GetEInvoiceList",2,"2024-05-01","2024-05-31"]'
+  const INDEX = 'keptLists:"demo.servis"'
+
+  /** A storage that holds `bytes` characters in all and refuses a write past them, as a browser does. */
+  function fullAt(bytes: number) {
+    const write = keyValue.set
+    return jest.spyOn(keyValue, 'set').mockImplementation(async (key, value) => {
+      let used = 0
+      for (const held of await keyValue.keys()) {
+        if (held !== key) used += held.length + ((await keyValue.get(held)) ?? '').length
+      }
+      if (used + key.length + value.length > bytes) {
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })
+      }
+      return write(key, value)
+    })
+  }
+
+  it('gives up the kept lists for the draft, and tells when even that is not enough', async () => {
+    await AsyncStorage.setItem(LIST, 'x'.repeat(20_000))
+    await AsyncStorage.setItem(INDEX, '[]')
+    const full = fullAt(20_500)
+    renderArea()
+    await open('Invoice', { AppType: 1 })
+    await typeWork(1)
+    expect(await AsyncStorage.getItem(LIST) === null).toBe(true)
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!).Header.vkn).toBe('1112223339')
+    expect(screen.queryByText(NOT_KEPT_NOTICE)).not.toBeOnTheScreen()
+
+    full.mockRestore()
+    const tiny = fullAt(100)
+    fireEvent.press(screen.getByText('Kalem ekle'))
+    expect(await screen.findByText(NOT_KEPT_NOTICE)).toBeOnTheScreen()
+    tiny.mockRestore()
+    // Room again: the next change is kept and the editor says no more.
+    fireEvent.press(screen.getByText('Kalem ekle'))
+    await settle()
+    expect(screen.queryByText(NOT_KEPT_NOTICE)).not.toBeOnTheScreen()
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!).Lines).toHaveLength(3)
   })
 })

@@ -7,7 +7,8 @@ import { buildDraft, type InvoiceDraft, type SentDocument } from '@/editor/draft
 import type { CopyInvoiceAnswer } from '@/editor/values/copyTypes'
 import { useFocusChange } from '@/navigation/useFocusChange'
 import { showAlert } from '@/platform/alerts'
-import { keptDraftKey, keptDrafts } from '@/store/deviceDrafts'
+import { holdDraft, isDraftHeldElsewhere, takeDraft } from '@/platform/otherWindows'
+import { keptDraftKey, keptDrafts, spentEttns } from '@/store/deviceDrafts'
 import { useLatestCall } from '@/ui/useLatestCall'
 
 export type EditorTab = 0 | 1 | 2 | 3
@@ -16,8 +17,16 @@ export type EditorTab = 0 | 1 | 2 | 3
 export type EditorOpening = { route: string; params: object }
 
 export const KEPT_DRAFT_QUESTION = 'Kaydedilmemiş bir belgeniz var. Devam etmek ister misiniz?'
+export const HELD_ELSEWHERE_QUESTION = 'Bu belge başka bir pencerede açık.'
+export const NOT_KEPT_NOTICE =
+  'Belge cihaza kaydedilemedi; sayfayı kapatırsanız değişiklikler kaybolur.'
+export const TAKEN_NOTICE =
+  'Bu belge başka bir pencerede açıldı; buradaki değişiklikler artık kaydedilmiyor.'
 
 type Choice = 'continue' | 'new'
+
+/** What the editor says over the draft: it could not be kept, or another window took it over. */
+export type DraftNotice = typeof NOT_KEPT_NOTICE | typeof TAKEN_NOTICE
 
 type EditorState = {
   /** The current draft; none while one is built or the screen is away. */
@@ -27,6 +36,7 @@ type EditorState = {
   tab: EditorTab
   /** Counts the buildings: a build answers only for the opening it was started for. */
   opening: number
+  notice?: DraftNotice
 }
 
 // One question per kept draft at a time: a focus change and a new opening that come together
@@ -45,6 +55,16 @@ function askAboutKept(key: string): Promise<Choice> {
   }).finally(() => asking.delete(key))
   asking.set(key, question)
   return question
+}
+
+function askAboutHeld(): Promise<Choice> {
+  return new Promise<Choice>((resolve) => {
+    showAlert('', HELD_ELSEWHERE_QUESTION, [
+      { text: 'Burada Devam Et', onPress: () => resolve('continue') },
+      // Dismissing it leaves the other window its draft.
+      { text: 'Yeni Belge', style: 'cancel', onPress: () => resolve('new') },
+    ])
+  })
 }
 
 /**
@@ -70,9 +90,13 @@ export function useInvoiceDraft(
   const current = useRef<{ id?: string; keptKey?: string; sent?: SentDocument }>({})
   // The device read and the question of a build: a rebuild drops what an earlier one awaits.
   const builds = useLatestCall()
+  // Lets go of the kept draft this window holds, so another window may have it unasked.
+  const release = useRef<() => void>(() => undefined)
+  useEffect(() => () => release.current(), [])
 
   const rebuild = useCallback(() => {
     builds.drop()
+    release.current()
     current.current = {}
     setState((s) => ({ tab: 0, opening: s.opening + 1 }))
   }, [builds])
@@ -84,8 +108,19 @@ export function useInvoiceDraft(
     if (opening === 0 || !navigation.isFocused()) return
     const settle = (draft: InvoiceDraft, keptKey: string | undefined) => {
       current.current = { id: draft.id, keptKey }
+      release.current()
+      if (keptKey) {
+        // Taken over by another window: this one writes no more, or the two would undo each other.
+        release.current = holdDraft(keptKey, () => {
+          if (current.current.id !== draft.id) return
+          current.current = { ...current.current, keptKey: undefined }
+          setState((s) => ({ ...s, keptKey: undefined, notice: TAKEN_NOTICE }))
+        })
+      }
       // A rebuild asked for before this effect ran owns the state by now.
-      setState((s) => (s.opening === opening ? { ...s, draft, keptKey, tab: 0 } : s))
+      setState((s) =>
+        s.opening === opening ? { ...s, draft, keptKey, tab: 0, notice: undefined } : s,
+      )
     }
     const { appType: kind, copyInvoice: copy, route } = params.current
     // A copy is built from its document each time; only what is typed from nothing is kept.
@@ -95,9 +130,30 @@ export function useInvoiceDraft(
       return
     }
     void (async () => {
-      const read = await builds.latest(() => keptDrafts.read(key).catch(() => null))
+      const read = await builds.latest(async () => {
+        const text = await keptDrafts.read(key).catch(() => null)
+        const found = parseDraft(text)
+        // A draft whose ETTN a sent document carries is spent: offered back, it could only fail.
+        const isSpent =
+          found !== undefined &&
+          (await spentEttns.isSpent(key, found.Header.ettn).catch(() => false))
+        if (isSpent) await keptDrafts.drop(key).catch(() => undefined)
+        return { found: isSpent ? undefined : found, isHeld: await isDraftHeldElsewhere(key) }
+      })
       if (read.status !== 'answered') return
-      const kept = parseDraft(read.value)
+      const { found: kept, isHeld } = read.value
+      if (isHeld) {
+        const choice = await builds.latest(askAboutHeld)
+        if (choice.status !== 'answered') return
+        if (choice.value === 'continue') {
+          takeDraft(key)
+          settle(kept ?? buildDraft(kind, undefined), key)
+        } else {
+          // The other window keeps its draft under this key; this new one is not kept.
+          settle(buildDraft(kind, undefined), undefined)
+        }
+        return
+      }
       if (kept && hasWork(kept)) {
         const choice = await builds.latest(() => askAboutKept(key))
         if (choice.status !== 'answered') return
@@ -134,12 +190,34 @@ export function useInvoiceDraft(
     current.current = { ...now, sent }
     setState((s) => ({ ...s, draft }))
     // A spent draft is never kept, or the device would offer it back to be sent again.
-    if (now.keptKey && !sent) {
-      void keptDrafts.keep(now.keptKey, serializeDraft(draft)).catch(() => undefined)
-    }
+    const keptKey = now.keptKey
+    if (!keptKey || sent) return
+    const isCurrent = () => current.current.id === next.id && current.current.keptKey === keptKey
+    keptDrafts.keep(keptKey, serializeDraft(draft), draft.Header.ettn).then(
+      (outcome) => {
+        if (!isCurrent()) return
+        if (outcome === 'spent') {
+          // Sent from another window meanwhile: this copy of it is never kept again.
+          current.current = { ...current.current, keptKey: undefined }
+          setState((s) => ({ ...s, keptKey: undefined }))
+          return
+        }
+        setState((s) => (s.notice === NOT_KEPT_NOTICE ? { ...s, notice: undefined } : s))
+      },
+      () => {
+        if (isCurrent()) setState((s) => ({ ...s, notice: NOT_KEPT_NOTICE }))
+      },
+    )
   }, [])
 
   const selectTab = useCallback((tab: EditorTab) => setState((s) => ({ ...s, tab })), [])
 
-  return { draft: state.draft, keptKey: state.keptKey, tab: state.tab, redraw, selectTab }
+  return {
+    draft: state.draft,
+    keptKey: state.keptKey,
+    tab: state.tab,
+    notice: state.notice,
+    redraw,
+    selectTab,
+  }
 }
