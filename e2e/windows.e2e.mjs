@@ -21,7 +21,7 @@ async function openEditor(page) {
   const entry = button(page, 'E-Fatura Oluştur').filter({ visible: true })
   if (!(await entry.count())) await button(page, 'E-Faturalar').click()
   await entry.click()
-  await title(page, 'E-Fatura Olustur').waitFor()
+  await title(page, 'E-Fatura Oluştur').waitFor()
 }
 
 /** The kept drafts on the device, as every page of the browser shares them. */
@@ -104,5 +104,5 @@ test('one window holds a draft: the second takes it over, the first stops writin
   await openEditor(first)
   await quiet(first)
   assert.equal(await first.getByText(KEPT_DRAFT_QUESTION, { exact: true }).count(), 0)
-  await title(first, 'E-Fatura Olustur').waitFor()
+  await title(first, 'E-Fatura Oluştur').waitFor()
 })
