@@ -91,7 +91,10 @@ function Bars({ figures }: { figures: readonly MonthFigure[] }) {
                 ]}
               />
             </View>
-            <Text style={styles.monthName}>{f.month.short}</Text>
+            {/* The whole name, so what the eye reads is what the button is named. */}
+            <Text style={styles.monthName} numberOfLines={1}>
+              {f.month.monthName}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -176,7 +179,7 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: theme.colors.surfaceVariant },
   pair: { flexDirection: 'row', alignItems: 'flex-end', gap: 2, height: BAR_HEIGHT },
   bar: { width: 12, borderTopLeftRadius: 2, borderTopRightRadius: 2 },
-  monthName: { fontSize: 12 },
+  monthName: { fontSize: 11 },
   legend: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   key: { width: 10, height: 10 },
   shown: { fontWeight: '700' },

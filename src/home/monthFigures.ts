@@ -27,7 +27,7 @@ const MONTH_NAMES = [
 ]
 
 /** One month's range as the lists ask for it; the current month ends today. */
-export type MonthRange = { name: string; short: string; start: string; end: string }
+export type MonthRange = { name: string; monthName: string; start: string; end: string }
 
 /** The last six months, the current one included, newest first. */
 export function lastMonths(today: Date): MonthRange[] {
@@ -37,7 +37,7 @@ export function lastMonths(today: Date): MonthRange[] {
     const month = MONTH_NAMES[first.getMonth()] ?? ''
     return {
       name: `${month} ${first.getFullYear()}`,
-      short: month.slice(0, 3),
+      monthName: month,
       start: DateServisFormat(first),
       end: DateServisFormat(last),
     }

@@ -26,8 +26,7 @@ function TevkifatField({ code, onOpen }: { code: string; onOpen: () => void }) {
       onPress={onOpen}
       style={[styles.choice, { borderColor: theme.colors.outline }]}
     >
-      <Text variant="bodySmall">{TEVKIFAT_LABEL}</Text>
-      <Text>{shown}</Text>
+      <Text>{`${TEVKIFAT_LABEL}: ${shown}`}</Text>
     </Pressable>
   )
 }
