@@ -115,6 +115,8 @@ export async function startStack({ env = {} } = {}) {
   }
   return {
     url,
+    /** The sandbox's database folder, for a test that lays out documents of its own. */
+    dataDir,
     control,
     async lastCode(username) {
       const answer = await control(

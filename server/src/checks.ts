@@ -160,10 +160,12 @@ export function checkSmmLine(
   const netFee = line.gross - sum(INCOME_TAX_CODE)
   if (!near(line.netFee, netFee))
     r.fail(`${label}: net ücret (${money(line.netFee)}) brüt ücret − stopaj ile uyuşmuyor (${money(netFee)}).`)
-  const collected = line.netFee + sum(VAT_CODE) - sum(WITHHOLDING_CODE)
+  // VAT the buyer withholds is paid over by the buyer: the receipt does not collect it.
+  const withheld = sum(WITHHOLDING_CODE)
+  const collected = line.netFee + sum(VAT_CODE) - withheld
   if (!near(line.netCollected, collected))
     r.fail(
-      `${label}: net tahsilat (${money(line.netCollected)}) net ücret + KDV ile uyuşmuyor (${money(collected)}).`,
+      `${label}: net tahsilat (${money(line.netCollected)}) net ücret + KDV${withheld !== 0 ? ' − KDV tevkifatı' : ''} ile uyuşmuyor (${money(collected)}).`,
     )
 }
 

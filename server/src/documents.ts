@@ -129,6 +129,8 @@ export type DocumentRow = {
   payable_amount: number
   currency: string
   content: string
+  /** When this service received (incoming) or stored the document, in ms. */
+  created_at: number
 }
 
 export function emptyParty(): Party {
@@ -159,7 +161,7 @@ export function counterparty(appType: number, c: DocContent): Party {
   return appType === 1 || appType === 4 ? c.supplier : c.customer
 }
 
-export function summaryOf(row: Omit<DocumentRow, 'content' | 'company_id'>) {
+export function summaryOf(row: Omit<DocumentRow, 'content' | 'company_id' | 'created_at'>) {
   return {
     UUID: row.uuid,
     AppType: row.app_type,

@@ -156,6 +156,19 @@ describe('one document', () => {
 })
 
 describe('answering and cancelling', () => {
+  /** Sets the day the sandbox received a document, as if it had come `days` ago. */
+  const receivedDaysAgo = (uuid: string, days: number, at = Date.now()) => {
+    const db = new Database(join(live.server.dataDir, 'production.sqlite'))
+    try {
+      db.prepare('UPDATE documents SET created_at = ? WHERE uuid = ?').run(at - days * 86400000, uuid)
+    } finally {
+      db.close()
+    }
+  }
+  const waitingOnes = async () =>
+    (await list(1, daysAgo(200))).documents.filter(
+      (d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA',
+    )
   const respond = (doc: Summary, code: string, description: string) =>
     call(live.server, 'SendApplicationResponse', {
       token: live.token,
@@ -170,11 +183,11 @@ describe('answering and cancelling', () => {
     })
 
   it('moves a commercial invoice from 8 to accepted or rejected, once', async () => {
-    const waiting = (await list(1, daysAgo(200))).documents.filter(
-      (d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA',
-    )
+    const waiting = await waitingOnes()
     assert.ok(waiting.length >= 2)
     const [a, b] = waiting as [Summary, Summary]
+    receivedDaysAgo(a.UUID, 0)
+    receivedDaysAgo(b.UUID, 8)
     assert.equal(((await respond(a, 'KABUL', '')).json as Answer).IsSucceeded, true)
     assert.equal(((await respond(b, 'RED', 'RED EDIYORUM')).json as Answer).IsSucceeded, true)
     const after = (await list(1, daysAgo(200))).documents
@@ -190,11 +203,34 @@ describe('answering and cancelling', () => {
     assert.match(twice.Message, /daha önce yanıtlanmış/)
   })
 
-  it('keeps the description an answer was sent with', async () => {
-    const doc = (await list(1, daysAgo(200))).documents.find(
-      (d) => d.Status === 8 && d.ProfileId === 'TICARIFATURA',
-    )
+  it('refuses an answer after the eighth day from the day it received the invoice', async () => {
+    const [doc] = await waitingOnes()
     assert.ok(doc)
+    // Received at 23:30 Turkish time (20:30 UTC) nine days before today: its last day has passed,
+    // though fewer than nine times 24 hours have.
+    const now = new Date()
+    const turkishToday = new Date(now.getTime() + 3 * 3600000).toISOString().slice(0, 10)
+    const lateEvening = Date.parse(`${turkishToday}T20:30:00Z`)
+    receivedDaysAgo(doc.UUID, 9, lateEvening)
+    const received = new Date(lateEvening - 9 * 86400000 + 3 * 3600000)
+    const last = new Date(received.getTime() + 8 * 86400000)
+    const shown = (d: Date) => d.toISOString().slice(0, 10).split('-').reverse().join('.')
+    const refused = (await respond(doc, 'KABUL', '')).json as Answer
+    assert.deepEqual(
+      [refused.IsSucceeded, refused.Message],
+      [
+        false,
+        `${doc.DocumentId} numaralı faturanın yanıt süresi doldu: ${shown(received)} tarihinde alınan fatura en geç ${shown(last)} tarihinde yanıtlanabilirdi.`,
+      ],
+    )
+    const after = (await waitingOnes()).find((d) => d.UUID === doc.UUID)
+    assert.equal(after?.Status, 8, 'the invoice is left as it was')
+  })
+
+  it('keeps the description an answer was sent with', async () => {
+    const [doc] = await waitingOnes()
+    assert.ok(doc)
+    receivedDaysAgo(doc.UUID, 3)
     const reason = 'Fiyat farkı var; "iade" edilecek'
     assert.equal(((await respond(doc, 'RED', reason)).json as Answer).IsSucceeded, true)
     const db = new Database(join(live.server.dataDir, 'production.sqlite'), { readonly: true })

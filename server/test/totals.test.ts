@@ -152,6 +152,63 @@ describe('a fee receipt whose withholding (20 %) and VAT (10 %) differ', () => {
   })
 })
 
+describe('a fee receipt whose buyer withholds 9/10 of the VAT (code 602)', () => {
+  // Worked by hand: gross 10,000; stopaj 20 % = 2,000, net fee 8,000; VAT 20 % = 2,000, of which
+  // the buyer withholds 1,800; VAT collected 200; net collection 8,200; total 12,000.
+  function withheld(collected = '8200.00'): Smm {
+    const m = smmModel()
+    const line = m.Smm.kalemler[0]!
+    Object.assign(line, { BrutTutari: '10000', NetUcret: '8000.00', NetTahsilat: collected })
+    line.KalemVergiler = [
+      { VergiMatrahi: '10000', VergiOrani: 20, VergiTutari: '2000.00', VergiKodu: '0003', VergiAciklama: 'STOPAJ' },
+      { VergiMatrahi: '10000', VergiOrani: '20', VergiTutari: '2000.00', VergiKodu: '0015', VergiAciklama: 'KDV' },
+      { VergiMatrahi: '2000.00', VergiOrani: 90, VergiTutari: 1800, VergiKodu: '9015', VergiAciklama: 'TEVKIFAT' },
+    ]
+    m.Smm.baslik.OdenecekTutar = collected
+    m.Smm.baslik.ToplamTutar = 12000
+    return m
+  }
+
+  it('is accepted, and drawn with the VAT withheld and the VAT collected', async () => {
+    const result = await send('SendReceiptModel', withheld())
+    assert.equal(result.IsSucceeded, true, result.Message)
+    const file = (
+      await call(live.server, `GetDocumentFile?AppType=6&Uuid=${result.UUID}&Tur=HTML`, {
+        token: live.token,
+      })
+    ).json as { DocumentFile: string }
+    const page = Buffer.from(file.DocumentFile, 'base64').toString('utf8').replace(/<[^>]+>/g, ' ')
+    const figure = (label: string) =>
+      new RegExp(`${label.replace(/[()%]/g, '\\$&')}\\s+(?:\\S+\\s+)?([\\d.]+,\\d{2})`).exec(page)?.[1]
+    assert.deepEqual(
+      [
+        figure('Hesaplanan KDV (%20)'),
+        figure('KDV Tevkifatı (%90)'),
+        figure('Tahsil Edilen KDV'),
+        figure('Net Tahsilat'),
+      ],
+      ['2.000,00', '1.800,00', '200,00', '8.200,00'],
+    )
+  })
+
+  it('is refused when its net collection keeps the withheld VAT', async () => {
+    const result = await send('SendReceiptModel', withheld('10000.00'))
+    assert.equal(result.IsSucceeded, false)
+    assert.equal(
+      result.Message,
+      '1. satır: net tahsilat (10.000,00) net ücret + KDV − KDV tevkifatı ile uyuşmuyor (8.200,00).',
+    )
+  })
+
+  it('is refused when the amount withheld is not its rate of the VAT', async () => {
+    const m = withheld()
+    m.Smm.kalemler[0]!.KalemVergiler[2]!.VergiTutari = 1600
+    const result = await send('SendReceiptModel', m)
+    assert.equal(result.IsSucceeded, false)
+    assert.match(result.Message, /TEVKIFAT tutarı \(1\.600,00\) matrah ile oranından çıkan 1\.800,00 ile uyuşmuyor/)
+  })
+})
+
 describe('nonsense totals refused in plain Turkish, charging nothing', () => {
   const invoice = (change: (m: Invoice) => void) => () => {
     const m = invoiceModel()

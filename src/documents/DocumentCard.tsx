@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import type { DocumentSummary } from '@/api/types'
+import type { AppType, DocumentSummary } from '@/api/types'
 import { invoiceTypeName } from '@/codes/invoiceTypes'
 import { scenarioName } from '@/codes/scenarios'
 import { DateFormat } from '@/format/dates'
 import { writeMoney } from '@/format/numbers'
+import { theme } from '@/ui/theme'
+
+import { cardDeadline } from './deadlines'
 
 function Line({ label, value, isBold }: { label: string; value: string; isBold?: boolean }) {
   return (
@@ -22,10 +25,22 @@ function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+type Props = {
+  document: DocumentSummary
+  /** The list's kind, which decides what deadline the card tells. */
+  listType: AppType
+  now: Date
+}
+
 /** One listed document: codes by their names, the amount the Turkish way with its currency. */
-export function DocumentCard({ document }: { document: DocumentSummary }) {
+export function DocumentCard({ document, listType, now }: Props) {
+  const deadline = cardDeadline(listType, document, now)
+  // The deadline is named with the card, so a screen reader meets it with the document.
+  const name = [text(document.DocumentId), text(document.TargetTitle), deadline?.text]
+    .filter(Boolean)
+    .join(' · ')
   return (
-    <View style={styles.card}>
+    <View style={styles.card} role="group" aria-label={name}>
       <Text style={styles.identifier}>{text(document.TargetIdentifier)}</Text>
       <Text style={styles.title}>{text(document.TargetTitle)}</Text>
       <Line label="Belge No" value={text(document.DocumentId)} />
@@ -40,6 +55,9 @@ export function DocumentCard({ document }: { document: DocumentSummary }) {
         value={writeMoney(document.PayableAmount, document.DocumentCurrencyCode)}
         isBold
       />
+      {deadline && (
+        <Text style={[styles.deadline, deadline.isUrgent && styles.urgent]}>{deadline.text}</Text>
+      )}
     </View>
   )
 }
@@ -52,4 +70,6 @@ const styles = StyleSheet.create({
   label: { width: 130, fontSize: 13 },
   value: { flex: 1, fontSize: 13 },
   bold: { fontWeight: '700' },
+  deadline: { fontSize: 13, fontWeight: '700', marginTop: 2 },
+  urgent: { color: theme.colors.error },
 })

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 import { Button, Divider, Text } from 'react-native-paper'
 
@@ -55,10 +55,12 @@ const DocumentRow = memo(function DocumentRow({
   document,
   list,
   listType,
+  now,
 }: {
   document: DocumentSummary
   list: RowHandlers
   listType: AppType
+  now: Date
 }) {
   return (
     <View testID={`document-${document.DocumentId}`}>
@@ -68,7 +70,7 @@ const DocumentRow = memo(function DocumentRow({
         maxSwipe={MAX_SWIPE}
         name={document.DocumentId}
       >
-        <DocumentCard document={document} />
+        <DocumentCard document={document} listType={listType} now={now} />
       </SwipeRow>
     </View>
   )
@@ -91,15 +93,27 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
     () => ({ respond, EArsivIptal, copy, show, share, askReject: setRejecting }),
     [respond, EArsivIptal, copy, show, share],
   )
+  // Deadlines count from the day the list arrived, not from each card's redraw.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const now = useMemo(() => new Date(), [list.einvoicelist])
   const renderItem = useCallback(
     ({ item }: { item: DocumentSummary }) => (
-      <DocumentRow document={item} list={handlers} listType={listType} />
+      <DocumentRow document={item} list={handlers} listType={listType} now={now} />
     ),
-    [handlers, listType],
+    [handlers, listType, now],
   )
   const searchClick = useCallback(() => void VeriGetir(), [VeriGetir])
   const [view, changeView] = useListView(listType)
-  const shown = useMemo(() => arrange(list.einvoicelist, view), [list.einvoicelist, view])
+  // A link (the dashboard's waiting invoices) may open the list with a status and an order.
+  const params = route.params
+  useEffect(() => {
+    const { status, order } = params
+    if (status || order) changeView({ ...(status && { status }), ...(order && { order }) })
+  }, [params, changeView])
+  const shown = useMemo(
+    () => arrange(list.einvoicelist, view, now),
+    [list.einvoicelist, view, now],
+  )
   const summary = useMemo(() => listSummary(shown), [shown])
   useFocusChange(reload)
   const isUnkept = useIsUnkept(list.shownKey)

@@ -3,8 +3,9 @@ import { Button, Text } from 'react-native-paper'
 
 import { DateFormat, DateServisFormat } from '@/format/dates'
 import { Field } from '@/ui/Field'
-import { spacing } from '@/ui/theme'
+import { spacing, theme } from '@/ui/theme'
 
+import { cancelWindowText } from './deadlines'
 import { useInvoiceCancel, type InvoiceCancelProps } from './useInvoiceCancel'
 
 const NOTE =
@@ -15,7 +16,10 @@ export function InvoiceCancel(props: InvoiceCancelProps & { today?: Date }) {
   const { invoice, setEArvisIptal, today } = props
   const form = useInvoiceCancel(props)
   // The day the form is opened: the form never sends it, but a stale date would mislead.
-  const cancelDate = DateFormat(DateServisFormat(today ?? new Date()))
+  const now = today ?? new Date()
+  const cancelDate = DateFormat(DateServisFormat(now))
+  // Told beside the note; the form still sends after it, as the note allows.
+  const cancelWindow = cancelWindowText(invoice, now)
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Text variant="titleMedium" role="heading" aria-level={2}>
@@ -34,6 +38,11 @@ export function InvoiceCancel(props: InvoiceCancelProps & { today?: Date }) {
         multiline
         numberOfLines={4}
       />
+      {cancelWindow && (
+        <Text style={[styles.window, cancelWindow.isPassed && styles.passed]}>
+          {cancelWindow.text}
+        </Text>
+      )}
       <Text variant="bodySmall">{NOTE}</Text>
       <View style={styles.buttons}>
         <Button
@@ -63,4 +72,6 @@ const styles = StyleSheet.create({
   page: { padding: spacing.l, gap: spacing.m },
   buttons: { flexDirection: 'row', gap: spacing.m },
   button: { flex: 1 },
+  window: { fontWeight: '700' },
+  passed: { color: theme.colors.error },
 })

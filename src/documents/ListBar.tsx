@@ -5,7 +5,7 @@ import type { AppType } from '@/api/types'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { spacing, theme } from '@/ui/theme'
 
-import { type ListView, ORDER_CHOICES, statusChoices } from './listView'
+import { type ListView, orderChoices, statusChoices } from './listView'
 import { offlineBanner } from './offline'
 
 type Props = {
@@ -46,7 +46,7 @@ export function ListBar({ appType, view, onView, summary, offlineSince, retry }:
         <View style={styles.choice}>
           <ChoiceField
             label="Sıralama"
-            choices={ORDER_CHOICES}
+            choices={orderChoices(appType)}
             value={view.order}
             onChange={(order) => onView({ order })}
           />

@@ -1,7 +1,14 @@
 import type { DocumentSummary } from '@/api/types'
 import { summary } from '@/test/documents'
 
-import { arrange, DEFAULT_VIEW, listSummary, statusChoices, totalsByCurrency } from './listView'
+import {
+  arrange,
+  DEFAULT_VIEW,
+  listSummary,
+  orderChoices,
+  statusChoices,
+  totalsByCurrency,
+} from './listView'
 
 const doc = (UUID: string, fields: Partial<DocumentSummary> = {}) => summary({ UUID, ...fields })
 const ids = (list: DocumentSummary[]) => list.map((d) => d.UUID)
@@ -119,5 +126,40 @@ describe('arrange', () => {
     ]
     expect(ids(arrange(list, { status: 'waiting', order: 'amount' }))).toEqual(['w-big', 'w-small'])
     expect(ids(list)).toEqual(['w-small', 'a-big', 'w-big'])
+  })
+})
+
+describe('the order "Son güne göre"', () => {
+  const now = new Date('2027-01-04T12:00:00+03:00')
+  const waiting = (UUID: string, IssueDate: string) =>
+    doc(UUID, { AppType: 1, Status: 8, ProfileId: 'TICARIFATURA', IssueDate })
+
+  it('puts running deadlines nearest first, then passed ones, then invoices without one', () => {
+    const list = [
+      doc('basic', { AppType: 1, ProfileId: 'TEMELFATURA', IssueDate: '2027-01-03T10:00:00' }),
+      waiting('in-8', '2027-01-04T10:00:00'),
+      waiting('passed-2', '2026-12-25T10:00:00'),
+      waiting('in-2', '2026-12-29T10:00:00'),
+      doc('accepted', { AppType: 1, Status: 3, IssueDate: '2026-12-29T10:00:00' }),
+      waiting('passed-1', '2026-12-26T10:00:00'),
+      waiting('today', '2026-12-27T10:00:00'),
+      doc('unreadable', { AppType: 1, Status: 8, IssueDate: '' }),
+    ]
+    expect(ids(arrange(list, { status: 'all', order: 'deadline' }, now))).toEqual([
+      'today',
+      'in-2',
+      'in-8',
+      'passed-1',
+      'passed-2',
+      'basic',
+      'accepted',
+      'unreadable',
+    ])
+  })
+
+  it('is offered on the incoming invoice list only', () => {
+    expect(orderChoices(1).map((c) => c.label)).toContain('Son güne göre')
+    expect(orderChoices(2).map((c) => c.label)).not.toContain('Son güne göre')
+    expect(orderChoices(3).map((c) => c.label)).not.toContain('Son güne göre')
   })
 })

@@ -1,20 +1,19 @@
 import type { AppType, DocumentSummary } from '@/api/types'
 import { E_ARCHIVE, E_INVOICE } from '@/codes/documentKinds'
+import { awaitsAnswer, deadlineOf } from '@/format/deadlines'
 import { currencyName } from '@/format/numbers'
+import type { ListOrderParam, ListStatusParam } from '@/navigation/routes'
 
 import { isCancelled } from './actions'
 import { fold } from './criteria'
 
-export type StatusFilter =
-  | 'all'
-  | 'waiting'
-  | 'accepted'
-  | 'rejected'
-  | 'cancelled'
-  | 'notCancelled'
+export type StatusFilter = ListStatusParam
 
-/** `service`: the order the answer came in; `date`: newest first; `amount`: largest first. */
-export type ListOrder = 'service' | 'date' | 'amount'
+/**
+ * `service`: the order the answer came in; `date`: newest first; `amount`: largest first;
+ * `deadline`: the nearest answer deadline first (incoming invoices only).
+ */
+export type ListOrder = ListOrderParam
 
 export type ListView = { status: StatusFilter; order: ListOrder }
 
@@ -49,6 +48,13 @@ export const ORDER_CHOICES: Choice<ListOrder>[] = [
   { value: 'date', label: 'Tarih (Yeniden Eskiye)' },
   { value: 'amount', label: 'Tutar (Büyükten Küçüğe)' },
 ]
+
+const BY_DEADLINE: Choice<ListOrder> = { value: 'deadline', label: 'Son güne göre' }
+
+/** The order choice of a list kind: only incoming invoices have answer deadlines to go by. */
+export function orderChoices(appType: AppType): Choice<ListOrder>[] {
+  return appType === E_INVOICE ? [...ORDER_CHOICES, BY_DEADLINE] : ORDER_CHOICES
+}
 
 // The texts the service reports in `StatusExp`, compared folded so a change of case still meets.
 const STATUS_TEXT: Record<Exclude<StatusFilter, 'all' | 'notCancelled'>, string> = {
@@ -107,10 +113,32 @@ function byKeyDescending<K extends string | number>(
   return keyed.map((k) => k.document)
 }
 
+/**
+ * Deadlines still running, nearest first, then those passed, the latest first: what can still be
+ * answered comes before what no longer can. Invoices without a deadline keep the service's order
+ * after them all.
+ */
+function byDeadline(documents: DocumentSummary[], now: Date): DocumentSummary[] {
+  const keyed = documents.map((document, at) => {
+    const deadline = awaitsAnswer(document) ? deadlineOf(document.IssueDate, now) : undefined
+    const left = deadline?.daysLeft
+    const rank = left === undefined ? [2, 0] : left >= 0 ? [0, left] : [1, -left]
+    return { document, rank, at }
+  })
+  keyed.sort((a, b) => a.rank[0]! - b.rank[0]! || a.rank[1]! - b.rank[1]! || a.at - b.at)
+  return keyed.map((k) => k.document)
+}
+
 /** The list as shown: the documents of the chosen status, in the chosen order. */
-export function arrange(documents: readonly DocumentSummary[], view: ListView): DocumentSummary[] {
+export function arrange(
+  documents: readonly DocumentSummary[],
+  view: ListView,
+  now: Date = new Date(),
+): DocumentSummary[] {
   const shown = documents.filter((d) => hasStatus(d, view.status))
   switch (view.order) {
+    case 'deadline':
+      return byDeadline(shown, now)
     case 'service':
       return shown
     case 'date':

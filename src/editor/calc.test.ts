@@ -542,6 +542,51 @@ describe('documents worked out by hand', () => {
     })
   })
 
+  it('collects 8,200 when the buyer withholds 9/10 of the VAT (code 602)', () => {
+    // Worked by hand: VAT 10,000 × 20 % = 2,000; withheld 2,000 × 90 % = 1,800; collected VAT
+    // 200; net fee 10,000 − 2,000 stopaj = 8,000; net collection 8,000 + 200 = 8,200.
+    const line = lineOf(
+      { brutucret: '10000', stopajoran: '20', kdvorani: '20', tevkifatkodu: '602' },
+      6,
+    )
+    StopajTutarHesapla(line)
+    HesaplaSmm(line)
+    expect(line).toMatchObject({
+      stopajtutar: '2000.00',
+      netucret: '8000.00',
+      kdvtutar: '2000.00',
+      tevkifatorani: 90,
+      tevkifattutar: 1800,
+      nettahsilat: '8200.00',
+    })
+    const draft = draftOf(6, [line])
+    GetList(draft)
+    expect(draft.SubTotals).toMatchObject({
+      toplamBrutUcret: '10000.00',
+      toplamNetTahsilat: '8200.00',
+      odenecektoplamtutar: '8200.00',
+      // The gross fee and the whole VAT: what is withheld is still VAT of the receipt.
+      toplamSmmOdenecek: 12000,
+    })
+  })
+
+  it.each([
+    // 333.33 × 20 % = 66.666 → 66.67; × 40 % (601) = 26.668 → 26.67; 333.33 + 66.67 − 26.67.
+    { brutucret: '333.33', code: '601', vat: '66.67', withheld: 26.67, collected: '373.33' },
+    // 100 × 20 % = 20; 5/10 (604) = 10.00.
+    { brutucret: '100', code: '604', vat: '20.00', withheld: 10, collected: '110.00' },
+    // 801: the whole VAT.
+    { brutucret: '250', code: '801', vat: '50.00', withheld: 50, collected: '250.00' },
+  ])(
+    'a fee of $brutucret withholding $code keeps $withheld of its VAT $vat',
+    ({ brutucret, code, vat, withheld, collected }) => {
+      const line = lineOf({ brutucret, stopajoran: '0', kdvorani: '20', tevkifatkodu: code }, 6)
+      StopajTutarHesapla(line)
+      HesaplaSmm(line)
+      expect(line).toMatchObject({ kdvtutar: vat, tevkifattutar: withheld, nettahsilat: collected })
+    },
+  )
+
   it.each([
     { codes: ['351'], type: 'SATIS' },
     { codes: ['351', '351'], type: 'SATIS' },

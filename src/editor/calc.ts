@@ -134,7 +134,21 @@ function smmFields(line: InvoiceDraftLine): LineFields {
   if (!B || !S || !K) return { kdvtutar: 'NaN', netucret: 'NaN', nettahsilat: 'NaN' }
   const netFee = toKurus(minus(B, S))
   const V = toKurus(times(B, hundredth(K)))
-  return { kdvtutar: writeTwo(V), netucret: writeTwo(netFee), nettahsilat: writeTwo(netFee + V) }
+  const fields = { kdvtutar: writeTwo(V), netucret: writeTwo(netFee) }
+  const code = line.tevkifatkodu
+  if (typeof code !== 'string' || code === '') {
+    return { ...fields, nettahsilat: writeTwo(netFee + V) }
+  }
+  // A buyer that withholds VAT pays over its share itself: the receipt collects only the rest.
+  const withholding = SearchTevkifatOrani(code)
+  const withheld = percentOf(V, whole(withholding.tevkifatorani))
+  return {
+    ...fields,
+    nettahsilat: writeTwo(netFee + V - withheld),
+    tevkifatorani: withholding.tevkifatorani,
+    tevkifatadi: withholding.tevkifatadi,
+    tevkifattutar: kurusNumber(withheld),
+  }
 }
 
 /**

@@ -9,6 +9,7 @@ import type { DashboardInfo } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { logIn } from '@/store/signIn'
 import { clearUserStore, userStore } from '@/store/userStore'
+import { listAnswer, summary } from '@/test/documents'
 import { company } from '@/test/fixtures'
 import { renderMainArea } from '@/test/renderMainArea'
 
@@ -193,4 +194,66 @@ it.each([
   [null, '0'],
 ])('groupDigits(%p) is %p', (value, expected) => {
   expect(groupDigits(value)).toBe(expected)
+})
+
+describe('the sections under the tiles', () => {
+  const dayBefore = (days: number) => {
+    const d = new Date(Date.now() - days * 86400000 + 3 * 3600000)
+    return `${d.toISOString().slice(0, 10)}T10:00:00`
+  }
+  const waiting = (DocumentId: string, days: number) =>
+    summary({ DocumentId, AppType: 1, ProfileId: 'TICARIFATURA', Status: 8, IssueDate: dayBefore(days) })
+
+  it('count the waiting invoices after the figures, and open them nearest first', async () => {
+    jest.mocked(service.GetDashboardInfo).mockResolvedValue(FIGURES)
+    jest.mocked(service.GetEInvoiceList).mockResolvedValue(
+      listAnswer([waiting('A', 1), waiting('B', 6), waiting('C', 9)]),
+    )
+    renderMainArea()
+    const section = await screen.findByRole('button', { name: /^2 fatura yanıt bekliyor · en yakın son gün / })
+    expect(jest.mocked(service.GetDashboardInfo).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(service.GetEInvoiceList).mock.invocationCallOrder[0]!,
+    )
+    fireEvent.press(section)
+    expect(
+      await screen.findByText('GelenEFaturalar {"AppType":1,"status":"waiting","order":"deadline"}'),
+    ).toBeOnTheScreen()
+  })
+
+  it('tell a failed load in the section, never in an alert, and read again on a pull', async () => {
+    jest.mocked(service.GetDashboardInfo).mockResolvedValue(FIGURES)
+    jest.mocked(service.GetEInvoiceList).mockRejectedValue(new ApiFailure('unreachable'))
+    renderMainArea()
+    expect(await screen.findByText('Bekleyen faturalar yüklenemedi.')).toBeOnTheScreen()
+    expect(await screen.findByText('Aylık tutarlar yüklenemedi.')).toBeOnTheScreen()
+    expect(showMessage).not.toHaveBeenCalled()
+
+    jest.mocked(service.GetEInvoiceList).mockResolvedValue(listAnswer([waiting('A', 2)]))
+    await pullToRefresh()
+    expect(await screen.findByRole('button', { name: /^1 fatura yanıt bekliyor/ })).toBeOnTheScreen()
+    expect(await screen.findByLabelText('Son altı ayın tutarları')).toBeOnTheScreen()
+  })
+
+  it('ask for the months one list at a time, newest month first', async () => {
+    jest.mocked(service.GetDashboardInfo).mockResolvedValue(FIGURES)
+    let inFlight = 0
+    let most = 0
+    jest.mocked(service.GetEInvoiceList).mockImplementation(async () => {
+      most = Math.max(most, ++inFlight)
+      await Promise.resolve()
+      inFlight -= 1
+      return listAnswer([])
+    })
+    renderMainArea()
+    await screen.findByLabelText('Son altı ayın tutarları')
+    const months = jest
+      .mocked(service.GetEInvoiceList)
+      .mock.calls.filter(([, start]) => start.endsWith('-01'))
+    expect(months).toHaveLength(18)
+    expect(months.map(([kind]) => kind)).toEqual(Array.from({ length: 6 }, () => [2, 3, 1]).flat())
+    const starts = months.map(([, start]) => start)
+    expect([...starts].sort().reverse()).toEqual(starts)
+    // The waiting invoices' one request may run beside them; the months never two at once.
+    expect(most).toBeLessThanOrEqual(2)
+  })
 })

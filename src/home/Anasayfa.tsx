@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import type { AppType, DashboardInfo } from '@/api/types'
@@ -9,6 +10,7 @@ import { tileColors } from '@/ui/theme/tiles'
 
 import { Box } from './Box'
 import { groupDigits } from './groupDigits'
+import { MonthsSection, PendingSection } from './HomeSections'
 import { useDashboard } from './useDashboard'
 
 type Tile = {
@@ -43,10 +45,16 @@ function countText(value: unknown): string {
 
 export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
   const { figures, isLoading, VeriGetir } = useDashboard()
+  // Each pull reads the sections again too; they are drawn, and so asked, after the tiles.
+  const [pulls, setPulls] = useState(0)
   if (isLoading) return <Loading />
 
+  const pull = () => {
+    setPulls((n) => n + 1)
+    void VeriGetir()
+  }
   return (
-    <RefreshableScroll contentContainerStyle={styles.page} onRefresh={() => void VeriGetir()}>
+    <RefreshableScroll contentContainerStyle={styles.page} onRefresh={pull}>
       <View style={styles.grid}>
       {TILES.map((tile) => (
         <Box
@@ -64,6 +72,11 @@ export function Anasayfa({ navigation }: ScreenProps<'Dashboard'>) {
         />
       ))}
       </View>
+      <PendingSection
+        pulls={pulls}
+        onOpen={() => openList(navigation, 1, { status: 'waiting', order: 'deadline' })}
+      />
+      <MonthsSection pulls={pulls} />
     </RefreshableScroll>
   )
 }

@@ -35,9 +35,13 @@ export function openRoute<Name extends RouteName>(
   navigateOf(navigation)(name, ...params)
 }
 
-/** Opens the document list of kind `appType`. */
-export function openList(navigation: AnyNavigation, appType: AppType): void {
-  navigateOf(navigation)(listRouteFor(appType), { AppType: appType } satisfies ListParams)
+/** Opens the document list of kind `appType`, with a status and an order where given. */
+export function openList(
+  navigation: AnyNavigation,
+  appType: AppType,
+  view: Omit<ListParams, 'AppType'> = {},
+): void {
+  navigateOf(navigation)(listRouteFor(appType), { AppType: appType, ...view } satisfies ListParams)
 }
 
 /** Opens editor route `name` for a new document of `params.AppType`, or a copy. */

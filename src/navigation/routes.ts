@@ -2,8 +2,13 @@ import type { DrawerScreenProps } from '@react-navigation/drawer'
 
 import type { AppType, DetailAnswer, PrefixRecord } from '@/api/types'
 
-/** What every document list is opened with. */
-export type ListParams = { AppType: AppType }
+/** A list's status filter, as a link may open it with. */
+export type ListStatusParam = 'all' | 'waiting' | 'accepted' | 'rejected' | 'cancelled' | 'notCancelled'
+/** A list's order, as a link may open it with. */
+export type ListOrderParam = 'service' | 'date' | 'amount' | 'deadline'
+
+/** What every document list is opened with; a link may choose its status and order too. */
+export type ListParams = { AppType: AppType; status?: ListStatusParam; order?: ListOrderParam }
 /** What every editor is opened with; a copied document fills the new draft. */
 export type EditorParams = { AppType: AppType; CopyInvoice?: DetailAnswer }
 
@@ -34,7 +39,12 @@ export type RouteName = keyof RouteParams
 type RoutesWith<Params> = {
   [Name in RouteName]: RouteParams[Name] extends Params
     ? Params extends RouteParams[Name]
-      ? Name
+      ? // Optional members match anything absent: the names must be the same too.
+        [keyof Params] extends [keyof RouteParams[Name]]
+        ? [keyof RouteParams[Name]] extends [keyof Params]
+          ? Name
+          : never
+        : never
       : never
     : never
 }[RouteName]

@@ -4,7 +4,7 @@ import type { AppType, DocContent, DocumentRow } from '../documents.ts'
 import { counterparty, partyDisplayName } from '../documents.ts'
 
 /** The columns a list answer needs; the content stays unread. */
-export type SummaryRow = Omit<DocumentRow, 'content' | 'company_id'>
+export type SummaryRow = Omit<DocumentRow, 'content' | 'company_id' | 'created_at'>
 
 export type NewDocument = {
   uuid: string

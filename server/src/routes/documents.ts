@@ -29,6 +29,20 @@ import {
 } from '../validate.ts'
 
 const DAY_MS = 86400000
+/** Türkiye keeps UTC+3 the whole year: the service counts its days there. */
+const TURKISH_OFFSET_MS = 3 * 3600000
+/** A commercial invoice is answered at the latest on the eighth day after it was received. */
+export const ANSWER_DAYS = 8
+
+/** The Turkish calendar day of an instant, as a count of days. */
+const turkishDay = (ms: number) => Math.floor((ms + TURKISH_OFFSET_MS) / DAY_MS)
+
+/** A Turkish day written as 06.01.2027. */
+function turkishDate(day: number): string {
+  const [y, m, d] = new Date(day * DAY_MS).toISOString().slice(0, 10).split('-')
+  return `${d}.${m}.${y}`
+}
+
 const JSON_TYPE = 'application/json; charset=utf-8'
 
 function nextDay(serviceDate: string): string {
@@ -202,6 +216,14 @@ export function documentRoutes(app: FastifyInstance, ctx: RouteContext): void {
         return answer(
           false,
           `${row.document_id} numaralı fatura daha önce yanıtlanmış (${row.status_exp}).`,
+        )
+      }
+      // Counted from the day this service received it, which the list does not tell.
+      const received = turkishDay(row.created_at)
+      if (turkishDay(ctx.now()) > received + ANSWER_DAYS) {
+        return answer(
+          false,
+          `${row.document_id} numaralı faturanın yanıt süresi doldu: ${turkishDate(received)} tarihinde alınan fatura en geç ${turkishDate(received + ANSWER_DAYS)} tarihinde yanıtlanabilirdi.`,
         )
       }
       if (rows.some((r) => r.uuid === row.uuid))

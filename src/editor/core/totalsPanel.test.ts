@@ -196,3 +196,17 @@ describe('totals panel', () => {
     expect(panel(kind, lines, type)).toEqual({ rows, height })
   })
 })
+
+describe('the totals of a fee receipt whose buyer withholds VAT', () => {
+  it('tell the VAT withheld between the gross fees and the net collection', () => {
+    // Gross 10,000, stopaj 20 %, VAT 2,000, 602 (9/10): 1,800 withheld, 8,200 collected.
+    const { rows } = panel(6, [
+      { brutucret: '10000', stopajoran: '20', kdvorani: '20', tevkifatkodu: '602' },
+    ])
+    expect(rows).toEqual([
+      'Mal/Hizmet Toplam Tutarı 10000.00',
+      'KDV Tevkifatı 1800.00',
+      'Ödenecek Toplam Tutar 8200.00',
+    ])
+  })
+})

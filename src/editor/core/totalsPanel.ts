@@ -38,8 +38,13 @@ export function totalsRows(draft: InvoiceDraft, kdvBreakdown: readonly KdvEntry[
   const totals = draft.SubTotals
   const kind = draft.Header.AppType
   if (kind === SMM_RECEIPT) {
+    const withheld = sumOf(draft, (line) => (line.tevkifatkodu ? line.tevkifattutar : 0))
     return [
       { label: 'Mal/Hizmet Toplam Tutarı', value: shown(totals.toplamBrutUcret) },
+      // Only where a buyer withholds: a receipt without it stays as it always was.
+      ...(isAbove0(withheld)
+        ? [{ label: 'KDV Tevkifatı', value: writeTwo(toKurus(withheld)) }]
+        : []),
       { label: 'Ödenecek Toplam Tutar', value: shown(totals.toplamNetTahsilat) },
     ]
   }

@@ -111,6 +111,17 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
       [change],
     ),
     setTevkifat: useCallback((code: string) => change({ tevkifatkodu: code }, 'line'), [change]),
+    // None chosen again, the receipt is as it would have been without one.
+    setSmmTevkifat: useCallback(
+      (code: string) =>
+        change(
+          code === ''
+            ? { tevkifatkodu: '', tevkifatorani: 0, tevkifatadi: '', tevkifattutar: 0 }
+            : { tevkifatkodu: code },
+          'smm',
+        ),
+      [change],
+    ),
     setExportField: useCallback(
       (field: keyof InvoiceDraftLine, text: string) => change({ [field]: text }, 'none'),
       [change],

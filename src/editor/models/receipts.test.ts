@@ -72,6 +72,44 @@ describe('GetSmmModel', () => {
     expect(body).toContain('"AliciRef":null,"MakbuzRef":null,"ErpRef":null')
   })
 
+  it('sends the VAT withheld by the buyer in the third tax record', () => {
+    const draft = calculatedDraft(6, [
+      {
+        malhizmetadi: 'Denetim',
+        brutucret: '10000',
+        stopajoran: '20',
+        kdvorani: '20',
+        tevkifatkodu: '602',
+      },
+    ])
+    const line = (GetSmmModel(draft, store, SENT_AT).Smm as { kalemler: Record<string, unknown>[] })
+      .kalemler[0]
+    expect(line).toMatchObject({ BrutTutari: '10000', NetUcret: '8000.00', NetTahsilat: '8200.00' })
+    expect(line?.KalemVergiler).toEqual([
+      {
+        VergiMatrahi: '10000',
+        VergiOrani: '20',
+        VergiTutari: '2000.00',
+        VergiKodu: '0003',
+        VergiAciklama: 'STOPAJ',
+      },
+      {
+        VergiMatrahi: '10000',
+        VergiOrani: '20',
+        VergiTutari: '2000.00',
+        VergiKodu: '0015',
+        VergiAciklama: 'KDV',
+      },
+      {
+        VergiMatrahi: '2000.00',
+        VergiOrani: 90,
+        VergiTutari: 1800,
+        VergiKodu: '9015',
+        VergiAciklama: 'TEVKIFAT',
+      },
+    ])
+  })
+
   // The Turkish clock, like every other kind's issue time: a device on UTC at 07:51 sends 10:51.
   it.each([
     { now: new Date(Date.UTC(2024, 0, 1, 7, 51)), time: '10:51' },

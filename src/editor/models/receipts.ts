@@ -111,6 +111,7 @@ export function GetCreditNote(draft: InvoiceDraft, _store: UserFields): Model {
 }
 
 function smmLine(line: InvoiceDraftLine, i: number): Model {
+  const withholds = typeof line.tevkifatkodu === 'string' && line.tevkifatkodu !== ''
   return present({
     SiraNo: i + 1,
     KalemRef: '',
@@ -137,11 +138,12 @@ function smmLine(line: InvoiceDraftLine, i: number): Model {
         VergiKodu: '0015',
         VergiAciklama: 'KDV',
       }),
-      // Always sent, with nothing withheld, on the line's VAT amount.
+      // Always sent, on the line's VAT amount: with the rate and the VAT withheld where the
+      // buyer withholds, otherwise with nothing withheld. The record has no member for the code.
       present({
         VergiMatrahi: line.kdvtutar,
-        VergiOrani: 0,
-        VergiTutari: 0,
+        VergiOrani: withholds ? line.tevkifatorani : 0,
+        VergiTutari: withholds ? line.tevkifattutar : 0,
         VergiKodu: '9015',
         VergiAciklama: 'TEVKIFAT',
       }),
