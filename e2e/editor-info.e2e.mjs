@@ -112,27 +112,26 @@ test('a date in another year renumbers the draft; Escape closes the date sheet',
   const year = new Date().getFullYear()
 
   await visibleButton('Tarih seç').click()
-  const shownMonth = live.page.getByText(
+  // The dashboard behind keeps month names of its own: the month is read off the sheet.
+  const sheet = live.page.getByRole('dialog', { name: 'Tarih' }).filter({ visible: true })
+  const shownMonth = sheet.getByText(
     /^(Ocak|Şubat|Mart|Nisan|Mayıs|Haziran|Temmuz|Ağustos|Eylül|Ekim|Kasım|Aralık) \d{4}$/,
   )
   await shownMonth.waitFor()
-  // The sheet listens for Escape once it has slid in.
-  for (let tries = 0; tries < 20 && (await shownMonth.isVisible()); tries++) {
-    await live.page.keyboard.press('Escape')
-    await shownMonth.waitFor({ state: 'hidden', timeout: 250 }).catch(() => {})
-  }
-  await shownMonth.waitFor({ state: 'hidden' })
+  // Escape is heard as soon as the sheet shows, wherever the focus is.
+  await live.page.keyboard.press('Escape')
+  await sheet.waitFor({ state: 'detached' })
 
   await visibleButton('Tarih seç').click()
   // Step back to December of the previous year with the named month arrow.
   const previous = live.page.getByLabel('Önceki ay', { exact: true }).filter({ visible: true })
-  while (!(await live.page.getByText(`Aralık ${year - 1}`, { exact: true }).isVisible())) {
+  while (!(await sheet.getByText(`Aralık ${year - 1}`, { exact: true }).isVisible())) {
     await previous.click()
   }
   const asked = live.page.waitForRequest((request) =>
     request.url().includes(`GetLastInvoiceIdAndDate?AppType=1&Seri=ABC${year - 1}`),
   )
-  await live.page.getByText('15', { exact: true }).filter({ visible: true }).click()
+  await sheet.getByText('15', { exact: true }).click()
   await asked
   const shown = live.page.getByRole('textbox', { name: 'Tarih', exact: true })
   assert.equal(await shown.inputValue(), `15.12.${year - 1}`)

@@ -452,26 +452,26 @@ describe('line editor', () => {
     type('Brüt Ücret', '10000')
     type('G. V. Stopaj Oranı %', '20')
     expect(screen.getByLabelText('KDV Tevkifatı: Yok')).toBeOnTheScreen()
-    expect(valueOf('Net Tahsilat')).toBe('10000.00')
+    expect(valueOf('Net Tahsilat')).toBe('10.000,00')
     fireEvent.press(screen.getByLabelText('KDV Tevkifatı: Yok'))
     type('Ara...', 'plan-proje')
     expect(screen.queryByLabelText(/^601 · /)).not.toBeOnTheScreen()
     fireEvent.press(screen.getByLabelText(/^602 · .* \(9\/10\)$/))
     expect(screen.getByLabelText(/^KDV Tevkifatı: 602 · /)).toBeOnTheScreen()
     expect([valueOf('Kdv Tutarı'), valueOf('Tevkifat Tutarı'), valueOf('Net Tahsilat')]).toEqual([
-      '2000.00',
-      '1800.00',
-      '8200.00',
+      '2.000,00',
+      '1.800,00',
+      '8.200,00',
     ])
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]).toMatchObject({ tevkifatkodu: '602', tevkifattutar: 1800 })
-    expect(total('Ödenecek Toplam Tutar')).toBe('8200.00 TRY')
+    expect(total('Ödenecek Toplam Tutar')).toBe('8.200,00 TL')
 
     rowAction(0, 'Düzenle')
     fireEvent.press(screen.getByLabelText(/^KDV Tevkifatı: 602 · /))
     fireEvent.press(screen.getByLabelText('Yok'))
     expect(screen.queryByLabelText('Tevkifat Tutarı')).not.toBeOnTheScreen()
-    expect(valueOf('Net Tahsilat')).toBe('10000.00')
+    expect(valueOf('Net Tahsilat')).toBe('10.000,00')
   })
 
   it('keeps the delivery fields of an export line when it is reopened', () => {

@@ -182,6 +182,18 @@ describe('unsent work survives', () => {
     expect(screen.getByText(new RegExp(kept.Header.ettn))).toBeOnTheScreen()
   })
 
+  it('keeps the tab chosen while the kept draft was still being read', async () => {
+    renderArea()
+    await open('Invoice', { AppType: 1 })
+    await typeWork(2)
+    await toDashboard()
+    await open('Invoice', { AppType: 1 })
+    // The question is still open: the draft is not built yet, the tab bar is there.
+    fireEvent.press(tab('Fatura Kalemleri'))
+    await answer('Devam Et')
+    expect(lineCount()).toBe(2)
+  })
+
   it('"Yeni Belge" drops the kept draft and shows an empty one', async () => {
     renderArea()
     await open('Invoice', { AppType: 1 })

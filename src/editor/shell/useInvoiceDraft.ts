@@ -117,10 +117,9 @@ export function useInvoiceDraft(
           setState((s) => ({ ...s, keptKey: undefined, notice: TAKEN_NOTICE }))
         })
       }
-      // A rebuild asked for before this effect ran owns the state by now.
-      setState((s) =>
-        s.opening === opening ? { ...s, draft, keptKey, tab: 0, notice: undefined } : s,
-      )
+      // A rebuild asked for before this effect ran owns the state by now. The tab stays as the
+      // user chose it while the draft was read: the rebuild started on the first one.
+      setState((s) => (s.opening === opening ? { ...s, draft, keptKey, notice: undefined } : s))
     }
     const { appType: kind, copyInvoice: copy, route } = params.current
     // A copy is built from its document each time; only what is typed from nothing is kept.
