@@ -1,11 +1,16 @@
 import type { CompanyRecord } from '@/api/types'
 
+import { rememberCompany } from './companyChoice'
 import { forgetKeptDrafts } from './deviceDrafts'
 import { dropKeptLists } from './keptLists'
+import { dropKeptSession, keepSession } from './keptSession'
 import { clearUserStore, fillFromCompany, userStore } from './userStore'
 
-/** Why the session ended: the user chose "Çıkış", or the service stopped accepting the token. */
-export type SignOutReason = 'user' | 'expired'
+/**
+ * Why the session ended: the user chose "Çıkış", the service stopped accepting the token, or the
+ * device's own unlock was refused.
+ */
+export type SignOutReason = 'user' | 'expired' | 'locked'
 
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.'
 
@@ -29,18 +34,27 @@ export function onSignOut(heard: (reason: SignOutReason) => void): () => void {
 }
 
 /**
- * Fills the store from a completed login answer: every company, the first one acting, and from
- * then on the first company's service user.
+ * Fills the store from a completed login answer: every company, `acting` (the first unless the
+ * user chose another one last time) acting, and from then on the first company's service user.
+ * The session is kept on the device until "Çıkış" or a 401.
  */
-export function logIn(companies: CompanyRecord[], first: CompanyRecord): void {
+export function logIn(
+  companies: CompanyRecord[],
+  first: CompanyRecord,
+  acting: CompanyRecord = first,
+): void {
   userStore.setFirmalar(companies)
-  fillFromCompany(userStore, first, 'Unvan')
+  fillFromCompany(userStore, acting, 'Unvan')
   userStore.SetUser(first.ServiceUsername, first.ServicePassword)
+  void keepSession()
 }
 
 /** Acts for another company of the same login; its record carries its own token. */
 export function switchCompany(record: CompanyRecord): void {
   fillFromCompany(userStore, record, 'MusteriAdi')
+  void keepSession()
+  // Only a convenience for the next login: a device that cannot note it opens the first company.
+  void rememberCompany(userStore.username, record).catch(() => undefined)
   for (const heard of [...companyListeners]) heard()
 }
 
@@ -50,6 +64,7 @@ export function logOut(reason: SignOutReason = 'user'): void {
   // keeps them, for the same user logging in again.
   if (reason === 'user') void forgetKeptDrafts(userStore.username).catch(() => undefined)
   if (reason === 'user') void dropKeptLists(userStore.username)
+  void dropKeptSession()
   clearUserStore(userStore)
   listener?.(reason)
 }
