@@ -95,6 +95,24 @@ it('filters on "Ara" only, by number and title together, and shows all again onc
   expect(shownNumbers()).toEqual(['ABC2024000000012', 'abc2024000000013', 'XABC2024000000001'])
 })
 
+it('a failed load with no kept copy says so in place of the cards, and "Tekrar Dene" loads', async () => {
+  jest.mocked(service.GetEInvoiceList).mockRejectedValue(new ApiFailure('unreachable'))
+  press(LISTS[2][0])
+  press(LISTS[2][1])
+  expect(await screen.findByText(UNREACHABLE_MESSAGE)).toBeOnTheScreen()
+  await settle()
+  expect(screen.queryByText('Kayıt bulunamadı.')).not.toBeOnTheScreen()
+  expect(screen.queryByText(/0 belge/)).not.toBeOnTheScreen()
+
+  jest
+    .mocked(service.GetEInvoiceList)
+    .mockResolvedValue(listAnswer([summary({ DocumentId: 'ABC2024000000001' })]))
+  press('Tekrar Dene')
+  await settle()
+  expect(shownNumbers()).toEqual(['ABC2024000000001'])
+  expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen()
+})
+
 /** The buttons of the last alert shown; presses the one named. */
 function answerAlert(text: string) {
   const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!

@@ -4,7 +4,7 @@ import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary, ListAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
-import { showFailure } from '@/ui/showFailure'
+import { failureMessage, showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 import { useServiceRead } from '@/ui/useServiceRead'
 
@@ -59,6 +59,8 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   const [isLoading, setLoading] = useState(true)
   // When the list shown is the one kept on the device, the time it was kept.
   const [offlineSince, setOfflineSince] = useState<number | undefined>()
+  // Why the latest load failed, when no kept list stands in: shown in place of the cards.
+  const [failedWith, setFailedWith] = useState<string | undefined>()
   const [cancelling, setCancelling] = useState<DocumentSummary | undefined>()
   // A card's actions: one at a time, so a second tap while one is in flight does nothing.
   const actions = useLatestCall()
@@ -80,6 +82,11 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     )
     if (settled.status === 'stale') return
     setOfflineSince(settled.status === 'failed' ? settled.keptAt : undefined)
+    setFailedWith(
+      settled.status === 'failed' && settled.keptAt === undefined
+        ? failureMessage(settled.failure)
+        : undefined,
+    )
     setLoading(false)
   }, [AppType, read])
 
@@ -175,6 +182,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     einvoicelist,
     isLoading,
     offlineSince,
+    failedWith,
     VeriGetir,
     reload,
     respond,
