@@ -4,11 +4,12 @@ import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary, ListAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
+import { announce } from '@/ui/Announcement'
 import { failureMessage, showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 import { useServiceRead } from '@/ui/useServiceRead'
 
-import { copyParams, pdfFileName, type ApplicationResponse } from './actions'
+import { ACCEPT, copyParams, pdfFileName, type ApplicationResponse } from './actions'
 import { defaultRange, filterDocuments, type DateRange } from './criteria'
 import { isWholeList, listKey } from './offline'
 
@@ -116,6 +117,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
       }
       // A refusal says why; the reloaded list shows the status the service now reports.
       if (isRefusal(settled.value)) showMessage(messageOf(settled.value) ?? RESPONSE_REFUSED)
+      else announce(response.code === ACCEPT.code ? 'Fatura kabul edildi.' : 'Fatura reddedildi.')
       await VeriGetir()
     },
     [VeriGetir, actions],
