@@ -2,7 +2,13 @@ import { useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppType } from '@/api/types'
-import { hasWork, parseDraft, serializeDraft } from '@/editor/core/keptDraft'
+import {
+  hasWork,
+  keptAtOf,
+  keptDraftTitle,
+  parseDraft,
+  serializeDraft,
+} from '@/editor/core/keptDraft'
 import { buildDraft, type InvoiceDraft, type SentDocument } from '@/editor/draft'
 import type { CopyInvoiceAnswer } from '@/editor/values/copyTypes'
 import { useFocusChange } from '@/navigation/useFocusChange'
@@ -33,11 +39,12 @@ type EditorState = {
 // must not ask twice.
 const asking = new Map<string, Promise<Choice>>()
 
-function askAboutKept(key: string): Promise<Choice> {
+function askAboutKept(key: string, title: string): Promise<Choice> {
   const pending = asking.get(key)
   if (pending) return pending
   const question = new Promise<Choice>((resolve) => {
-    showAlert('', KEPT_DRAFT_QUESTION, [
+    // The title says which document it is: kind, recipient, lines and when it was last changed.
+    showAlert(title, KEPT_DRAFT_QUESTION, [
       // Dismissing the question keeps the work.
       { text: 'Devam Et', style: 'cancel', onPress: () => resolve('continue') },
       { text: 'Yeni Belge', onPress: () => resolve('new') },
@@ -99,7 +106,8 @@ export function useInvoiceDraft(
       if (read.status !== 'answered') return
       const kept = parseDraft(read.value)
       if (kept && hasWork(kept)) {
-        const choice = await builds.latest(() => askAboutKept(key))
+        const title = keptDraftTitle(kept, keptAtOf(read.value))
+        const choice = await builds.latest(() => askAboutKept(key, title))
         if (choice.status !== 'answered') return
         if (choice.value === 'continue') {
           settle(kept, key)
@@ -135,7 +143,7 @@ export function useInvoiceDraft(
     setState((s) => ({ ...s, draft }))
     // A spent draft is never kept, or the device would offer it back to be sent again.
     if (now.keptKey && !sent) {
-      void keptDrafts.keep(now.keptKey, serializeDraft(draft)).catch(() => undefined)
+      void keptDrafts.keep(now.keptKey, serializeDraft(draft, Date.now())).catch(() => undefined)
     }
   }, [])
 
