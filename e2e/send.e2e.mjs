@@ -55,6 +55,12 @@ async function addLine(linesTab, values) {
   await button(live.page, 'Mal / Hizmet Ekle ').click()
   await fill(values)
   await button(live.page, 'Kaydet').click()
+  // A line without a price is saved only once the question is answered.
+  if (!('Birim Fiyat' in values) && !('Brüt Ücret' in values)) {
+    const dialog = live.page.getByRole('alertdialog')
+    await dialog.getByText('Birim fiyat 0. Kalem yine de kaydedilsin mi?', { exact: true }).waitFor()
+    await dialog.getByRole('button', { name: 'Kaydet', exact: true }).click()
+  }
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 }
 
