@@ -75,29 +75,20 @@ test('the browser Back returns from a list to the dashboard', async () => {
   assert.equal(new URL(live.page.url()).origin, live.stack.url)
 })
 
-test('a reload of a screen returns to the login, with the remembered user name', async () => {
+test('a reload of a screen keeps it, inside the session, without a code', async () => {
   await openEntry(live.page, 'Belge Ön Ekleri', 'Belge Ön Ekleri')
   assert.equal(new URL(live.page.url()).pathname, '/BelgeOnEkleri')
+  const logins = []
+  const seeLogin = (request) => request.url().includes('/LoginTwoFactor') && logins.push(request)
+  live.page.on('request', seeLogin)
   await live.page.reload()
-  await button(live.page, 'Giriş').waitFor()
-  await live.page.waitForFunction(
-    () => document.querySelector('input[aria-label="Kullanıcı Adı"]')?.value === 'demo',
-  )
-  assert.equal(new URL(live.page.url()).pathname, '/')
-  assert.equal(await live.page.title(), 'Vorta · Giriş')
-
-  // The next login starts at the dashboard, not at the screen that was reloaded.
-  await live.page.getByLabel('Şifre', { exact: true }).fill('demo1234')
-  await button(live.page, 'Giriş').click()
-  await live.page
-    .getByText('Doğrulama kodu e-posta adresinize gönderildi.', { exact: true })
-    .waitFor()
-  await button(live.page, 'Tamam').click()
-  await live.page
-    .getByLabel('Doğrulama Kodu', { exact: true })
-    .fill(await live.stack.lastCode('demo'))
-  await button(live.page, 'Doğrula').click()
-  await title(live.page, 'Ana Menü').waitFor({ timeout: 20000 })
+  await title(live.page, 'Belge Ön Ekleri').waitFor()
+  live.page.off('request', seeLogin)
+  assert.equal(logins.length, 0)
+  assert.equal(await button(live.page, 'Giriş').count(), 0)
+  assert.equal(new URL(live.page.url()).pathname, '/BelgeOnEkleri')
+  assert.equal(await live.page.title(), 'Vorta · Belge Ön Ekleri')
+  await openEntry(live.page, 'Ana Menü', 'Ana Menü')
 })
 
 test('the open drawer marks the current entry, keeps Tab inside and closes on that entry', async () => {

@@ -131,16 +131,19 @@ test('a sent draft is spent: back on "Önizleme" its number, no "Onayla", one do
   await toDashboard()
 })
 
-test('unsent work survives a reload and a new login: "Devam Et" restores it', async () => {
+test('unsent work survives a reload, inside the session: the question names it, "Devam Et" restores it', async () => {
   await openInvoiceEditor()
   await searchRecipient(REGISTERED)
   await addLine('Birinci Kalem', '10')
   await addLine('İkinci Kalem', '20')
 
+  // The address still names the editor, which opens again and offers the work back.
   await live.page.reload()
-  await logIn(live.page, live.stack)
-  await openInvoiceEditor()
   await live.page.getByText(KEPT_QUESTION, { exact: true }).waitFor()
+  await live.page
+    .getByRole('alertdialog')
+    .getByText(/^E-Fatura · .+ · 2 kalem · \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+    .waitFor()
   await button(live.page, 'Devam Et').click()
   await field('VKN/TCKN *').waitFor()
   assert.equal(await field('VKN/TCKN *').inputValue(), REGISTERED)

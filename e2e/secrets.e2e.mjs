@@ -10,6 +10,9 @@ const PASSWORD = 'demo1234'
 const consoleTexts = []
 const secrets = new Set([PASSWORD])
 const bodies = new Set()
+// Tokens only: the one secret the tab's kept session may hold, until "Çıkış".
+const tokens = new Set()
+const SESSION_KEY = 'vorta.session'
 
 function collect(text) {
   if (typeof text !== 'string' || text.length < 6) return
@@ -19,6 +22,7 @@ function collect(text) {
     /"(Token|ServicePassword|password|userInputCode)":"([^"]+)"/g,
   )) {
     secrets.add(match[2])
+    if (match[1] === 'Token') tokens.add(match[2])
   }
 }
 
@@ -31,7 +35,10 @@ function listen() {
   live.page.on('pageerror', (err) => consoleTexts.push(`${err.name}: ${err.message}\n${err.stack}`))
   live.page.on('request', (request) => {
     const authorization = request.headers().authorization
-    if (authorization) secrets.add(authorization)
+    if (authorization) {
+      secrets.add(authorization)
+      tokens.add(authorization)
+    }
     collect(request.postData() ?? undefined)
   })
   live.page.on('response', (response) => {
@@ -42,11 +49,16 @@ function listen() {
   })
 }
 
-/** Everything the page keeps: both web storages, cookies and every IndexedDB record, as text. */
+/**
+ * Everything the page keeps: both web storages, cookies and every IndexedDB record, as text; the
+ * tab's kept session apart, as `session`.
+ */
 async function keptByThePage() {
-  const inPage = await live.page.evaluate(async () => {
+  const { session, ...inPage } = await live.page.evaluate(async (sessionKey) => {
     const storages = [localStorage, sessionStorage].map((storage) =>
-      Object.keys(storage).map((key) => [key, storage.getItem(key)]),
+      Object.keys(storage)
+        .filter((key) => storage !== sessionStorage || key !== sessionKey)
+        .map((key) => [key, storage.getItem(key)]),
     )
     const records = []
     for (const { name } of await indexedDB.databases()) {
@@ -62,14 +74,22 @@ async function keptByThePage() {
       }
       db.close()
     }
-    return { storages, records }
-  })
-  return JSON.stringify({ ...inPage, cookies: await live.context.cookies() })
+    return { storages, records, session: sessionStorage.getItem(sessionKey) }
+  }, SESSION_KEY)
+  return { kept: JSON.stringify({ ...inPage, cookies: await live.context.cookies() }), session }
 }
 
-function assertKeepsNoSecret(kept, moment) {
+/** Nothing secret anywhere; the kept session (while there is one) holds a token and no password. */
+function assertKeepsNoSecret({ kept, session }, moment, { isSignedIn = false } = {}) {
   for (const secret of secrets) {
     assert.ok(!kept.includes(secret), `${moment}: the page keeps a secret (${secret.length} chars)`)
+    if (session !== null && !tokens.has(secret)) {
+      assert.ok(!session.includes(secret), `${moment}: the kept session holds a secret (${secret.length} chars)`)
+    }
+  }
+  assert.equal(session !== null, isSignedIn, `${moment}: a kept session ${isSignedIn ? 'missing' : 'left behind'}`)
+  if (session !== null) {
+    assert.ok(!/ServicePassword|ServiceUsername/.test(session), `${moment}: service credentials kept`)
   }
 }
 
@@ -95,7 +115,7 @@ test('a wrong password, then the journeys with "Beni Hatırla": nothing secret i
   await logIn(live.page, live.stack)
   await live.page.getByText('Kalan Kontör', { exact: true }).filter({ visible: true }).waitFor()
   assert.ok(secrets.size > 3, 'the login answer named no token')
-  assertKeepsNoSecret(await keptByThePage(), 'after "Beni Hatırla"')
+  assertKeepsNoSecret(await keptByThePage(), 'after "Beni Hatırla"', { isSignedIn: true })
   assert.match(await live.page.evaluate(() => localStorage.getItem('@username') ?? ''), /^demo$/)
 
   // The company switch, then the prefixes.
@@ -126,7 +146,7 @@ test('the same without "Beni Hatırla": nothing secret is kept, nor the user nam
   await title(live.page, 'Ana Menü').waitFor({ timeout: 20000 })
 
   const kept = await keptByThePage()
-  assertKeepsNoSecret(kept, 'after a login without "Beni Hatırla"')
+  assertKeepsNoSecret(kept, 'after a login without "Beni Hatırla"', { isSignedIn: true })
   assert.equal(await live.page.evaluate(() => localStorage.getItem('@username')), '')
 
   await logOut()

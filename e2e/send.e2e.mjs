@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
 import { test } from 'node:test'
 
-import { acknowledge, button, choose, logIn, onScreen, openDrawer, title } from './steps.mjs'
+import { acknowledge, button, choose, focusSettled, logIn, onScreen, openDrawer, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 // Seeded parties: an e-invoice and e-despatch user, a firm registered for neither, a person.
@@ -55,6 +55,12 @@ async function addLine(linesTab, values) {
   await button(live.page, 'Mal / Hizmet Ekle ').click()
   await fill(values)
   await button(live.page, 'Kaydet').click()
+  // A line without a price is saved only once the question is answered.
+  if (!('Birim Fiyat' in values) && !('Brüt Ücret' in values)) {
+    const dialog = live.page.getByRole('alertdialog')
+    await dialog.getByText('Birim fiyat 0. Kalem yine de kaydedilsin mi?', { exact: true }).waitFor()
+    await dialog.getByRole('button', { name: 'Kaydet', exact: true }).click()
+  }
   await button(live.page, 'Mal / Hizmet Ekle ').waitFor()
 }
 
@@ -74,15 +80,22 @@ async function previewAndSend(operation, shownText) {
   const [result] = await response.json()
   assert.equal(result.IsSucceeded, true, result.Message)
   await live.page.getByText('Belge gönderildi.', { exact: true }).waitFor()
+  // "Onayla" is gone with the form: the keyboard goes on from the result's title.
+  await focusSettled(live.page)
+  assert.equal(
+    await live.page.evaluate(() => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent),
+    'Belge gönderildi.',
+  )
   return { result, request: response.request() }
 }
 
-/** "Paylaş" downloads the PDF named after the ETTN. */
-async function sharesPdf(uuid) {
+/** "Paylaş" downloads the PDF named by the document number, as the lists name it. */
+async function sharesPdf(documentId) {
   const download = live.page.waitForEvent('download')
   await button(live.page, 'Paylaş').click()
   const file = await download
-  assert.equal(file.suggestedFilename(), `${uuid}.pdf`)
+  assert.ok(documentId, "the send answer named no document number")
+  assert.equal(file.suggestedFilename(), `${documentId}.pdf`)
   const bytes = await readFile(await file.path())
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-')
 }
@@ -150,7 +163,7 @@ test('an e-invoice: sent, shared, listed under its number, counted on the dashbo
     ]),
   )
 
-  await sharesPdf(result.UUID)
+  await sharesPdf(result.DocumentId)
   await findsInList('Giden E-Faturalar', result.DocumentId)
 
   await toDashboard()
@@ -173,7 +186,7 @@ test('an e-archive invoice through an unregistered recipient', async () => {
   await addLine('Fatura Kalemleri', { 'Mal/Hizmet Adı': 'Bakım Hizmeti', 'Birim Fiyat': '80' })
   const { result, request } = await previewAndSend('SendInvoiceModel', 'Bakım Hizmeti')
   assert.equal(request.postDataJSON()[0].AppType, 3)
-  await sharesPdf(result.UUID)
+  await sharesPdf(result.DocumentId)
   await findsInList('Giden E-Arşiv Faturalar', result.DocumentId)
 
   // Back in the editor the sent draft is gone: an empty recipient tab.
@@ -199,7 +212,7 @@ test('an e-despatch advice with its carrier and driver', async () => {
   for (const typed of ['"Plaka":"34ABC123"', '"Tasiyici_Vkn":"4445556665"', `"TCKN":"${PERSON}"`])
     assert.ok(body.includes(typed), typed)
   assert.ok(body.includes('"IsPreview":false'))
-  await sharesPdf(result.UUID)
+  await sharesPdf(result.DocumentId)
   await findsInList('Giden E-İrsaliyeler', result.DocumentId)
 })
 
@@ -225,7 +238,7 @@ test('a producer receipt: the app draws its preview, "Onayla" sends it once', as
     assert.equal(sends.length, 0)
     const { result } = await previewAndSend('SendCreditNoteModel', 'Buğday')
     assert.equal(sends.length, 1)
-    await sharesPdf(result.UUID)
+    await sharesPdf(result.DocumentId)
     await findsInList('E-Müstahsil Fişleri', result.DocumentId)
   } finally {
     live.page.off('request', count)
@@ -263,7 +276,7 @@ test('a self-employment receipt with a cash register receipt', async () => {
       OKCFis_ZRaporNo: '17',
       OKCFis_SeriNo: 'AB12345678',
     })
-    await sharesPdf(result.UUID)
+    await sharesPdf(result.DocumentId)
     await findsInList('e-SMM Giden Makbuzlar', result.DocumentId)
   } finally {
     live.page.off('request', seePreview)

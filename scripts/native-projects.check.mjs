@@ -19,6 +19,8 @@ const { buildNumber } = JSON.parse(fs.readFileSync(path.join(root, 'build.json')
 // Each permission the app keeps, with the reason; everything else must be blocked.
 const KEPT_PERMISSIONS = {
   'android.permission.INTERNET': 'every screen talks to the REST service',
+  'android.permission.USE_BIOMETRIC': 'the device unlock that reopens a kept session',
+  'android.permission.USE_FINGERPRINT': 'the same unlock on devices before Android 9',
 }
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']
 
@@ -149,13 +151,15 @@ describe('ios', () => {
     assert.match(storyboard, /name="SplashScreenBackground"/)
   })
 
-  test('light appearance, dark status bar text, and no Face ID prompt (no biometrics used)', () => {
+  test('light appearance, dark status bar text, and a Turkish Face ID prompt for the unlock', () => {
     const plist = read(`${app}/Info.plist`)
     assert.match(plist, plistValue('UIUserInterfaceStyle', 'Light'))
     assert.match(plist, plistValue('UIStatusBarStyle', 'UIStatusBarStyleDarkContent'))
-    // The development client alone asks for the local network, to find the dev server.
+    // Face ID unlocks a kept session; the development client asks for the local network, to
+    // find the dev server.
     const usages = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(([, key]) => key)
-    assert.deepEqual(usages, ['NSLocalNetworkUsageDescription'])
+    assert.deepEqual(usages.sort(), ['NSFaceIDUsageDescription', 'NSLocalNetworkUsageDescription'])
+    assert.match(plist, plistValue('NSFaceIDUsageDescription', "Vorta'yı açmak için Face ID kullanılır."))
   })
 })
 

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AlertHost } from '@/platform/alerts'
+import { AnnouncementHost } from '@/ui/Announcement'
 import { ToolkitIcon } from '@/ui/AppIcon'
 import { theme } from '@/ui/theme'
 
@@ -14,6 +15,7 @@ export function App() {
       <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
         <StatusBar style="dark" />
         <Router />
+        <AnnouncementHost />
         <AlertHost />
       </PaperProvider>
     </SafeAreaProvider>

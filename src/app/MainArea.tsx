@@ -1,5 +1,5 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer'
-import { NavigationContainer } from '@react-navigation/native'
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { ServiceQueries } from '@/api/queries'
@@ -9,14 +9,16 @@ import { LazyInvoice as Invoice } from '@/editor/shell/LazyInvoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'
+import { keptRouteOf, type ShownRoute } from '@/navigation/keptRoute'
 import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
+import { keepRoute } from '@/store/keptSession'
 import { READABLE_WIDTH, theme } from '@/ui/theme'
 import { navigationTheme } from '@/ui/theme/navigation'
 
 import { guardScreens } from './guardScreens'
-import { linking } from './linking'
+import { linking, startStateFor } from './linking'
 
 const Drawer = createDrawerNavigator<RouteParams>()
 
@@ -32,13 +34,27 @@ const SCREENS = {
 } satisfies Record<ScreenKind, unknown>
 const GUARDED_SCREENS = guardScreens(SCREENS)
 
+export type MainAreaProps = {
+  /** Where a start inside a kept session opens; the dashboard when left out. */
+  initialRoute?: ShownRoute
+}
+
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
-export default function MainArea() {
+export default function MainArea({ initialRoute }: MainAreaProps) {
+  const navigationRef = useNavigationContainerRef<RouteParams>()
+  // The screen shown is noted with the session, so the next start inside it opens there.
+  const noteShown = () => {
+    const shown = navigationRef.getCurrentRoute()
+    if (shown) keepRoute(keptRouteOf(shown.name, shown.params))
+  }
   return (
     <ServiceQueries>
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PendingSendCheck />
       <NavigationContainer
+        ref={navigationRef}
+        initialState={startStateFor(initialRoute)}
+        onStateChange={noteShown}
         theme={navigationTheme}
         linking={linking}
         documentTitle={{ formatter: (options, route) => `Vorta · ${options?.title ?? route?.name}` }}

@@ -56,7 +56,7 @@ jest.mock('@/login/Login', () => ({
 }))
 
 async function logIn() {
-  fireEvent.press(screen.getByText('Giriş'))
+  fireEvent.press(await screen.findByText('Giriş'))
   await screen.findByText(/^Dashboard#\d+ null$/, {}, { timeout: 15000 })
 }
 
@@ -137,7 +137,7 @@ it.each([0, 8, 99])('lists incoming e-invoices for an unknown kind %p', (appType
 
 it('starts at the login screen and opens the main area on "Dashboard" after login', async () => {
   render(<App />)
-  expect(screen.getByText('Giriş')).toBeOnTheScreen()
+  expect(await screen.findByText('Giriş')).toBeOnTheScreen()
   await logIn()
   expect(screen.getAllByText('Ana Menü').length).toBeGreaterThan(0)
 })

@@ -1,40 +1,106 @@
+import { hide as hideSplash } from 'expo-splash-screen'
 import { lazy, Suspense, useEffect, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
 
 import { loadQueryLib } from '@/api/queries'
 import { Login } from '@/login/Login'
+import { keptRouteOf, type ShownRoute } from '@/navigation/keptRoute'
 import { showMessage } from '@/platform/alerts'
+import { askDeviceUnlock, watchAbsence } from '@/platform/deviceUnlock'
+import type { UnlockResult } from '@/platform/deviceUnlock.types'
 import { resetPagePath, setPageTitle } from '@/platform/page'
-import { onSignOut, SESSION_EXPIRED_MESSAGE } from '@/store/signIn'
+import { dropKeptSession, readKeptSession, resumeSession } from '@/store/keptSession'
+import { logOut, onSignOut, SESSION_EXPIRED_MESSAGE } from '@/store/signIn'
 import { Loading } from '@/ui/Loading'
+import { palette } from '@/ui/theme'
 
 // The main area (drawer, calendar, editor) and the query library load only after login, so the
 // login screen's bundle stays small.
 const MainArea = lazy(() => Promise.all([import('./MainArea'), loadQueryLib()]).then(([area]) => area))
 
-/** The login gate: logged out on every start, never stored. */
+/** Longer than this in the background and the device's unlock is asked again. */
+export const ABSENCE_LIMIT_MS = 5 * 60 * 1000
+
+type Gate = 'checking' | 'out' | 'in'
+
+const unlock = (): Promise<UnlockResult> => askDeviceUnlock().catch(() => 'refused' as const)
+
+/**
+ * The login gate. A session kept on the device (until "Çıkış" or a 401) opens the main area
+ * without a code, after the device's own unlock where one is enrolled.
+ */
 export function Router() {
-  const [isLoggedIn, setLoggedIn] = useState(false)
+  const [gate, setGate] = useState<Gate>('checking')
+  const [startRoute, setStartRoute] = useState<ShownRoute | undefined>()
+  const [isLocked, setLocked] = useState(false)
+
+  useEffect(() => {
+    let isCurrent = true
+    void (async () => {
+      const kept = await readKeptSession()
+      const result = kept ? await unlock() : 'refused'
+      if (!isCurrent) return
+      if (!kept || result === 'refused') {
+        if (kept) await dropKeptSession()
+        setGate('out')
+        return
+      }
+      resumeSession(kept)
+      setStartRoute(kept.route && keptRouteOf(kept.route.name, kept.route.params))
+      setGate('in')
+      hideSplash()
+    })()
+    return () => {
+      isCurrent = false
+    }
+  }, [])
 
   useEffect(
     () =>
       onSignOut((reason) => {
-        setLoggedIn(false)
+        setStartRoute(undefined)
+        setLocked(false)
+        setGate('out')
         if (reason === 'expired') showMessage(SESSION_EXPIRED_MESSAGE)
       }),
     [],
   )
 
+  // Back from a long stay in the background: the device's owner must unlock the work again.
+  useEffect(() => {
+    if (gate !== 'in') return undefined
+    return watchAbsence(ABSENCE_LIMIT_MS, () => {
+      setLocked(true)
+      void unlock().then((result) => {
+        if (result === 'refused') logOut('locked')
+        else setLocked(false)
+      })
+    })
+  }, [gate])
+
   // The main area's navigator names the page after each screen; the login screen is named here.
   useEffect(() => {
-    if (isLoggedIn) return
+    if (gate !== 'out') return
     setPageTitle('Vorta · Giriş')
     resetPagePath()
-  }, [isLoggedIn])
+  }, [gate])
 
-  if (!isLoggedIn) return <Login LoginSuccess={() => setLoggedIn(true)} />
+  if (gate === 'checking') return <Loading />
+  if (gate === 'out') return <Login LoginSuccess={() => setGate('in')} />
   return (
-    <Suspense fallback={<Loading />}>
-      <MainArea />
-    </Suspense>
+    <View style={styles.area}>
+      {/* Hidden, not closed, while the device asks for its unlock: the work stays as it was. */}
+      <View style={styles.area} aria-hidden={isLocked}>
+        <Suspense fallback={<Loading />}>
+          <MainArea initialRoute={startRoute} />
+        </Suspense>
+      </View>
+      {isLocked && <View style={styles.cover} testID="unlock-cover" />}
+    </View>
   )
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.background },
+})

@@ -1,5 +1,6 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native'
+import type { InitialState, LinkingOptions, PathConfigMap } from '@react-navigation/native'
 
+import type { ShownRoute } from '@/navigation/keptRoute'
 import { ROUTES, type RouteParams } from '@/navigation/routes'
 
 // Each screen has its own address, so the browser's Back returns to the previous screen of the
@@ -20,4 +21,9 @@ const screens = Object.fromEntries(
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: { screens },
+}
+
+/** A reload inside the session: the address still names the screen, with its parameters. */
+export function startStateFor(_route: ShownRoute | undefined): InitialState | undefined {
+  return undefined
 }

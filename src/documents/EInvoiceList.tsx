@@ -183,20 +183,30 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
         appType={listType}
         view={view}
         onView={changeView}
-        summary={summary}
+        summary={list.failedWith === undefined ? summary : ''}
         offlineSince={list.offlineSince}
         retry={searchClick}
       />
-      <FlatList
-        data={shown}
-        keyExtractor={(document) => document.UUID}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Divider}
-        ListEmptyComponent={<Text style={styles.empty}>Kayıt bulunamadı.</Text>}
-        initialNumToRender={8}
-        windowSize={7}
-        style={styles.list}
-      />
+      {list.failedWith !== undefined ? (
+        // A failed load is never shown as an empty list.
+        <View style={styles.failed} role="alert">
+          <Text style={styles.failedText}>{list.failedWith}</Text>
+          <Button mode="contained" accessibilityLabel="Tekrar Dene" onPress={searchClick}>
+            Tekrar Dene
+          </Button>
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(document) => document.UUID}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Divider}
+          ListEmptyComponent={<Text style={styles.empty}>Kayıt bulunamadı.</Text>}
+          initialNumToRender={8}
+          windowSize={7}
+          style={styles.list}
+        />
+      )}
       {isUnkept ? (
         <Text style={styles.unkept} aria-live="polite">
           Bu liste cihazda saklanamayacak kadar büyük.
@@ -211,4 +221,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { padding: spacing.l, textAlign: 'center' },
   unkept: { paddingHorizontal: spacing.l, paddingVertical: spacing.s, textAlign: 'center' },
+  failed: { padding: spacing.l, alignItems: 'center', gap: spacing.m },
+  failedText: { textAlign: 'center' },
 })

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { AccessibilityInfo, StyleSheet } from 'react-native'
 
 import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
@@ -50,8 +50,12 @@ async function openList(appType: keyof typeof LISTS, documents: DocumentSummary[
   await settle()
 }
 
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text)
+
 beforeEach(() => {
   jest.clearAllMocks()
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined)
   clearUserStore(userStore)
   fillFromCompany(userStore, company(), 'Unvan')
   jest.mocked(service.GetDashboardInfo).mockResolvedValue({} as never)
@@ -95,6 +99,24 @@ it('filters on "Ara" only, by number and title together, and shows all again onc
   expect(shownNumbers()).toEqual(['ABC2024000000012', 'abc2024000000013', 'XABC2024000000001'])
 })
 
+it('a failed load with no kept copy says so in place of the cards, and "Tekrar Dene" loads', async () => {
+  jest.mocked(service.GetEInvoiceList).mockRejectedValue(new ApiFailure('unreachable'))
+  press(LISTS[2][0])
+  press(LISTS[2][1])
+  expect(await screen.findByText(UNREACHABLE_MESSAGE)).toBeOnTheScreen()
+  await settle()
+  expect(screen.queryByText('Kayıt bulunamadı.')).not.toBeOnTheScreen()
+  expect(screen.queryByText(/0 belge/)).not.toBeOnTheScreen()
+
+  jest
+    .mocked(service.GetEInvoiceList)
+    .mockResolvedValue(listAnswer([summary({ DocumentId: 'ABC2024000000001' })]))
+  press('Tekrar Dene')
+  await settle()
+  expect(shownNumbers()).toEqual(['ABC2024000000001'])
+  expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen()
+})
+
 /** The buttons of the last alert shown; presses the one named. */
 function answerAlert(text: string) {
   const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!
@@ -130,6 +152,7 @@ describe('answering an incoming commercial invoice', () => {
     expect(jest.mocked(service.SendApplicationResponse).mock.calls).toEqual([[waiting, 'KABUL', '']])
     expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads + 1)
     expect(showMessage).not.toHaveBeenCalled()
+    expect(announced()).toEqual(['Fatura kabul edildi.'])
   })
 
   it.each([
@@ -146,6 +169,7 @@ describe('answering an incoming commercial invoice', () => {
     await screen.findByRole('button', { name: 'Ara' })
     await settle()
     expect(jest.mocked(service.SendApplicationResponse).mock.calls).toEqual([[waiting, 'RED', sent]])
+    expect(announced()).toEqual(['Fatura reddedildi.'])
   })
 
   it('draws the reject action in the error colour, and "Vazgeç" sends nothing', async () => {
@@ -171,6 +195,7 @@ describe('answering an incoming commercial invoice', () => {
     await screen.findByRole('button', { name: 'Ara' })
     await settle()
     expect(showMessage).toHaveBeenCalledWith(refusal)
+    expect(announced()).toEqual([])
   })
 })
 
@@ -220,6 +245,7 @@ describe('e-archive cancellation', () => {
     await screen.findByRole('button', { name: 'Ara' })
     expect(service.CancelEArsivInvoice).toHaveBeenCalledWith('u-3', 'Tutar hatalı & düzeltme')
     expect(showAlert).toHaveBeenCalledWith('Başarılı', 'Fatura başarılı bir şekilde iptal edilmiştir.', expect.anything())
+    expect(announced()).toEqual(['Fatura iptal edildi.'])
     expect(jest.mocked(service.GetEInvoiceList).mock.calls.length).toBe(loads + 1)
   })
 

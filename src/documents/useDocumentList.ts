@@ -5,11 +5,12 @@ import { service } from '@/api/service'
 import type { AppType, DetailAnswer, DocumentSummary, ListAnswer } from '@/api/types'
 import { showMessage } from '@/platform/alerts'
 import { sharePdf } from '@/platform/sharePdf'
-import { showFailure } from '@/ui/showFailure'
+import { announce } from '@/ui/Announcement'
+import { failureMessage, showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 import { useServiceRead } from '@/ui/useServiceRead'
 
-import { copyParams, pdfFileName, type ApplicationResponse } from './actions'
+import { ACCEPT, copyParams, pdfFileName, type ApplicationResponse } from './actions'
 import { defaultRange, filterDocuments, type DateRange } from './criteria'
 import { isWholeList, listKey } from './offline'
 
@@ -62,6 +63,8 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
   const [offlineSince, setOfflineSince] = useState<number | undefined>()
   // The key of the list the latest load asked for.
   const [shownKey, setShownKey] = useState<ServiceKey | undefined>()
+  // Why the latest load failed, when no kept list stands in: shown in place of the cards.
+  const [failedWith, setFailedWith] = useState<string | undefined>()
   const [cancelling, setCancelling] = useState<DocumentSummary | undefined>()
   // A card's actions: one at a time, so a second tap while one is in flight does nothing.
   const actions = useLatestCall()
@@ -85,6 +88,11 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     )
     if (settled.status === 'stale') return
     setOfflineSince(settled.status === 'failed' ? settled.keptAt : undefined)
+    setFailedWith(
+      settled.status === 'failed' && settled.keptAt === undefined
+        ? failureMessage(settled.failure)
+        : undefined,
+    )
     setLoading(false)
   }, [AppType, read])
 
@@ -114,6 +122,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
       }
       // A refusal says why; the reloaded list shows the status the service now reports.
       if (isRefusal(settled.value)) showMessage(messageOf(settled.value) ?? RESPONSE_REFUSED)
+      else announce(response.code === ACCEPT.code ? 'Fatura kabul edildi.' : 'Fatura reddedildi.')
       await VeriGetir()
     },
     [VeriGetir, actions],
@@ -181,6 +190,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     isLoading,
     offlineSince,
     shownKey,
+    failedWith,
     VeriGetir,
     reload,
     respond,

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react'
 import { service } from '@/api/service'
 import type { DocumentSummary } from '@/api/types'
 import { showAlert } from '@/platform/alerts'
+import { announce } from '@/ui/Announcement'
 import { showFailure, UNREACHABLE_MESSAGE } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
@@ -32,6 +33,7 @@ export function useInvoiceCancel({ invoice, setEArvisIptal, searchClick }: Invoi
     const answer = settled.value
     if (answer?.IsSucceeded === true) {
       showAlert('Başarılı', 'Fatura başarılı bir şekilde iptal edilmiştir.', [{ text: 'Tamam' }])
+      announce('Fatura iptal edildi.')
       setEArvisIptal(false)
       searchClick()
       return

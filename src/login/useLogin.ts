@@ -6,6 +6,7 @@ import { showAlert, showMessage } from '@/platform/alerts'
 import { deviceManufacturer, deviceModel } from '@/platform/deviceInfo'
 import { openUrl } from '@/platform/openUrl'
 import { STORE_PAGE_URL } from '@/platform/storePage'
+import { lastChosenCompany } from '@/store/companyChoice'
 import { logIn } from '@/store/signIn'
 import { userStore } from '@/store/userStore'
 import { showFailure } from '@/ui/showFailure'
@@ -84,8 +85,9 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
           } catch {
             // A device that cannot store the credentials still lets the user in.
           }
+          return { companies, acting: await lastChosenCompany(first.ServiceUsername, companies) }
         }
-        return companies
+        return { companies, acting: undefined }
       })
       if (settled.status === 'stale' || settled.status === 'refused') return
       if (settled.status === 'failed') {
@@ -93,7 +95,7 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
         setBusy(false)
         return
       }
-      const companies = settled.value
+      const { companies, acting } = settled.value
       const first = companies[0]
       if (!first) {
         showFailure(undefined)
@@ -102,7 +104,7 @@ export function useLogin(LoginSuccess: () => void, onCodeSent: () => void = () =
         setTypedCode('')
         setCodeView(true)
       } else if (first.IsSucceeded === true) {
-        logIn(companies, first)
+        logIn(companies, first, acting)
         LoginSuccess()
         return
       } else {

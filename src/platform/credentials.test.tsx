@@ -84,12 +84,20 @@ describe('what a login leaves on the phone', () => {
 
   it('with "Beni Hatırla", the password goes to the secure store and nowhere else', async () => {
     await logInOnce(true)
-    expect([...secureItems.values()]).toEqual([PASSWORD])
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    // Beside the password only the session, which holds no password of either kind.
+    expect(secureItems.get('password')).toBe(PASSWORD)
+    expect([...secureItems.keys()].sort()).toEqual(['password', 'session'])
+    for (const secret of [PASSWORD, SERVICE_PASSWORD]) {
+      expect(secureItems.get('session')).not.toContain(secret)
+    }
     const plain = await plainStorage()
     expect(plain).toContain('demo')
     for (const secret of [PASSWORD, TOKEN, SERVICE_PASSWORD]) expect(plain).not.toContain(secret)
 
     logOut()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect([...secureItems.keys()]).toEqual(['password'])
     const afterLogout = await plainStorage()
     for (const secret of [PASSWORD, TOKEN, SERVICE_PASSWORD]) {
       expect(afterLogout).not.toContain(secret)
@@ -101,7 +109,9 @@ describe('what a login leaves on the phone', () => {
   it('without it, the secure store forgets the password and nothing else holds it', async () => {
     await logInOnce(true)
     await logInOnce(false)
-    expect(secureItems.size).toBe(0)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(secureItems.has('password')).toBe(false)
+    expect(secureItems.get('session')).not.toContain(PASSWORD)
     const plain = await plainStorage()
     for (const secret of [PASSWORD, TOKEN, SERVICE_PASSWORD]) expect(plain).not.toContain(secret)
   })

@@ -1,7 +1,7 @@
 import '@/test/mockMainArea'
 
 import { act, fireEvent, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { AccessibilityInfo, StyleSheet } from 'react-native'
 
 import { ApiFailure } from '@/api/failure'
 import { service } from '@/api/service'
@@ -54,7 +54,11 @@ const shownPrefixes = () =>
     .queryAllByRole('button', { name: /^\S+ \d+ \d+ / })
     .map((row) => String(row.props.accessibilityLabel).split(' ')[0])
 
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text)
+
 beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined)
   jest.clearAllMocks()
   clearUserStore(userStore)
   fillFromCompany(userStore, company({ FirmaId: 7 }), 'MusteriAdi')
@@ -113,6 +117,7 @@ it('saves a new record with the built values and comes back to a fresh, unfilter
   expect(jest.mocked(service.PrefixCodeList).mock.calls.length).toBeGreaterThan(loads)
   expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ'])
   expect(field('Ön Ek')).toHaveDisplayValue('QQ')
+  expect(announced()).toEqual(['Ön ek kaydedildi.'])
 })
 
 it('saves an opened record under the current company and deletes it under its own', async () => {
@@ -141,6 +146,7 @@ it('saves an opened record under the current company and deletes it under its ow
   act(() => buttons.find((b) => b.text === 'Sil')!.onPress!())
   await screen.findByRole('button', { name: 'Ara' })
   expect(service.PrefixCodeDelete).toHaveBeenCalledWith('17', 99)
+  expect(announced()).toEqual(['Ön ek kaydedildi.', 'Ön ek silindi.'])
 })
 
 it('says which document kind each prefix numbers', async () => {

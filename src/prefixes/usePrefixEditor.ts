@@ -5,6 +5,7 @@ import { service } from '@/api/service'
 import type { Answer } from '@/api/types'
 import { showAlert, showMessage } from '@/platform/alerts'
 import { useUserStore } from '@/store/useUserStore'
+import { announce } from '@/ui/Announcement'
 import { showFailure } from '@/ui/showFailure'
 import { useLatestCall } from '@/ui/useLatestCall'
 
@@ -48,7 +49,7 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
   const sends = useLatestCall()
 
   const send = useCallback(
-    async (request: () => Promise<Answer>) => {
+    async (request: () => Promise<Answer>, done: string) => {
       if (sends.isBusy()) return
       setBusy(true)
       const settled = await sends.exclusive(request)
@@ -60,7 +61,10 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
         return
       }
       const answer = settled.value
-      if (answer?.IsSucceeded === true) onDone()
+      if (answer?.IsSucceeded === true) {
+        announce(done)
+        onDone()
+      }
       else showMessage(answer?.Message ?? '')
     },
     [onDone, sends],
@@ -71,12 +75,13 @@ export function usePrefixEditor(data: ListedPrefix | undefined, onDone: () => vo
       showMessage('Ön eki giriniz.')
       return
     }
-    void send(() => service.PrefixCodeSave(prefixSaveBody(record, FirmaId)))
+    void send(() => service.PrefixCodeSave(prefixSaveBody(record, FirmaId)), 'Ön ek kaydedildi.')
   }, [record, send, FirmaId])
 
   // The record's own company, unlike a save. A delete cannot be undone, so it asks first.
   const silClick = useCallback(() => {
-    const remove = () => void send(() => service.PrefixCodeDelete(record.NumaraId, record.FirmaId))
+    const remove = () =>
+      void send(() => service.PrefixCodeDelete(record.NumaraId, record.FirmaId), 'Ön ek silindi.')
     showAlert('', deleteQuestion(record), [
       { text: 'Vazgeç', style: 'cancel' },
       { text: 'Sil', style: 'destructive', onPress: remove },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { company, savedCustomer } from '@/test/fixtures'
 
+import { rememberCompany } from './companyChoice'
 import { keptDraftKey, type PendingSend, pendingSends, spentEttns } from './deviceDrafts'
 import { keepList, keptList } from './keptLists'
 import { deviceCleaned, logIn, logOut } from './signIn'
@@ -29,12 +30,13 @@ const listOf = (user: string, FirmaId: number) =>
 beforeEach(() => AsyncStorage.clear())
 
 describe('another user logging in', () => {
-  it('drops the first user’s drafts, lists and unsettled sends, and keeps the credentials', async () => {
+  it('drops the first user’s drafts, lists, unsettled sends and chosen company, and keeps the credentials', async () => {
     const first = 'ayse'
     await AsyncStorage.setItem(keptDraftKey('Invoice', { username: first, FirmaId: 1 })!, '{}')
     await keepList(listOf(first, 1), { IsSucceeded: true, documents: [] }, 1)
     await pendingSends.record(first, send())
     await spentEttns.mark(first, 1, 'e-0')
+    await rememberCompany(first, company())
     await AsyncStorage.setItem('@username', first)
     // A user whose name begins like the first's is someone else.
     await AsyncStorage.setItem(keptDraftKey('Invoice', { username: 'ayse2', FirmaId: 1 })!, '{}')

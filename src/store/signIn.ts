@@ -1,12 +1,17 @@
 import type { CompanyRecord } from '@/api/types'
 import { setSessionUser, usersElsewhere } from '@/platform/otherWindows'
 
+import { rememberCompany } from './companyChoice'
 import { dropItemsOfOthers, forgetKeptDrafts, pendingSends } from './deviceDrafts'
 import { dropKeptLists } from './keptLists'
+import { dropKeptSession, keepSession } from './keptSession'
 import { clearUserStore, fillFromCompany, userStore } from './userStore'
 
-/** Why the session ended: the user chose "Çıkış", or the service stopped accepting the token. */
-export type SignOutReason = 'user' | 'expired'
+/**
+ * Why the session ended: the user chose "Çıkış", the service stopped accepting the token, or the
+ * device's own unlock was refused.
+ */
+export type SignOutReason = 'user' | 'expired' | 'locked'
 
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.'
 
@@ -30,16 +35,22 @@ export function onSignOut(heard: (reason: SignOutReason) => void): () => void {
 }
 
 /**
- * Fills the store from a completed login answer: every company, the first one acting, and from
- * then on the first company's service user.
+ * Fills the store from a completed login answer: every company, `acting` (the first unless the
+ * user chose another one last time) acting, and from then on the first company's service user.
+ * The session is kept on the device until "Çıkış" or a 401.
  */
-export function logIn(companies: CompanyRecord[], first: CompanyRecord): void {
+export function logIn(
+  companies: CompanyRecord[],
+  first: CompanyRecord,
+  acting: CompanyRecord = first,
+): void {
   userStore.setFirmalar(companies)
-  fillFromCompany(userStore, first, 'Unvan')
+  fillFromCompany(userStore, acting, 'Unvan')
   userStore.SetUser(first.ServiceUsername, first.ServicePassword)
   const username = userStore.username
   setSessionUser(username)
   loggingIn = keepOnlyOwnItems(username)
+  void keepSession()
 }
 
 // The clean-up of the latest login, awaited by tests.
@@ -65,6 +76,9 @@ async function keepOnlyOwnItems(username: string): Promise<void> {
 /** Acts for another company of the same login; its record carries its own token. */
 export function switchCompany(record: CompanyRecord): void {
   fillFromCompany(userStore, record, 'MusteriAdi')
+  void keepSession()
+  // Only a convenience for the next login: a device that cannot note it opens the first company.
+  void rememberCompany(userStore.username, record).catch(() => undefined)
   for (const heard of [...companyListeners]) heard()
 }
 
@@ -75,6 +89,7 @@ export function logOut(reason: SignOutReason = 'user'): void {
   if (reason === 'user') void forgetKeptDrafts(userStore.username).catch(() => undefined)
   if (reason === 'user') void dropKeptLists(userStore.username)
   setSessionUser('')
+  void dropKeptSession()
   clearUserStore(userStore)
   listener?.(reason)
 }

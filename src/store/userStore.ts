@@ -354,6 +354,12 @@ export function fillFromCompany(
   store.setToken(record.Token)
 }
 
+/** Fills the company fields and the token from fields kept earlier, as `fillFromCompany` had. */
+export function fillFromFields(store: UserStore, fields: CustomerFields, token: string): void {
+  setCustomer(store, fields)
+  store.setToken(token)
+}
+
 export function clearUserStore(store: UserStore): void {
   store.SetUser('', '')
   setCustomer(store, NO_CUSTOMER)

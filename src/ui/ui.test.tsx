@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useState } from 'react'
-import { Text } from 'react-native'
+import { AccessibilityInfo, Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
+import { ANNOUNCEMENT_MS, announce, AnnouncementHost } from './Announcement'
 import { ChoiceField } from './ChoiceField'
 import { DateField } from './DateField'
 import { Field } from './Field'
@@ -106,4 +107,22 @@ it('shows the value of a disabled choice list and does not open it', () => {
   expect(list.props.accessibilityValue).toEqual({ text: 'e-Arşiv' })
   fireEvent.press(list)
   expect(screen.queryByRole('button', { name: 'e-Fatura' })).not.toBeOnTheScreen()
+})
+
+it('shows a short message that goes by itself and is read out', () => {
+  jest.useFakeTimers()
+  const readOut = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined)
+  render(
+    <PaperProvider theme={theme}>
+      <AnnouncementHost />
+    </PaperProvider>,
+  )
+  act(() => announce('Ön ek kaydedildi.'))
+  expect(screen.getByText('Ön ek kaydedildi.')).toBeOnTheScreen()
+  expect(readOut).toHaveBeenCalledWith('Ön ek kaydedildi.')
+  act(() => jest.advanceTimersByTime(ANNOUNCEMENT_MS - 1))
+  expect(screen.getByText('Ön ek kaydedildi.')).toBeOnTheScreen()
+  act(() => jest.advanceTimersByTime(1))
+  expect(screen.queryByText('Ön ek kaydedildi.')).not.toBeOnTheScreen()
+  jest.useRealTimers()
 })

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { BackHandler } from 'react-native'
 
 import { service } from '@/api/service'
 import type { AppType, StockAnswer } from '@/api/types'
@@ -293,6 +294,7 @@ describe('adding, changing and deleting lines', () => {
     expect(shown.draft.Lines).toHaveLength(0)
     choose('İstisna Kodu', '301 - 11/1-a Mal ihracatı')
     fireEvent.press(screen.getByText('Kaydet'))
+    answerAlert('Kaydet')
     expect(shown.draft.Lines[0]).toMatchObject({
       istisnakodu: '301',
       istisnaadi: '11/1-a Mal ihracatı',
@@ -307,6 +309,7 @@ describe('adding, changing and deleting lines', () => {
     const shown = renderLines(5)
     fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
     choose('Kdv Oranı', '0')
+    type('Birim Fiyat', '10')
     fireEvent.press(screen.getByText('Kaydet'))
     expect(showAlert).not.toHaveBeenCalled()
     expect(shown.draft.Lines).toHaveLength(1)
@@ -480,6 +483,7 @@ describe('line editor', () => {
     type('Teslimat Adres', 'Hamburg Limanı')
     choose('Teslim Şartı *', 'CIF')
     fireEvent.press(screen.getByText('Kaydet'))
+    answerAlert('Kaydet')
     expect(shown.draft.Lines[0]).toMatchObject({
       teslimatadres: 'Hamburg Limanı',
       teslimatsarti: 'CIF',
@@ -489,6 +493,64 @@ describe('line editor', () => {
     expect(screen.getByLabelText('Birim Fiyat')).toBeOnTheScreen()
     fireEvent.press(screen.getByText('İhracat Bilgileri'))
     expect(valueOf('Teslimat Adres')).toBe('Hamburg Limanı')
+  })
+})
+
+describe('leaving a line', () => {
+  let backListeners: (() => boolean | null | undefined)[] = []
+  beforeEach(() => {
+    backListeners = []
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener)
+      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) }
+    })
+  })
+  afterEach(() => jest.restoreAllMocks())
+  /** The device's Back, heard by the newest listener first as on a phone. */
+  const pressBack = () => act(() => void [...backListeners].reverse().find((listener) => listener()))
+
+  it('Back on an unchanged line returns to the line list without asking', () => {
+    renderLines(1, [{ malhizmetadi: 'Defter', birimfiyat: '20' }])
+    rowAction(0, 'Düzenle')
+    pressBack()
+    expect(showAlert).not.toHaveBeenCalled()
+    expect(screen.getByText('Mal / Hizmet Ekle ')).toBeOnTheScreen()
+  })
+
+  it('Back on a changed line asks; "Vazgeç" stays with the typed values, "Çık" drops them', () => {
+    const shown = renderLines(1, [{ malhizmetadi: 'Defter', birimfiyat: '20' }])
+    rowAction(0, 'Düzenle')
+    type('Birim Fiyat', '25')
+    pressBack()
+    expect(showAlert).toHaveBeenLastCalledWith('', 'Kalemdeki değişiklikler kaydedilmedi. Çıkılsın mı?', [
+      expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }),
+      expect.objectContaining({ text: 'Çık' }),
+    ])
+    answerAlert('Vazgeç')
+    expect(valueOf('Birim Fiyat')).toBe('25')
+    pressBack()
+    answerAlert('Çık')
+    expect(screen.getByText('Mal / Hizmet Ekle ')).toBeOnTheScreen()
+    expect(shown.draft.Lines[0]?.birimfiyat).toBe('20')
+    // Back on the list itself is the editor's own again.
+    expect(backListeners).toHaveLength(0)
+  })
+
+  it('asks before saving a line whose price is 0, and saves it only on "Kaydet"', () => {
+    const shown = renderLines(1)
+    fireEvent.press(screen.getByText('Mal / Hizmet Ekle '))
+    type('Mal/Hizmet Adı', 'Numune')
+    type('Birim Fiyat', '0,00')
+    fireEvent.press(screen.getByText('Kaydet'))
+    expect(showAlert).toHaveBeenLastCalledWith('', 'Birim fiyat 0. Kalem yine de kaydedilsin mi?', [
+      expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }),
+      expect.objectContaining({ text: 'Kaydet' }),
+    ])
+    answerAlert('Vazgeç')
+    expect(shown.draft.Lines).toHaveLength(0)
+    fireEvent.press(screen.getByText('Kaydet'))
+    answerAlert('Kaydet')
+    expect(shown.draft.Lines.map((l) => l.malhizmetadi)).toEqual(['Numune'])
   })
 })
 

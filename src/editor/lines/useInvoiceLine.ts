@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
+import { BackHandler } from 'react-native'
 
 import type { AppType, StockItem } from '@/api/types'
 import { SMM_RECEIPT } from '@/codes/documentKinds'
@@ -25,6 +26,13 @@ export type InvoiceLineProps = {
 }
 
 type Calculation = 'none' | 'line' | 'smm' | 'stopaj'
+
+/** Whether the line's price (the gross fee on a self-employment receipt) is left at zero. */
+function isFree(line: InvoiceDraftLine, AppType: AppType): boolean {
+  const price = AppType === SMM_RECEIPT ? line.brutucret : line.birimfiyat
+  const text = String(price ?? '').trim().replace(',', '.')
+  return text === '' || Number(text) === 0
+}
 
 /** The line editor's working copy: every change makes a fresh copy and runs its calculation. */
 export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: InvoiceLineProps) {
@@ -74,8 +82,29 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
     const check = SaveClick(line, AppType)
     if (check === 'unreadable') showMessage('Lütfen geçerli bir sayı giriniz.')
     else if (check === 'exemption') showAlert('İstisna kodu seçiniz.', '', [{ text: 'Tamam' }])
-    else save(withPriceMode(line, vatInclusive))
+    else if (isFree(line, AppType)) {
+      // A price left at 0 is more often forgotten than meant.
+      showAlert('', 'Birim fiyat 0. Kalem yine de kaydedilsin mi?', [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Kaydet', onPress: () => save(withPriceMode(line, vatInclusive)) },
+      ])
+    } else save(withPriceMode(line, vatInclusive))
   }, [AppType, line, save, vatInclusive])
+
+  // Back leaves the line for the line list, never the editor; a changed line asks first.
+  const isChanged = line !== opened.line
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!isChanged) close()
+      else
+        showAlert('', 'Kalemdeki değişiklikler kaydedilmedi. Çıkılsın mı?', [
+          { text: 'Vazgeç', style: 'cancel' },
+          { text: 'Çık', onPress: close },
+        ])
+      return true
+    })
+    return () => back.remove()
+  }, [close, isChanged])
 
   return {
     line,

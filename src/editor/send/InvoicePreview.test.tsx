@@ -319,8 +319,10 @@ describe('the send result', () => {
     expect(openList).toHaveBeenCalledWith(3)
   })
 
-  it('shows "Pdf Oluşturuluyor" while the PDF is fetched, then shares it as ETTN.pdf', async () => {
-    send.mockResolvedValue(ok())
+  it('shows "Pdf Oluşturuluyor" while the PDF is fetched, then shares it named by the document number', async () => {
+    send.mockResolvedValue([
+      { IsSucceeded: true, Message: 'Başarılı', HtmlContent: '', DocumentId: 'ABC2027000000003' },
+    ] as SendAnswer)
     const pdf = deferred<{ DocumentFile?: string }>()
     jest.mocked(service.GetEInvoicePDF).mockReturnValueOnce(pdf.promise)
     const draft = draftOfKind(1)
@@ -332,7 +334,7 @@ describe('the send result', () => {
     expect(service.GetEInvoicePDF).toHaveBeenCalledWith(draft.Header.ettn, 1)
     await act(async () => pdf.resolve({ DocumentFile: 'JVBERi0=' }))
     expect(await screen.findByRole('button', { name: 'Paylaş' })).toBeOnTheScreen()
-    expect(sharePdf).toHaveBeenCalledWith('JVBERi0=', `${draft.Header.ettn}.pdf`)
+    expect(sharePdf).toHaveBeenCalledWith('JVBERi0=', 'ABC2027000000003.pdf')
   })
 
   it('tells the user when the PDF cannot be fetched and lets "Paylaş" try again', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper'
 
@@ -5,6 +6,7 @@ import type { AppType } from '@/api/types'
 import type { PreviewTabProps } from '@/editor/common/tabTypes'
 import type { InvoiceDraft , SentDocument } from '@/editor/draft'
 import { AppIcon } from '@/ui/AppIcon'
+import { moveFocus } from '@/ui/keyboard'
 
 import { useSharePdf } from './useSharePdf'
 
@@ -30,14 +32,19 @@ export function InvoiceResult({
   newDocument,
 }: InvoiceResultProps) {
   const { colors } = useTheme()
-  const pdf = useSharePdf(draft.Header.ettn, draft.Header.AppType)
+  const pdf = useSharePdf(draft.Header.ettn, draft.Header.AppType, sent?.DocumentId)
+  const title = useRef<unknown>(null)
+  // "Onayla" is gone with the form: the keyboard goes on from the result's title.
+  useEffect(() => moveFocus(() => title.current), [])
   return (
     <View style={styles.page}>
       <AppIcon name="check-circle" size={120} color={colors.primary} />
       {/* Announced as it appears: the send ends here, out of the screen reader's sight. */}
-      <Text variant="headlineSmall" style={styles.title} role="heading" aria-level={2} aria-live="polite">
-        Belge gönderildi.
-      </Text>
+      <View ref={title as never} tabIndex={-1} role="heading" aria-level={2} aria-live="polite">
+        <Text variant="headlineSmall" style={styles.title}>
+          Belge gönderildi.
+        </Text>
+      </View>
       <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>
         Belge başarıyla gönderildi. Lütfen yapmak istediğiniz işlemi seçiniz.
       </Text>

@@ -9,8 +9,11 @@ import { useLatestCall } from '@/ui/useLatestCall'
 
 const NO_PDF = 'Belgenin PDF dosyası alınamadı. Lütfen tekrar deneyin.'
 
-/** Fetches a sent document's PDF and hands it to the share sheet as ETTN + ".pdf". */
-export function useSharePdf(ettn: string, appType: AppType) {
+/**
+ * Fetches a sent document's PDF and hands it to the share sheet named by its number, as the lists
+ * name it ("ABC2027000000003.pdf"); by its ETTN while the service has given no number.
+ */
+export function useSharePdf(ettn: string, appType: AppType, documentId = '') {
   const [isBusy, setBusy] = useState(false)
   const shares = useLatestCall()
 
@@ -30,11 +33,11 @@ export function useSharePdf(ettn: string, appType: AppType) {
       return
     }
     try {
-      await sharePdf(answer.DocumentFile, `${ettn}.pdf`)
+      await sharePdf(answer.DocumentFile, `${documentId || ettn}.pdf`)
     } catch {
       // A share sheet that could not open or was dismissed leaves the page as it is.
     }
-  }, [ettn, appType, shares])
+  }, [ettn, appType, documentId, shares])
 
   return { isBusy, share }
 }

@@ -102,6 +102,20 @@ beforeEach(async () => {
   jest.mocked(service.GetPrefixList).mockResolvedValue({ IsSucceeded: true, Prefix: ['ABC'] })
 })
 
+it('names the draft it offers back: kind, recipient, lines and when it was last changed', async () => {
+  const changedAt = new Date(2027, 0, 4, 10, 51, 30)
+  const now = jest.spyOn(Date, 'now').mockReturnValue(changedAt.getTime())
+  renderArea()
+  await open('Invoice', { AppType: 1 })
+  await typeWork(3)
+  now.mockRestore()
+  await toDashboard()
+  await open('Invoice', { AppType: 1 })
+  const call = jest.mocked(showAlert).mock.calls.find(([, message]) => message === KEPT_DRAFT_QUESTION)
+  expect(call?.[0]).toBe('E-Fatura · 1112223339 · 3 kalem · 04.01.2027 10:51')
+  await answer('Yeni Belge')
+})
+
 describe('a sent draft', () => {
   it('is never written back to the device, not by a later edit nor by an answer asked before', async () => {
     renderArea()

@@ -2,7 +2,13 @@ import { useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppType } from '@/api/types'
-import { hasWork, parseDraft, serializeDraft } from '@/editor/core/keptDraft'
+import {
+  hasWork,
+  keptAtOf,
+  keptDraftTitle,
+  parseDraft,
+  serializeDraft,
+} from '@/editor/core/keptDraft'
 import { buildDraft, type InvoiceDraft, type SentDocument } from '@/editor/draft'
 import type { CopyInvoiceAnswer } from '@/editor/values/copyTypes'
 import { useFocusChange } from '@/navigation/useFocusChange'
@@ -43,11 +49,12 @@ type EditorState = {
 // must not ask twice.
 const asking = new Map<string, Promise<Choice>>()
 
-function askAboutKept(key: string): Promise<Choice> {
+function askAboutKept(key: string, title: string): Promise<Choice> {
   const pending = asking.get(key)
   if (pending) return pending
   const question = new Promise<Choice>((resolve) => {
-    showAlert('', KEPT_DRAFT_QUESTION, [
+    // The title says which document it is: kind, recipient, lines and when it was last changed.
+    showAlert(title, KEPT_DRAFT_QUESTION, [
       // Dismissing the question keeps the work.
       { text: 'Devam Et', style: 'cancel', onPress: () => resolve('continue') },
       { text: 'Yeni Belge', onPress: () => resolve('new') },
@@ -137,10 +144,14 @@ export function useInvoiceDraft(
           found !== undefined &&
           (await spentEttns.isSpent(key, found.Header.ettn).catch(() => false))
         if (isSpent) await keptDrafts.drop(key).catch(() => undefined)
-        return { found: isSpent ? undefined : found, isHeld: await isDraftHeldElsewhere(key) }
+        return {
+          found: isSpent ? undefined : found,
+          keptAt: keptAtOf(text),
+          isHeld: await isDraftHeldElsewhere(key),
+        }
       })
       if (read.status !== 'answered') return
-      const { found: kept, isHeld } = read.value
+      const { found: kept, keptAt, isHeld } = read.value
       if (isHeld) {
         const choice = await builds.latest(askAboutHeld)
         if (choice.status !== 'answered') return
@@ -154,7 +165,8 @@ export function useInvoiceDraft(
         return
       }
       if (kept && hasWork(kept)) {
-        const choice = await builds.latest(() => askAboutKept(key))
+        const title = keptDraftTitle(kept, keptAt)
+        const choice = await builds.latest(() => askAboutKept(key, title))
         if (choice.status !== 'answered') return
         if (choice.value === 'continue') {
           settle(kept, key)
@@ -192,7 +204,7 @@ export function useInvoiceDraft(
     const keptKey = now.keptKey
     if (!keptKey || sent) return
     const isCurrent = () => current.current.id === next.id && current.current.keptKey === keptKey
-    keptDrafts.keep(keptKey, serializeDraft(draft), draft.Header.ettn).then(
+    keptDrafts.keep(keptKey, serializeDraft(draft, Date.now()), draft.Header.ettn).then(
       (outcome) => {
         if (!isCurrent()) return
         if (outcome === 'spent') {
