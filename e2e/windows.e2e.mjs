@@ -99,8 +99,9 @@ test('one window holds a draft: the second takes it over, the first stops writin
   assert.equal(await second.getByText(KEPT_DRAFT_QUESTION, { exact: true }).count(), 0)
   assert.equal(await second.getByText(HELD_QUESTION, { exact: true }).count(), 0)
   await second.close()
+  // The tab keeps its session through a reload.
   await first.reload()
-  await logIn(first, live.stack)
+  await first.getByRole('heading').filter({ visible: true }).first().waitFor()
   await openEditor(first)
   await quiet(first)
   assert.equal(await first.getByText(KEPT_DRAFT_QUESTION, { exact: true }).count(), 0)
