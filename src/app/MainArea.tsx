@@ -1,17 +1,19 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer'
 import { NavigationContainer } from '@react-navigation/native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { PaperProvider } from 'react-native-paper'
 
 import { ServiceQueries } from '@/api/queries'
-import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
+import { EInvoiceDetail, EInvoiceList } from '@/documents/screens'
 import { PendingSendCheck } from '@/editor/send/PendingSendCheck'
-import { LazyInvoice as Invoice } from '@/editor/shell/LazyInvoice'
+import { Invoice } from '@/editor/shell/Invoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'
 import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
+import { ToolkitIcon } from '@/ui/AppIcon'
 import { READABLE_WIDTH, theme } from '@/ui/theme'
 import { navigationTheme } from '@/ui/theme/navigation'
 
@@ -35,6 +37,7 @@ const GUARDED_SCREENS = guardScreens(SCREENS)
 /** The logged-in area: one drawer, every route its own screen instance, back leads to "Dashboard". */
 export default function MainArea() {
   return (
+    <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
     <ServiceQueries>
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PendingSendCheck />
@@ -69,5 +72,6 @@ export default function MainArea() {
       </NavigationContainer>
     </GestureHandlerRootView>
     </ServiceQueries>
+    </PaperProvider>
   )
 }

@@ -1,15 +1,44 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react'
 
 import { loadQueryLib } from '@/api/queries'
+import { dropDashboard, startDashboard } from '@/home/dashboardHeadStart'
 import { Login } from '@/login/Login'
 import { showMessage } from '@/platform/alerts'
 import { resetPagePath, setPageTitle } from '@/platform/page'
 import { onSignOut, SESSION_EXPIRED_MESSAGE } from '@/store/signIn'
 import { Loading } from '@/ui/Loading'
 
-// The main area (drawer, calendar, editor) and the query library load only after login, so the
-// login screen's bundle stays small.
-const MainArea = lazy(() => Promise.all([import('./MainArea'), loadQueryLib()]).then(([area]) => area))
+// The main area (drawer, lists, calendar, editor) and the query library load only after the
+// login screen has drawn, so its bundle stays small; they are fetched while the form is in use.
+let loadedArea: ComponentType | undefined
+let loadingArea: Promise<{ default: ComponentType }> | undefined
+
+function loadMainArea(): Promise<{ default: ComponentType }> {
+  loadingArea ??= Promise.all([import('./MainArea'), loadQueryLib()]).then(
+    ([area]) => {
+      loadedArea = area.default
+      return area
+    },
+    (failure: unknown) => {
+      // Tried again at the next login rather than failing every later one.
+      loadingArea = undefined
+      throw failure
+    },
+  )
+  return loadingArea
+}
+
+const LazyMainArea = lazy(loadMainArea)
+
+/** Once the page is idle; a platform without idle callbacks (or the tests) runs it next. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 })
+    return () => cancelIdleCallback(id)
+  }
+  const timer = setTimeout(work, 0)
+  return () => clearTimeout(timer)
+}
 
 /** The login gate: logged out on every start, never stored. */
 export function Router() {
@@ -18,6 +47,7 @@ export function Router() {
   useEffect(
     () =>
       onSignOut((reason) => {
+        dropDashboard()
         setLoggedIn(false)
         if (reason === 'expired') showMessage(SESSION_EXPIRED_MESSAGE)
       }),
@@ -31,10 +61,28 @@ export function Router() {
     resetPagePath()
   }, [isLoggedIn])
 
-  if (!isLoggedIn) return <Login LoginSuccess={() => setLoggedIn(true)} />
+  // While the form is typed in, not before it is drawn; a failed fetch is tried again at login.
+  useEffect(() => {
+    if (isLoggedIn) return undefined
+    return whenIdle(() => void loadMainArea().catch(() => undefined))
+  }, [isLoggedIn])
+
+  const LoginSuccess = useCallback(() => {
+    // The dashboard's figures are asked for beside the main area's loading, not after it.
+    startDashboard()
+    setLoggedIn(true)
+  }, [])
+
+  if (!isLoggedIn) return <Login LoginSuccess={LoginSuccess} />
+  // Loaded already (as it is after a login that took a moment): drawn at once, with no fallback
+  // for React to hold back.
+  if (loadedArea) {
+    const MainArea = loadedArea
+    return <MainArea />
+  }
   return (
     <Suspense fallback={<Loading />}>
-      <MainArea />
+      <LazyMainArea />
     </Suspense>
   )
 }
