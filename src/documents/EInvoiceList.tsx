@@ -84,7 +84,8 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
     [navigation],
   )
   const list = useDocumentList(listType, listNavigation)
-  const { reload, VeriGetir, criteria, change, respond, EArsivIptal, copy, show, share } = list
+  const { reload, VeriGetir, search, criteria, change, respond, EArsivIptal, copy, show, share } =
+    list
   const [rejecting, setRejecting] = useState<DocumentSummary | undefined>()
   const handlers = useMemo<RowHandlers>(
     () => ({ respond, EArsivIptal, copy, show, share, askReject: setRejecting }),
@@ -96,7 +97,8 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
     ),
     [handlers, listType],
   )
-  const searchClick = useCallback(() => void VeriGetir(), [VeriGetir])
+  const searchClick = useCallback(() => void search(), [search])
+  const reloadClick = useCallback(() => void VeriGetir(), [VeriGetir])
   const [view, changeView] = useListView(listType)
   const shown = useMemo(() => arrange(list.einvoicelist, view), [list.einvoicelist, view])
   const summary = useMemo(() => listSummary(shown), [shown])
@@ -108,7 +110,7 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
       <InvoiceCancel
         invoice={list.cancelling}
         setEArvisIptal={list.setEArvisIptal}
-        searchClick={searchClick}
+        searchClick={reloadClick}
       />
     )
   }

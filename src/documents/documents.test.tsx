@@ -95,6 +95,58 @@ it('filters on "Ara" only, by number and title together, and shows all again onc
   expect(shownNumbers()).toEqual(['ABC2024000000012', 'abc2024000000013', 'XABC2024000000001'])
 })
 
+describe('"Ara" on the range already shown', () => {
+  const held = [
+    summary({ UUID: 'a', DocumentId: 'ABC1' }),
+    summary({ UUID: 'b', DocumentId: 'XYZ2' }),
+  ]
+  /** Holds the next list request open until the test settles it. */
+  function holdNextRequest() {
+    let settleWith!: { resolve: (answer: ReturnType<typeof listAnswer>) => void; reject: (e: unknown) => void }
+    jest.mocked(service.GetEInvoiceList).mockReturnValueOnce(
+      new Promise((resolve, reject) => (settleWith = { resolve, reject })),
+    )
+    return settleWith
+  }
+
+  it('filters the cards in memory at once, without the loading view, then shows the answer', async () => {
+    await openList(2, held)
+    const request = holdNextRequest()
+    fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+    press('Ara')
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen()
+    expect(shownNumbers()).toEqual(['ABC1'])
+    expect(service.GetEInvoiceList).toHaveBeenCalledTimes(2)
+
+    await act(async () => request.resolve(listAnswer([...held, summary({ UUID: 'c', DocumentId: 'ABC3' })])))
+    expect(shownNumbers()).toEqual(['ABC1', 'ABC3'])
+  })
+
+  it('keeps the filtered cards when the request fails, with the failure told and "Tekrar Dene"', async () => {
+    await openList(2, held)
+    const request = holdNextRequest()
+    fireEvent.changeText(screen.getByLabelText('Belge No'), 'xyz')
+    press('Ara')
+    await act(async () => request.reject(new ApiFailure('unreachable')))
+    await settle()
+    expect(shownNumbers()).toEqual(['XYZ2'])
+    expect(showMessage).toHaveBeenCalledWith(UNREACHABLE_MESSAGE)
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen()
+  })
+
+  it('loads another range behind the loading view', async () => {
+    await openList(2, held)
+    holdNextRequest()
+    fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+    // Another range: the held answer says nothing of it.
+    press('Başlangıç Tarihi seç')
+    fireEvent.press(screen.getAllByText('1')[0]!)
+    await settle()
+    press('Ara')
+    expect(screen.getByLabelText('Yükleniyor')).toBeOnTheScreen()
+  })
+})
+
 /** The buttons of the last alert shown; presses the one named. */
 function answerAlert(text: string) {
   const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!

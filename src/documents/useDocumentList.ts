@@ -68,20 +68,28 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     setCriteria(criteriaNow.current)
   }, [])
 
-  const { read } = lists
-  const VeriGetir = useCallback(async () => {
-    // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
-    // Failed outright, the last answer of this list stands in, marked as such.
-    const { bastar, bittar, belgeno, unvan } = criteriaNow.current
-    setLoading(true)
-    setFilters({ belgeno, unvan })
-    const settled = await read(listKey(AppType, bastar, bittar), () =>
-      service.GetEInvoiceList(AppType, bastar, bittar),
-    )
-    if (settled.status === 'stale') return
-    setOfflineSince(settled.status === 'failed' ? settled.keptAt : undefined)
-    setLoading(false)
-  }, [AppType, read])
+  const { read, holds } = lists
+  const load = useCallback(
+    async (showsHeld: boolean) => {
+      // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
+      // Failed outright, the last answer of this list stands in, marked as such.
+      const { bastar, bittar, belgeno, unvan } = criteriaNow.current
+      const key = listKey(AppType, bastar, bittar)
+      if (!showsHeld || !holds(key)) setLoading(true)
+      setFilters({ belgeno, unvan })
+      const settled = await read(key, () => service.GetEInvoiceList(AppType, bastar, bittar))
+      if (settled.status === 'stale') return
+      setOfflineSince(settled.status === 'failed' ? settled.keptAt : undefined)
+      setLoading(false)
+    },
+    [AppType, read, holds],
+  )
+  const VeriGetir = useCallback(() => load(false), [load])
+  /**
+   * "Ara": the answer held for the same range shows at once, filtered anew, while the service is
+   * asked again; its answer then replaces it. Another range loads as any load does.
+   */
+  const search = useCallback(() => load(true), [load])
 
   const answer = lists.data
   const einvoicelist = useMemo(() => {
@@ -176,6 +184,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     isLoading,
     offlineSince,
     VeriGetir,
+    search,
     reload,
     respond,
     copy,
