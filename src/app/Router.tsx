@@ -4,6 +4,7 @@ import { loadQueryLib } from '@/api/queries'
 import { dropDashboard, startDashboard } from '@/home/dashboardHeadStart'
 import { Login } from '@/login/Login'
 import { showMessage } from '@/platform/alerts'
+import { whenIdle } from '@/platform/idle'
 import { resetPagePath, setPageTitle } from '@/platform/page'
 import { onSignOut, SESSION_EXPIRED_MESSAGE } from '@/store/signIn'
 import { Loading } from '@/ui/Loading'
@@ -30,16 +31,6 @@ function loadMainArea(): Promise<{ default: ComponentType }> {
 
 const LazyMainArea = lazy(loadMainArea)
 
-/** Once the page is idle; a platform without idle callbacks (or the tests) runs it next. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 })
-    return () => cancelIdleCallback(id)
-  }
-  const timer = setTimeout(work, 0)
-  return () => clearTimeout(timer)
-}
-
 /** The login gate: logged out on every start, never stored. */
 export function Router() {
   const [isLoggedIn, setLoggedIn] = useState(false)
@@ -64,7 +55,7 @@ export function Router() {
   // While the form is typed in, not before it is drawn; a failed fetch is tried again at login.
   useEffect(() => {
     if (isLoggedIn) return undefined
-    return whenIdle(() => void loadMainArea().catch(() => undefined))
+    return whenIdle(() => void loadMainArea().catch(() => undefined), 2000)
   }, [isLoggedIn])
 
   const LoginSuccess = useCallback(() => {

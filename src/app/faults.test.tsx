@@ -148,6 +148,8 @@ async function openList(appType: AppType, documents: () => DocumentSummary[]) {
 const listSearch = (appType: AppType): Screen => ({
   name: `the search of "${LISTS[appType][1]}"`,
   operation: 'GetEInvoiceList',
+  // The answer held for the range shows, filtered, while the service is asked again.
+  showsLoading: false,
   async prepare() {
     const documents = [
       summary({ AppType: appType, UUID: 'a', DocumentId: 'ABC2024000000001' }),
