@@ -55,7 +55,11 @@ export function Router() {
   // While the form is typed in, not before it is drawn; a failed fetch is tried again at login.
   useEffect(() => {
     if (isLoggedIn) return undefined
-    return whenIdle(() => void loadMainArea().catch(() => undefined), 2000)
+    return whenIdle(() => {
+      // The answer readers too, which the login's own answer waits for.
+      void import('@/api/readers').catch(() => undefined)
+      void loadMainArea().catch(() => undefined)
+    }, 2000)
   }, [isLoggedIn])
 
   const LoginSuccess = useCallback(() => {
