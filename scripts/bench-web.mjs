@@ -1,9 +1,11 @@
 // Start-up figures of this app against a blank Expo app of the same SDK: the web build served on loopback
-// and loaded in headless Chromium over interleaved runs, and the Android (Hermes) bundle sizes. Prints
-// medians and project/blank ratios.
+// and loaded in headless Chromium over interleaved runs, and the Android (Hermes) bundle sizes; then
+// the phone runs (scripts/bench-phone.mjs) at 4x CPU slowdown and on fast 3G. Prints medians and
+// project/blank ratios. BENCH_PROJECT_DIR measures a web export made before instead of a new one;
+// BENCH_SKIP_ANDROID=1 leaves out the Android exports.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { createServer, request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, dirname, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -11,11 +13,16 @@ import { gzipSync } from 'node:zlib'
 
 import { chromium } from 'playwright-core'
 
+import { median, phoneRuns } from './bench-phone.mjs'
+import { startStack } from '../e2e/support.mjs'
+
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const runs = Number(process.env.BENCH_RUNS || 7)
 const work = mkdtempSync(join(tmpdir(), 'vorta-bench-'))
 
 function exportProject() {
+  if (process.env.BENCH_PROJECT_DIR) return process.env.BENCH_PROJECT_DIR
   const out = join(work, 'project')
   execFileSync('bash', [join(root, 'scripts/build-web.sh'), out], { cwd: root, stdio: 'ignore' })
   return out
@@ -68,15 +75,31 @@ function androidBundleBytes(dir, out) {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.ttf': 'font/ttf', '.json': 'application/json' }
 
-function serve(dir) {
+/**
+ * Serves `dir`, text gzipped, the same way for both apps; with `api`, what is not a file of the
+ * export (the service's operations) goes on to the sandbox at that address.
+ */
+function serve(dir, api) {
+  const gzipped = new Map()
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
     let file = join(dir, path)
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const isFile = existsSync(file) && !statSync(file).isDirectory()
+    if (!isFile && api && path !== '/') {
+      const onward = httpRequest(`${api}${req.url}`, { method: req.method, headers: req.headers, agent: false }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+      })
+      onward.on('error', () => res.destroy())
+      req.pipe(onward)
+      return
+    }
+    if (!isFile) file = join(dir, 'index.html')
     let body = readFileSync(file)
     const headers = { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' }
-    if (/\.(js|html|css|json)$/.test(file)) {
-      body = gzipSync(body, { level: 9 })
+    if (/\.(js|html|css|json|ttf)$/.test(file)) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }))
+      body = gzipped.get(file)
       headers['Content-Encoding'] = 'gzip'
     }
     res.writeHead(200, headers)
@@ -88,12 +111,11 @@ function serve(dir) {
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
   const page = await context.newPage()
-  let jsBytes = 0
-  page.on('response', async (response) => {
-    if (response.url().endsWith('.js')) {
-      const sizes = await response.request().sizes().catch(() => undefined)
-      if (sizes) jsBytes += sizes.responseBodySize
-    }
+  // Only what the login screen waits for: the main area fetched ahead while the form is in use
+  // is not part of it.
+  const scripts = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.push({ request, at: Date.now() })
   })
   const start = Date.now()
   await page.goto(url)
@@ -101,14 +123,16 @@ async function measure(browser, url) {
   const usable = Date.now() - start
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
   await page.waitForTimeout(300)
+  let jsBytes = 0
+  for (const { request, at } of scripts) {
+    if (at - start > usable) continue
+    await (await request.response())?.finished()
+    jsBytes += (await request.sizes().catch(() => undefined))?.responseBodySize ?? 0
+  }
   await context.close()
   return { jsKB: jsBytes / 1024, fcp, usable }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
 
@@ -127,7 +151,6 @@ try {
       results[name].push(await measure(browser, `http://127.0.0.1:${servers[name].address().port}/`))
     }
   }
-  await browser.close()
   for (const s of Object.values(servers)) s.close()
 
   const row = (name) => ({
@@ -135,11 +158,14 @@ try {
     fcp: median(results[name].map((r) => r.fcp)),
     usable: median(results[name].map((r) => r.usable)),
   })
-  console.log('exporting both for Android (Hermes) ...')
-  const android = {
-    project: androidBundleBytes(root, join(work, 'project-android')),
-    blank: androidBundleBytes(join(work, 'blank'), join(work, 'blank-android')),
-  }
+  const skipAndroid = process.env.BENCH_SKIP_ANDROID === '1'
+  if (!skipAndroid) console.log('exporting both for Android (Hermes) ...')
+  const android = skipAndroid
+    ? { project: NaN, blank: NaN }
+    : {
+        project: androidBundleBytes(root, join(work, 'project-android')),
+        blank: androidBundleBytes(join(work, 'blank'), join(work, 'blank-android')),
+      }
   const p = row('project')
   const b = row('blank')
   console.log(`runs: ${runs} interleaved, medians`)
@@ -148,6 +174,22 @@ try {
   console.log(`first contentful paint  ${p.fcp.toFixed(0).padStart(7)} ms ${b.fcp.toFixed(0).padStart(7)} ms ${(p.fcp / b.fcp).toFixed(2).padStart(6)}x`)
   console.log(`Android Hermes bundle   ${(android.project / 1024).toFixed(0).padStart(7)} KB ${(android.blank / 1024).toFixed(0).padStart(7)} KB ${(android.project / android.blank).toFixed(2).padStart(6)}x  <= 3.0x`)
   console.log(`first screen usable     ${p.usable.toFixed(0).padStart(7)} ms ${b.usable.toFixed(0).padStart(7)} ms ${(p.usable / b.usable).toFixed(2).padStart(6)}x  <= 2.0x`)
+
+  // The phone runs: the project against the sandbox (through the same static server), the blank
+  // app as it was.
+  const stack = await startStack({ env: { WEB_DIR: dirs.project } })
+  const phone = { project: await serve(dirs.project, stack.url), blank: await serve(dirs.blank) }
+  try {
+    await phoneRuns(browser, {
+      project: `http://127.0.0.1:${phone.project.address().port}/`,
+      blank: `http://127.0.0.1:${phone.blank.address().port}/`,
+      runs: Number(process.env.BENCH_PHONE_RUNS || 5),
+    })
+  } finally {
+    for (const s of Object.values(phone)) s.close()
+    await stack.stop()
+    await browser.close()
+  }
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

@@ -7,9 +7,9 @@ import { noteKept } from '@/store/unkeptLists'
 
 import { isActing, isSucceeded, type ServiceKey } from './queries'
 
-// The query library and all that runs it, reached only through `import()`: the lists, the editor
-// and the dashboard each load in a chunk of their own, and a library imported by two of them
-// would be hoisted into the bundle the login screen waits for.
+// The query library and all that runs it, reached only through `import()`: the bundler hoists what
+// two lazily loaded chunks share into the bundle the login screen waits for, so every screen
+// after login loads in the main area's one chunk and this library on its own.
 export { isCancelledError, skipToken, useQuery, useQueryClient } from '@tanstack/react-query'
 
 declare module '@tanstack/react-query' {

@@ -1,11 +1,12 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer'
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { PaperProvider } from 'react-native-paper'
 
 import { ServiceQueries } from '@/api/queries'
-import { EInvoiceDetail, EInvoiceList } from '@/documents/lazy'
+import { EInvoiceDetail, EInvoiceList } from '@/documents/screens'
 import { PendingSendCheck } from '@/editor/send/PendingSendCheck'
-import { LazyInvoice as Invoice } from '@/editor/shell/LazyInvoice'
+import { Invoice } from '@/editor/shell/Invoice'
 import { Anasayfa } from '@/home/Anasayfa'
 import { DrawerContent } from '@/home/DrawerContent'
 import { FirmaSec } from '@/home/FirmaSec'
@@ -14,6 +15,8 @@ import { ROUTES, type RouteParams, type ScreenKind } from '@/navigation/routes'
 import { BelgeOnEki } from '@/prefixes/BelgeOnEki'
 import { BelgeOnEkleri } from '@/prefixes/BelgeOnEkleri'
 import { keepRoute } from '@/store/keptSession'
+import { AnnouncementHost } from '@/ui/Announcement'
+import { ToolkitIcon } from '@/ui/AppIcon'
 import { READABLE_WIDTH, theme } from '@/ui/theme'
 import { navigationTheme } from '@/ui/theme/navigation'
 
@@ -48,6 +51,7 @@ export default function MainArea({ initialRoute }: MainAreaProps) {
     if (shown) keepRoute(keptRouteOf(shown.name, shown.params))
   }
   return (
+    <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
     <ServiceQueries>
     <GestureHandlerRootView style={{ flex: 1 }}>
       <PendingSendCheck />
@@ -85,5 +89,8 @@ export default function MainArea({ initialRoute }: MainAreaProps) {
       </NavigationContainer>
     </GestureHandlerRootView>
     </ServiceQueries>
+    {/* The short messages of the logged-in area's actions, read out as they show. */}
+    <AnnouncementHost />
+    </PaperProvider>
   )
 }

@@ -32,8 +32,6 @@ function MockProbe({
 
 jest.mock('@/home/Anasayfa', () => ({ Anasayfa: MockProbe }))
 jest.mock('@/editor/shell/Invoice', () => ({ Invoice: MockProbe }))
-// The editor's lazy wrapper would mount the probe only after its instance number is read.
-jest.mock('@/editor/shell/LazyInvoice', () => ({ LazyInvoice: MockProbe }))
 jest.mock('@/documents/EInvoiceList', () => ({ EInvoiceList: MockProbe }))
 jest.mock('@/documents/EInvoiceDetail', () => ({ EInvoiceDetail: MockProbe }))
 jest.mock('@/prefixes/BelgeOnEkleri', () => ({ BelgeOnEkleri: MockProbe }))

@@ -1,7 +1,7 @@
 // Every screen's main operation meets each way a request fails: it must end its loading view,
 // say what went wrong in Turkish (or nothing, where the screen is silent), keep what was typed,
 // show no missing value written out, and do the same thing right once the fault is gone.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import { ActivityIndicator, RefreshControl } from 'react-native'
 import { ActivityIndicator as PaperActivityIndicator, PaperProvider } from 'react-native-paper'
 
@@ -148,6 +148,8 @@ async function openList(appType: AppType, documents: () => DocumentSummary[]) {
 const listSearch = (appType: AppType): Screen => ({
   name: `the search of "${LISTS[appType][1]}"`,
   operation: 'GetEInvoiceList',
+  // The answer held for the range shows, filtered, while the service is asked again.
+  showsLoading: false,
   async prepare() {
     const documents = [
       summary({ AppType: appType, UUID: 'a', DocumentId: 'ABC2024000000001' }),
@@ -624,7 +626,8 @@ describe.each(SCREENS)('$name', (s) => {
     await settle()
     const isSilent = s.silentOn?.includes(failure.kind) ?? false
     expect(told()).toEqual(isSilent ? [] : [failure.told])
-    expect(isLoading()).toBe(false)
+    // Ends by itself: a reload deferred until the screen has drawn may still be on its way.
+    await waitFor(() => expect(isLoading()).toBe(false))
     expect(userFacingTexts(screen.root).filter((text) => SHOWN_BY_MISTAKE.test(text))).toEqual([])
     s.kept?.()
 
@@ -633,7 +636,7 @@ describe.each(SCREENS)('$name', (s) => {
     await (s.retry ?? s.act)()
     await settle()
     await s.done()
-    if (!s.isLeftOnSuccess) expect(isLoading()).toBe(false)
+    if (!s.isLeftOnSuccess) await waitFor(() => expect(isLoading()).toBe(false))
   })
 
   it('waits for a slow answer behind its loading view', async () => {
@@ -652,6 +655,6 @@ describe.each(SCREENS)('$name', (s) => {
     await act(async () => slow.answer())
     await settle()
     await s.done()
-    if (!s.isLeftOnSuccess) expect(isLoading()).toBe(false)
+    if (!s.isLeftOnSuccess) await waitFor(() => expect(isLoading()).toBe(false))
   })
 })

@@ -38,7 +38,7 @@ function MockProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
 }
 jest.mock('@/home/Anasayfa', () => ({ Anasayfa: MockProbe }))
-jest.mock('@/editor/shell/LazyInvoice', () => ({ LazyInvoice: MockProbe }))
+jest.mock('@/editor/shell/Invoice', () => ({ Invoice: MockProbe }))
 jest.mock('@/documents/EInvoiceList', () => ({ EInvoiceList: MockProbe }))
 jest.mock('@/documents/EInvoiceDetail', () => ({ EInvoiceDetail: MockProbe }))
 jest.mock('@/prefixes/BelgeOnEkleri', () => ({ BelgeOnEkleri: MockProbe }))
@@ -63,6 +63,13 @@ const PASSWORD = 'Parola-Gizli-42'
 const SECOND = company({ FirmaId: 9, VknTckn: '9999999999', Unvan: 'Örnek Gıda', MusteriAdi: 'Örnek Gıda', Token: 'token-orn', ServicePassword: 'servis-orn' })
 
 /** The service at its HTTP seam; records which operations were asked for. */
+const SERVICE: Record<string, [number, unknown]> = {
+  'version.json': [200, { versiyon: 37 }],
+  LoginTwoFactor: [200, [company(), SECOND]],
+  // Asked for as soon as the login succeeds.
+  GetDashboardInfo: [200, {}],
+}
+
 function stubService(answers: Record<string, [number, unknown]>) {
   global.fetch = jest.fn((url: string) => {
     const operation = Object.keys(answers).find((name) => url.includes(name))
@@ -104,11 +111,7 @@ beforeEach(async () => {
   clearUserStore(userStore)
   enrolled.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG)
   authenticate.mockResolvedValue({ success: true })
-  stubService({
-    'version.json': [200, { versiyon: 37 }],
-    LoginTwoFactor: [200, [company(), SECOND]],
-    GetDashboardInfo: [401, { IsSucceeded: false, Message: 'Yetkisiz erişim.' }],
-  })
+  stubService(SERVICE)
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void
     return { remove: () => (appStateListener = undefined) }
@@ -140,6 +143,7 @@ describe('the kept session', () => {
   it('is dropped when the service refuses its token', async () => {
     await logInThroughTheForm()
     expect(kept()).toBeDefined()
+    stubService({ ...SERVICE, GetDashboardInfo: [401, { IsSucceeded: false, Message: 'Yetkisiz erişim.' }] })
     await act(() => callApi('GetDashboardInfo').catch(() => undefined))
     await screen.findByRole('button', { name: 'Giriş' })
     await settle()

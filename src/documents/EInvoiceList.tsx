@@ -87,7 +87,8 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
     [navigation],
   )
   const list = useDocumentList(listType, listNavigation)
-  const { reload, VeriGetir, criteria, change, respond, EArsivIptal, copy, show, share } = list
+  const { reload, VeriGetir, search, criteria, change, respond, EArsivIptal, copy, show, share } =
+    list
   const [rejecting, setRejecting] = useState<DocumentSummary | undefined>()
   const handlers = useMemo<RowHandlers>(
     () => ({ respond, EArsivIptal, copy, show, share, askReject: setRejecting }),
@@ -102,7 +103,8 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
     ),
     [handlers, listType, now],
   )
-  const searchClick = useCallback(() => void VeriGetir(), [VeriGetir])
+  const searchClick = useCallback(() => void search(), [search])
+  const reloadClick = useCallback(() => void VeriGetir(), [VeriGetir])
   const [view, changeView] = useListView(listType)
   // A link (the dashboard's waiting invoices) may open the list with a status and an order.
   const params = route.params
@@ -124,7 +126,7 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
       <InvoiceCancel
         invoice={list.cancelling}
         setEArvisIptal={list.setEArvisIptal}
-        searchClick={searchClick}
+        searchClick={reloadClick}
       />
     )
   }

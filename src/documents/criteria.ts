@@ -22,9 +22,22 @@ export function fold(text: string): string {
   return text.toLowerCase().replace(/ı/g, 'i').normalize('NFD').replace(/\p{M}/gu, '')
 }
 
-const contains = (value: string, filter: string) => fold(value).includes(fold(filter))
-
 const isText = (value: unknown): value is string => typeof value === 'string'
+
+type FoldedField = 'DocumentId' | 'TargetTitle' | 'TargetIdentifier'
+
+// Each answer's texts are folded once, the first time a filter needs them, however often "Ara"
+// is pressed on it: folding thousands of titles is the costly part of a filter.
+const foldedTexts = new WeakMap<readonly DocumentSummary[], Partial<Record<FoldedField, string[]>>>()
+
+function foldedOf(documents: readonly DocumentSummary[], field: FoldedField): string[] {
+  let held = foldedTexts.get(documents)
+  if (!held) foldedTexts.set(documents, (held = {}))
+  return (held[field] ??= documents.map((d) => {
+    const value: unknown = d[field]
+    return isText(value) ? fold(value) : ''
+  }))
+}
 
 /**
  * The list as shown: documents whose number holds `belgeno`, then those whose title or tax
@@ -36,17 +49,24 @@ export function filterDocuments(
   belgeno: string,
   unvan: string | undefined,
 ): DocumentSummary[] {
-  let list = [...documents]
-  if (belgeno !== '' && list.length > 0 && list.every((d) => isText(d.DocumentId))) {
-    list = list.filter((d) => contains(d.DocumentId, belgeno))
+  let shown = documents.map((_, i) => i)
+  const has = (field: FoldedField) => shown.every((i) => isText(documents[i]?.[field]))
+  if (belgeno !== '' && shown.length > 0 && has('DocumentId')) {
+    const wanted = fold(belgeno)
+    const numbers = foldedOf(documents, 'DocumentId')
+    shown = shown.filter((i) => numbers[i]?.includes(wanted))
   }
   if (
     unvan !== undefined &&
     unvan !== '' &&
-    list.length > 0 &&
-    list.every((d) => isText(d.TargetTitle) && isText(d.TargetIdentifier))
+    shown.length > 0 &&
+    has('TargetTitle') &&
+    has('TargetIdentifier')
   ) {
-    list = list.filter((d) => contains(d.TargetTitle, unvan) || contains(d.TargetIdentifier, unvan))
+    const wanted = fold(unvan)
+    const titles = foldedOf(documents, 'TargetTitle')
+    const identifiers = foldedOf(documents, 'TargetIdentifier')
+    shown = shown.filter((i) => titles[i]?.includes(wanted) || identifiers[i]?.includes(wanted))
   }
-  return list
+  return shown.flatMap((i) => documents[i] ?? [])
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { AccessibilityInfo, StyleSheet } from 'react-native'
 
 import { ApiFailure } from '@/api/failure'
@@ -21,6 +21,8 @@ jest.mock('@/platform/alerts', () => ({
   AlertHost: () => null,
 }))
 jest.mock('@/editor/shell/Invoice', () => ({ Invoice: jest.requireActual('@/test/renderMainArea').RouteProbe }))
+// The dashboard's own lists (waiting invoices, the months) would be counted with the list's.
+jest.mock('@/home/HomeSections', () => ({ MonthsSection: () => null, PendingSection: () => null }))
 // The page itself is the platform's web view; here its text stands in for it.
 jest.mock('@/platform/HtmlView', () => {
   const { Text: MockText } = jest.requireActual('react-native')
@@ -115,6 +117,60 @@ it('a failed load with no kept copy says so in place of the cards, and "Tekrar D
   await settle()
   expect(shownNumbers()).toEqual(['ABC2024000000001'])
   expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen()
+})
+
+describe('"Ara" on the range already shown', () => {
+  const held = [
+    summary({ UUID: 'a', DocumentId: 'ABC1' }),
+    summary({ UUID: 'b', DocumentId: 'XYZ2' }),
+  ]
+  /** Holds the next list request open until the test settles it. */
+  function holdNextRequest() {
+    let settleWith!: { resolve: (answer: ReturnType<typeof listAnswer>) => void; reject: (e: unknown) => void }
+    jest.mocked(service.GetEInvoiceList).mockReturnValueOnce(
+      new Promise((resolve, reject) => (settleWith = { resolve, reject })),
+    )
+    return settleWith
+  }
+
+  it('filters the cards in memory at once, without the loading view, then shows the answer', async () => {
+    await openList(2, held)
+    const request = holdNextRequest()
+    const asked = () => jest.mocked(service.GetEInvoiceList).mock.calls.length
+    const before = asked()
+    fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+    press('Ara')
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen()
+    expect(shownNumbers()).toEqual(['ABC1'])
+    expect(asked()).toBe(before + 1)
+
+    await act(async () => request.resolve(listAnswer([...held, summary({ UUID: 'c', DocumentId: 'ABC3' })])))
+    expect(shownNumbers()).toEqual(['ABC1', 'ABC3'])
+  })
+
+  it('keeps the filtered cards when the request fails, with the failure told and "Tekrar Dene"', async () => {
+    await openList(2, held)
+    const request = holdNextRequest()
+    fireEvent.changeText(screen.getByLabelText('Belge No'), 'xyz')
+    press('Ara')
+    await act(async () => request.reject(new ApiFailure('unreachable')))
+    await settle()
+    expect(shownNumbers()).toEqual(['XYZ2'])
+    expect(showMessage).toHaveBeenCalledWith(UNREACHABLE_MESSAGE)
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen()
+  })
+
+  it('loads another range behind the loading view', async () => {
+    await openList(2, held)
+    holdNextRequest()
+    fireEvent.changeText(screen.getByLabelText('Belge No'), 'abc')
+    // Another range: the held answer says nothing of it.
+    press('Başlangıç Tarihi seç')
+    fireEvent.press(screen.getAllByText('1')[0]!)
+    await settle()
+    press('Ara')
+    expect(screen.getByLabelText('Yükleniyor')).toBeOnTheScreen()
+  })
 })
 
 /** The buttons of the last alert shown; presses the one named. */
@@ -322,16 +378,15 @@ it('asks for the list again on leaving it and on coming back, and shows the newe
   const shown = list.mock.calls.length
 
   press('Ana Menü')
-  await settle()
-  expect(list.mock.calls.length).toBe(shown + 1)
+  // The reload behind waits until the screen shown instead has drawn.
+  await waitFor(() => expect(list.mock.calls.length).toBe(shown + 1))
 
   // Sent from the editor meanwhile: only the load on coming back can know of it.
   list.mockResolvedValue(listAnswer([summary({ UUID: 'a', DocumentId: 'ABC1' }), summary({ UUID: 'b', DocumentId: 'ABC2' })]))
   press('Giden E-Faturalar')
   await screen.findByRole('button', { name: 'Ara' })
-  await settle()
-  expect(list.mock.calls.length).toBe(shown + 2)
-  expect(shownNumbers()).toEqual(['ABC1', 'ABC2'])
+  await waitFor(() => expect(list.mock.calls.length).toBe(shown + 2))
+  await waitFor(() => expect(shownNumbers()).toEqual(['ABC1', 'ABC2']))
 })
 
 it('takes a day from the start date sheet, which opens on the current month, and loads only on "Ara"', async () => {

@@ -74,27 +74,35 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     setCriteria(criteriaNow.current)
   }, [])
 
-  const { read } = lists
-  const VeriGetir = useCallback(async () => {
-    // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
-    // Failed outright, the last answer of this list stands in, marked as such.
-    const { bastar, bittar, belgeno, unvan } = criteriaNow.current
-    setLoading(true)
-    setFilters({ belgeno, unvan })
-    const key = listKey(AppType, bastar, bittar)
-    setShownKey(key)
-    const settled = await read(key, () =>
-      service.GetEInvoiceList(AppType, bastar, bittar),
-    )
-    if (settled.status === 'stale') return
-    setOfflineSince(settled.status === 'failed' ? settled.keptAt : undefined)
-    setFailedWith(
-      settled.status === 'failed' && settled.keptAt === undefined
-        ? failureMessage(settled.failure)
-        : undefined,
-    )
-    setLoading(false)
-  }, [AppType, read])
+  const { read, holds } = lists
+  const load = useCallback(
+    async (showsHeld: boolean) => {
+      // Loads are not cancelled; whatever order answers arrive in, the latest load's answer wins.
+      // Failed outright, the last answer of this list stands in, marked as such.
+      const { bastar, bittar, belgeno, unvan } = criteriaNow.current
+      const key = listKey(AppType, bastar, bittar)
+      if (!showsHeld || !holds(key)) setLoading(true)
+      setFilters({ belgeno, unvan })
+      setShownKey(key)
+      const settled = await read(key, () => service.GetEInvoiceList(AppType, bastar, bittar))
+      if (settled.status === 'stale') return
+      setOfflineSince(settled.status === 'failed' ? settled.keptAt : undefined)
+      // With nothing to show in their place, the failure replaces the cards.
+      setFailedWith(
+        settled.status === 'failed' && settled.keptAt === undefined && !holds(key)
+          ? failureMessage(settled.failure)
+          : undefined,
+      )
+      setLoading(false)
+    },
+    [AppType, read, holds],
+  )
+  const VeriGetir = useCallback(() => load(false), [load])
+  /**
+   * "Ara": the answer held for the same range shows at once, filtered anew, while the service is
+   * asked again; its answer then replaces it. Another range loads as any load does.
+   */
+  const search = useCallback(() => load(true), [load])
 
   const answer = lists.data
   const einvoicelist = useMemo(() => {
@@ -192,6 +200,7 @@ export function useDocumentList(AppType: AppType, navigation: ListNavigation, to
     shownKey,
     failedWith,
     VeriGetir,
+    search,
     reload,
     respond,
     copy,

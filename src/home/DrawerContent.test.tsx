@@ -94,6 +94,12 @@ it('switches company from the header, keeping the service user', async () => {
   expect(second.getByText('Telefon: 0312 111 11 11')).toBeOnTheScreen()
   expect(second.getByText('Email: info@ornek.example')).toBeOnTheScreen()
 
+  // Which company each dashboard request acts for, as the request layer reads it when it goes.
+  const askedFor: number[] = []
+  jest.mocked(service.GetDashboardInfo).mockImplementation(async () => {
+    askedFor.push(userStore.FirmaId)
+    return {} as never
+  })
   fireEvent.press(cards[1]!)
   expect(await screen.findByRole('button', { name: 'demo.servis, Örnek Gıda' })).toBeOnTheScreen()
   expect(userStore).toMatchObject({
@@ -105,9 +111,10 @@ it('switches company from the header, keeping the service user', async () => {
     password: 'servis-sifre',
     firmalar: [FIRST, SECOND],
   })
-  // Back on the dashboard, which loads the new company's figures.
+  // Back on the dashboard, which loads the new company's figures, and only for it.
   expect(await screen.findByText('Kalan Kontör')).toBeOnTheScreen()
-  expect(service.GetDashboardInfo).toHaveBeenCalledTimes(2)
+  await waitFor(() => expect(askedFor).toContain(8))
+  expect(new Set(askedFor)).toEqual(new Set([8]))
 })
 
 it('logs out without a request, emptying the store', async () => {

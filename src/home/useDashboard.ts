@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useState } from 'react'
 
-import { serviceKey, useQueryLib } from '@/api/queries'
+import { useQueryLib } from '@/api/queries'
 import { service } from '@/api/service'
 import type { DashboardInfo } from '@/api/types'
+
+import { dashboardKey, takeDashboard } from './dashboardHeadStart'
 
 /** The answer as the service sent it: a count it lacks stays blank rather than 0. */
 export type DashboardFigures = Partial<DashboardInfo> & Record<string, unknown>
@@ -20,8 +22,6 @@ const ZEROS: DashboardFigures = {
   creditRemainder: 0,
 }
 
-const dashboardKey = () => serviceKey('GetDashboardInfo')
-
 export function useDashboard() {
   const { useQuery } = useQueryLib()
   // The store tells nobody of a switch: the acting company is looked at when the screen shows.
@@ -34,7 +34,10 @@ export function useDashboard() {
   )
   // Loaded once per company: the screen lives on while the user visits others, and only a pull
   // reloads it. A failure keeps the figures held so far; the dashboard reports nothing.
-  const figures = useQuery({ queryKey, queryFn: () => service.GetDashboardInfo() })
+  const figures = useQuery({
+    queryKey,
+    queryFn: () => takeDashboard(queryKey) ?? service.GetDashboardInfo(),
+  })
   const [isPulling, setPulling] = useState(false)
   const { refetch } = figures
 

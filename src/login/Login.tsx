@@ -18,7 +18,7 @@ import { CheckField } from '@/ui/CheckField'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { PlainButton } from '@/ui/PlainButton'
 import { PlainField } from '@/ui/PlainField'
-import { palette } from '@/ui/theme'
+import { palette } from '@/ui/theme/palette'
 
 import type { VerificationType } from './rememberMe'
 import { useLogin } from './useLogin'

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { PlainButton } from '@/ui/PlainButton'
-import { palette, spacing } from '@/ui/theme'
 import { mainPalette } from '@/ui/theme/main'
+import { palette, spacing } from '@/ui/theme/palette'
 
 import type { AlertButton } from './alerts.types'
 

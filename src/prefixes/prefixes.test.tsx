@@ -1,6 +1,6 @@
 import '@/test/mockMainArea'
 
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { AccessibilityInfo, StyleSheet } from 'react-native'
 
 import { ApiFailure } from '@/api/failure'
@@ -214,15 +214,14 @@ it('asks for the list again on leaving it and on coming back, and shows the newe
   const shown = list.mock.calls.length
 
   press('Ana Menü')
-  await settle()
-  expect(list.mock.calls.length).toBe(shown + 1)
+  // The reload behind waits until the screen shown instead has drawn.
+  await waitFor(() => expect(list.mock.calls.length).toBe(shown + 1))
 
   // Saved on another device meanwhile: only the load on coming back can know of it.
   list.mockResolvedValue({ IsSucceeded: true, prefix: [...LIST, record({ NumaraId: 20, OnEk: 'YEN' })] })
   press('Belge Ön Ekleri')
-  await settle()
-  expect(list.mock.calls.length).toBe(shown + 2)
-  expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ', 'YEN'])
+  await waitFor(() => expect(list.mock.calls.length).toBe(shown + 2))
+  await waitFor(() => expect(shownPrefixes()).toEqual(['ABC', 'xab', 'QQQ', 'YEN']))
 })
 
 it('shows the list of the latest load when an earlier answer arrives last', async () => {

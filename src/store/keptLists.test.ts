@@ -100,6 +100,33 @@ describe('kept lists', () => {
     expect(await keptList(one)).toBeUndefined()
     expect((await keptList(other))?.answer).toBe(one[0] === other[0] ? undefined : 'other')
   })
+  it('writes a long list whole, in slices, and reads it back as it was', async () => {
+    const documents = Array.from({ length: 1201 }, (_, i) =>
+      summary({ UUID: `u${i}`, TargetTitle: `Ölçüm "Şirketi" ${i}\n` }),
+    )
+    const answer = { IsSucceeded: true, Message: '', documents }
+    await keepList(key(), answer, 1)
+    expect(await keptList(key())).toEqual({ savedAt: 1, answer })
+    await keepList(key({ appType: 3 }), { documents: [] }, 2)
+    expect((await keptList(key({ appType: 3 })))?.answer).toEqual({ documents: [] })
+  })
+
+  it('writes an answer the same as the kept one no more, but keeps the time it came', async () => {
+    const answer = { IsSucceeded: true, documents: [summary({ UUID: 'a' })] }
+    await keepList(key(), answer, 1)
+    // The storage fake's setItem is a mock already, with the calls so far.
+    const set = jest.spyOn(AsyncStorage, 'setItem')
+    set.mockClear()
+    // Read anew from the service: equal, not the same object.
+    await keepList(key(), JSON.parse(JSON.stringify(answer)), 2)
+    expect(set.mock.calls.map(([k]) => k).filter((k) => k.startsWith('keptList:'))).toEqual([])
+    expect(await keptList(key())).toEqual({ savedAt: 2, answer })
+
+    const changed = { IsSucceeded: true, documents: [summary({ UUID: 'b' })] }
+    await keepList(key(), changed, 3)
+    expect(await keptList(key())).toEqual({ savedAt: 3, answer: changed })
+  })
+
   it('keeps nothing when the storage refuses the write', async () => {
     const set = jest.spyOn(AsyncStorage, 'setItem')
     set.mockImplementation(async (k) => {

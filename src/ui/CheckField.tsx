@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native'
 
 import { AppIcon } from './AppIcon'
-import { palette } from './theme'
+import { palette } from './theme/palette'
 
 export type CheckFieldProps = { label: string; isChecked: boolean; onChange: (isChecked: boolean) => void }
 

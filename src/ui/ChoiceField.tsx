@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { AppIcon } from './AppIcon'
 import { keyList, moveFocus } from './keyboard'
-import { palette, theme } from './theme'
+import { palette } from './theme/palette'
 
 export type Choice<Value> = { value: Value; label: string }
 
@@ -66,7 +66,7 @@ export function ChoiceField<Value extends string | number>({
   }
 
   return (
-    <View style={[styles.field, { borderColor: theme.colors.outline }]}>
+    <View style={[styles.field, { borderColor: palette.outline }]}>
       <Pressable
         ref={(view) => {
           views.set('field', view)
@@ -117,7 +117,7 @@ export function ChoiceField<Value extends string | number>({
                   onChoose: () => choose(choice),
                   onEscape: close,
                 })}
-                style={[styles.entry, isChosen && { backgroundColor: theme.colors.secondaryContainer }]}
+                style={[styles.entry, isChosen && { backgroundColor: palette.chosen }]}
               >
                 <Text style={styles.entryText}>{choice.label}</Text>
               </Pressable>

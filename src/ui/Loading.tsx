@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native'
 
-import { palette } from './theme'
+import { palette } from './theme/palette'
 
 /** The shared loading view: white, the animated picture centred. */
 export function Loading() {

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, Text, type View } from 'react-native'
 
-import { palette } from './theme'
+import { palette } from './theme/palette'
 
 export type PlainButtonProps = {
   label: string

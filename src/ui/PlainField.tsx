@@ -2,7 +2,7 @@ import { forwardRef, useState, type ReactNode } from 'react'
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native'
 
 import { AppIcon, type IconName } from './AppIcon'
-import { palette } from './theme'
+import { palette } from './theme/palette'
 
 export type PlainFieldProps = Omit<TextInputProps, 'accessibilityLabel' | 'style'> & {
   /** The field's accessible name (and its placeholder unless one is given). */

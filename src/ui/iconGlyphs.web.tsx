@@ -6,7 +6,8 @@ import type { IsSubsetIcon } from './iconGlyphs.types'
 export { GLYPHS }
 
 // The web draws the small icon map as plain text in the icon font, declared here once, so the
-// first bundle needs neither the font loader nor the icon-set machinery.
+// first bundle needs neither the font loader nor the icon-set machinery. The web build hands
+// this file a font cut to the map's glyphs (metro.config.js); until it arrives, the page draws.
 const FAMILY = 'material-community'
 const FONT: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')
 
@@ -24,7 +25,7 @@ function declareFont(): void {
   if (typeof document === 'undefined' || !uri || document.getElementById('app-icon-font')) return
   const style = document.createElement('style')
   style.id = 'app-icon-font'
-  style.textContent = `@font-face{font-family:"${FAMILY}";src:url("${uri}") format("truetype");font-display:block}`
+  style.textContent = `@font-face{font-family:"${FAMILY}";src:url("${uri}") format("truetype");font-display:swap}`
   document.head.appendChild(style)
 }
 

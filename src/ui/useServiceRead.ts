@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react'
 
 import { toApiFailure } from '@/api/failure'
-import { isSameKey, type ServiceKey, useQueryLib } from '@/api/queries'
+import { isSameKey, isSucceeded, type ServiceKey, useQueryLib } from '@/api/queries'
 
 import { showFailure } from './showFailure'
 import { useLatestCall } from './useLatestCall'
@@ -62,7 +62,16 @@ export function useServiceRead<T>(firstKey: () => ServiceKey, { tellsFailure, ke
     [client, reads, meta, keptIf, tellsFailure, readAfresh, restoreKept, isCancelledError],
   )
 
-  return { data, read }
+  /** Whether the cache holds a whole answer of `key`, which a screen can show while it reads again. */
+  const holds = useCallback(
+    (key: ServiceKey) => {
+      const held = client.getQueryData(key)
+      return isSucceeded(held) && (keptIf?.(held) ?? true)
+    },
+    [client, keptIf],
+  )
+
+  return { data, read, holds }
 }
 
 const KEPT = { kept: true }

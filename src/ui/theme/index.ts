@@ -1,31 +1,17 @@
 import { MD3LightTheme } from 'react-native-paper'
 
-// Every colour the app draws lives in this folder; components take them from here, never as
-// literals. What only the main area draws (main.ts, tiles.ts, navigation.ts) sits in its own
-// files, so the login screen's bundle does not carry it.
+import { palette } from './palette'
 
-/** The brand colours, the page surface and the form colours, which the login screen draws too. */
-export const palette = {
-  primary: '#1f4e8c',
-  secondary: '#2f7d6d',
-  background: '#f4f6fa',
-  surface: '#ffffff',
-  text: '#1b1b1f',
-  muted: '#5f6673',
-  outline: '#79808c',
-  onPrimary: '#ffffff',
-  primaryHover: '#183f72',
-  hoverTint: 'rgba(31, 78, 140, 0.08)',
-  disabled: 'rgba(27, 27, 31, 0.12)',
-  onDisabled: 'rgba(27, 27, 31, 0.38)',
-  /** Laid over a form while its request runs. */
-  dimmed: 'rgba(255, 255, 255, 0.7)',
-} as const
+// Every colour the app draws lives in this folder; components take them from here, never as
+// literals. What only the main area draws (this file's toolkit theme, main.ts, tiles.ts,
+// navigation.ts) sits apart from what the login screen draws (palette.ts), so the login
+// screen's bundle carries neither the toolkit nor its theme.
+export { palette, READABLE_WIDTH, spacing } from './palette'
 
 // Navy tints of the primary for the toolkit's containers and raised surfaces, which it would
 // otherwise draw in its own lavender.
 const navy = {
-  container: '#d7e3f7',
+  container: palette.chosen,
   onContainer: '#0a2748',
   inverse: '#a9c7f0',
 }
@@ -71,9 +57,3 @@ export const theme = {
     },
   },
 }
-
-/** Gaps and paddings in points. */
-export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 }
-
-/** The widest a screen's content grows on a wide window, so lines stay readable. */
-export const READABLE_WIDTH = 960
