@@ -1,12 +1,14 @@
 import { test } from 'node:test'
 
-import { acknowledge, button, logIn, title } from './steps.mjs'
+import { acknowledge, button, logIn, quiet, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack()
 
 test('a token the sandbox has revoked brings back the login screen with the reason', async () => {
   await logIn(live.page, live.stack, { username: 'hizli' })
+  // The dashboard's first figures come in first: "Yenile" then asks again, with the revoked token.
+  await quiet(live.page)
   live.stack.revokeTokens()
 
   const refused = live.page.waitForResponse((r) => r.url().includes('/GetDashboardInfo'))
