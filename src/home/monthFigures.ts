@@ -1,6 +1,7 @@
 import type { AppType, DocumentSummary } from '@/api/types'
 import { E_ARCHIVE, E_INVOICE, OUTGOING_E_INVOICE } from '@/codes/documentKinds'
 import { exactOf, type Kurus, toKurus } from '@/editor/values/exact'
+import { TR_CALENDAR_LOCALE } from '@/format/calendarLocale'
 import { DateServisFormat } from '@/format/dates'
 import { awaitsAnswer, dayText, DEADLINE_DAYS, deadlineOf } from '@/format/deadlines'
 import { writeMoney } from '@/format/numbers'
@@ -12,20 +13,7 @@ export const MAX_SUMMED = 5000
 
 export const MONTHS_SHOWN = 6
 
-const MONTH_NAMES = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-]
+const MONTH_NAMES = TR_CALENDAR_LOCALE.monthNames
 
 /** One month's range as the lists ask for it; the current month ends today. */
 export type MonthRange = { name: string; monthName: string; start: string; end: string }
