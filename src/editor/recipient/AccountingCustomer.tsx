@@ -69,6 +69,11 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
       <Text style={styles.bold}>VKN/TCKN *</Text>
       {input('vkn', 'VKN/TCKN *', {
         keyboardType: 'numeric',
+        // Enter looks the number up, as "Ara" does.
+        returnKeyType: 'search',
+        onSubmitEditing: () => {
+          if (!tab.isBusy) void tab.GetGibUser()
+        },
         right: (
           <TextInput.Icon
             icon="format-list-bulleted"
