@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 
-import { addBackGuard, type BackGuard, hasBackGuards, offerBack } from './backGuards'
+import { addBackGuard, type BackGuard, offerBack } from './backGuards'
 import type { LeaveBack, UseBackGuard } from './useBackGuard.types'
 
 // The browser has moved back before anyone hears of it. A guard that takes the Back has the
@@ -24,7 +24,10 @@ function onPopState(event: PopStateEvent) {
   window.history.go(1)
 }
 
-let listening = false
+// Heard before the navigator: on the window, listeners run in the order they were added, whatever
+// the phase, so this is added as the module loads (the app's entry imports it first), before the
+// navigator listens. Kept for good: the address put forward must be caught even after the last guard goes.
+window.addEventListener('popstate', onPopState, true)
 
 export const useBackGuard: UseBackGuard = (onBack) => {
   const latest = useRef<BackGuard>(() => false)
@@ -34,19 +37,7 @@ export const useBackGuard: UseBackGuard = (onBack) => {
   const isGuarding = onBack !== null
   useEffect(() => {
     if (!isGuarding) return
-    const remove = addBackGuard(latest)
-    if (!listening) {
-      // Capturing on the window runs before the navigator's own listener.
-      window.addEventListener('popstate', onPopState, true)
-      listening = true
-    }
-    return () => {
-      remove()
-      if (!hasBackGuards()) {
-        window.removeEventListener('popstate', onPopState, true)
-        listening = false
-      }
-    }
+    return addBackGuard(latest)
   }, [isGuarding])
 }
 
