@@ -1,3 +1,6 @@
+// First of all, so the screens' Back guards hear the browser's Back before anything else listens.
+import '@/navigation/useBackGuard'
+
 import { registerRootComponent } from 'expo'
 import { preventAutoHideAsync } from 'expo-splash-screen'
 

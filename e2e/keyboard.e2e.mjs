@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
-import { button, focusSettled, logIn, openDrawer, openEntry, quiet, startFresh, title } from './steps.mjs'
+import { button, focusSettled, logIn, openCriteria, openDrawer, openEntry, quiet, startFresh, title } from './steps.mjs'
 import { withStack } from './support.mjs'
 
 const live = withStack({ viewport: { width: 1280, height: 800 } })
@@ -201,5 +201,58 @@ test('editor tabs by arrows; pickers close on Escape; the focus never falls to t
   assert.equal((await focused()).isBody, false, 'the focus fell to the page as the line editor opened')
   await openDrawer(live.page)
   await button(live.page, 'Ana Menü').click()
+  await title(live.page, 'Ana Menü').waitFor()
+})
+
+test('after "Ara" the focus is on the count line once the answer is shown', async () => {
+  // The group may still be open from before.
+  await openDrawer(live.page)
+  const entry = button(live.page, 'Giden E-Faturalar')
+  if (!(await entry.isVisible())) await button(live.page, 'E-Faturalar').click()
+  await entry.click()
+  await title(live.page, 'Giden E-Faturalar').waitFor()
+  await visible(live.page.getByTestId('list-summary')).filter({ hasText: /belge/ }).waitFor({ timeout: 20000 })
+  await openCriteria(live.page)
+  await visible(button(live.page, 'Ara')).click()
+  await quiet(live.page)
+  await focusSettled(live.page)
+  const count = await live.page.evaluate(
+    () => document.activeElement?.querySelector('[data-testid="list-summary"]')?.textContent ?? null,
+  )
+  assert.match(count ?? `the focus is on "${await focusedName()}"`, /^\d+ belge/)
+})
+
+test('a saved line keeps the focus on its row; the browser Back closes the line form, then asks before leaving', async () => {
+  await openEntry(live.page, 'Fatura Oluştur', 'E-Fatura Oluştur')
+  await startFresh(live.page)
+  await quiet(live.page)
+  const field = (label) => visible(live.page.getByLabel(label, { exact: true }))
+  await visible(live.page.getByRole('tab', { name: 'Fatura Kalemleri', exact: true })).click()
+  const add = visible(button(live.page, 'Mal / Hizmet Ekle '))
+  await add.click()
+  await field('Mal/Hizmet Adı').fill('Defter')
+  await field('Birim Fiyat').fill('20')
+  await visible(button(live.page, 'Kaydet')).click()
+  await focusReaches('Defter')
+
+  // The browser's Back in the line form returns to the line list, inside the editor.
+  await add.click()
+  await field('Mal/Hizmet Adı').waitFor()
+  await quiet(live.page)
+  await live.page.evaluate(() => history.back())
+  await add.waitFor()
+  await quiet(live.page)
+  await title(live.page, 'E-Fatura Oluştur').waitFor()
+
+  // On the line list Back asks, since the draft holds a line; "Vazgeç" stays, "Çık" leaves.
+  const question = live.page.getByText('Belgeden çıkılsın mı? Taslak saklanacak.', { exact: true })
+  await live.page.evaluate(() => history.back())
+  await question.waitFor()
+  await visible(button(live.page, 'Vazgeç')).click()
+  await quiet(live.page)
+  assert.ok(await add.isVisible(), 'the editor was left after "Vazgeç"')
+  await live.page.evaluate(() => history.back())
+  await question.waitFor()
+  await visible(button(live.page, 'Çık')).click()
   await title(live.page, 'Ana Menü').waitFor()
 })

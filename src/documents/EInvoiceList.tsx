@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 import { Button, Divider, Text } from 'react-native-paper'
 
@@ -9,6 +9,7 @@ import { useFocusChange } from '@/navigation/useFocusChange'
 import { useIsUnkept } from '@/store/unkeptLists'
 import { DateField } from '@/ui/DateField'
 import { Field } from '@/ui/Field'
+import { moveFocus } from '@/ui/keyboard'
 import { Loading } from '@/ui/Loading'
 import { SwipeRow } from '@/ui/SwipeRow'
 import type { RowAction } from '@/ui/SwipeRow.types'
@@ -103,8 +104,23 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
     ),
     [handlers, listType, now],
   )
-  const searchClick = useCallback(() => void search(), [search])
   const reloadClick = useCallback(() => void VeriGetir(), [VeriGetir])
+  // After a search the keyboard goes on from its answer: the count line, or the failure.
+  const summaryRef = useRef<View>(null)
+  const failedRef = useRef<View>(null)
+  const isAnswerAwaited = useRef(false)
+  const searchClick = useCallback(() => {
+    isAnswerAwaited.current = true
+    void search()
+  }, [search])
+  const hasFailed = list.failedWith !== undefined
+  // The cards filtered from the answer held show at once, with no loading view: they are an answer.
+  const shownList = list.einvoicelist
+  useEffect(() => {
+    if (!isAnswerAwaited.current || list.isLoading) return
+    isAnswerAwaited.current = false
+    moveFocus(() => (hasFailed ? failedRef.current : summaryRef.current))
+  }, [list.isLoading, hasFailed, shownList])
   const [view, changeView] = useListView(listType)
   // A link (the dashboard's waiting invoices) may open the list with a status and an order.
   const params = route.params
@@ -188,10 +204,11 @@ export function EInvoiceList({ navigation, route }: ScreenProps<ListRouteName>) 
         summary={list.failedWith === undefined ? summary : ''}
         offlineSince={list.offlineSince}
         retry={searchClick}
+        summaryRef={summaryRef}
       />
       {list.failedWith !== undefined ? (
         // A failed load is never shown as an empty list.
-        <View style={styles.failed} role="alert">
+        <View style={styles.failed} role="alert" ref={failedRef} tabIndex={-1}>
           <Text style={styles.failedText}>{list.failedWith}</Text>
           <Button mode="contained" accessibilityLabel="Tekrar Dene" onPress={searchClick}>
             Tekrar Dene

@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Button, Text } from 'react-native-paper'
 
@@ -17,10 +18,12 @@ type Props = {
   /** Set when the list shown is the one kept on the device. */
   offlineSince: number | undefined
   retry: () => void
+  /** The count line, for the focus to land on once a search is answered. */
+  summaryRef?: Ref<View>
 }
 
 /** Over the cards: the offline banner, the status and order choices, the count and sums. */
-export function ListBar({ appType, view, onView, summary, offlineSince, retry }: Props) {
+export function ListBar({ appType, view, onView, summary, offlineSince, retry, summaryRef }: Props) {
   const statuses = statusChoices(appType)
   return (
     <View style={styles.bar}>
@@ -52,9 +55,11 @@ export function ListBar({ appType, view, onView, summary, offlineSince, retry }:
           />
         </View>
       </View>
-      <Text testID="list-summary" style={styles.summary} aria-live="polite">
-        {summary}
-      </Text>
+      <View ref={summaryRef} tabIndex={-1}>
+        <Text testID="list-summary" style={styles.summary} aria-live="polite">
+          {summary}
+        </Text>
+      </View>
     </View>
   )
 }

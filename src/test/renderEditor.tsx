@@ -29,12 +29,17 @@ function List({ route }: { route: { name: string; params?: object } }) {
 }
 
 /** The editor under its route, beside a "Dashboard" to leave it for and the lists it opens. */
-export function renderEditor(Editor: ComponentType<never>, params: EditorParams) {
+export function renderEditor(
+  Editor: ComponentType<never>,
+  params: EditorParams,
+  /** "history" makes Back from the editor, once reopened, lead to the dashboard. */
+  backBehavior: 'firstRoute' | 'history' = 'firstRoute',
+) {
   return render(
     <ServiceQueries>
       <PaperProvider theme={theme}>
         <NavigationContainer>
-          <Drawer.Navigator initialRouteName="Invoice" backBehavior="firstRoute">
+          <Drawer.Navigator initialRouteName="Invoice" backBehavior={backBehavior}>
             <Drawer.Screen
               name="Invoice"
               component={Editor as ComponentType<object>}

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native'
-import { Button, TextInput } from 'react-native-paper'
+import { useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { Button, Text, TextInput } from 'react-native-paper'
 
 import type { AppType } from '@/api/types'
 import { PRODUCER_RECEIPT } from '@/codes/documentKinds'
@@ -9,7 +10,9 @@ import { N } from '@/editor/values/numbers'
 import { ChoiceField } from '@/ui/ChoiceField'
 import { Field } from '@/ui/Field'
 import { NumberField } from '@/ui/NumberField'
+import { palette } from '@/ui/theme'
 
+import { SearchTevkifat } from './SearchTevkifat'
 import type { useInvoiceLine } from './useInvoiceLine'
 
 export type LineEntry = ReturnType<typeof useInvoiceLine>
@@ -55,10 +58,49 @@ export function KdvRateField({ entry }: { entry: LineEntry }) {
 
 type Props = { entry: LineEntry; appType: AppType; faturaTipi: string }
 
+const TEVKIFAT_FIELD = 'Tevkifat Kodu'
+
+/** Opens the searchable withholding codes; its name stays put, so the focus can come back to it. */
+function TevkifatCodeField({ code, onOpen }: { code: unknown; onOpen: () => void }) {
+  const chosen = TEVKIFAT_KODLARI.find((choice) => choice.value === code)?.label
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TEVKIFAT_FIELD}
+      accessibilityValue={chosen === undefined ? undefined : { text: chosen }}
+      onPress={onOpen}
+      style={styles.choice}
+    >
+      {chosen === undefined ? (
+        <Text style={styles.choiceText}>{TEVKIFAT_FIELD}</Text>
+      ) : (
+        <>
+          <Text style={styles.choiceLabel}>{TEVKIFAT_FIELD}</Text>
+          <Text style={styles.choiceText}>{chosen}</Text>
+        </>
+      )}
+    </Pressable>
+  )
+}
+
 /** The line form of every kind but the self-employment receipt. */
 export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
   const { line } = entry
   const isProducer = appType === PRODUCER_RECEIPT
+  const [isPickingTevkifat, setPickingTevkifat] = useState(false)
+  if (isPickingTevkifat) {
+    return (
+      <SearchTevkifat
+        openerName={TEVKIFAT_FIELD}
+        offersNone={false}
+        onTake={(code) => {
+          setPickingTevkifat(false)
+          entry.setTevkifat(code)
+        }}
+        onCancel={() => setPickingTevkifat(false)}
+      />
+    )
+  }
   return (
     <View style={styles.form}>
       <LineNameField entry={entry} />
@@ -112,12 +154,7 @@ export function InvoiceLineForm({ entry, appType, faturaTipi }: Props) {
       )}
       {faturaTipi === 'TEVKIFAT' && (
         <>
-          <ChoiceField
-            label="Tevkifat Kodu"
-            choices={TEVKIFAT_KODLARI}
-            value={line.tevkifatkodu === '' ? undefined : line.tevkifatkodu}
-            onChange={entry.setTevkifat}
-          />
+          <TevkifatCodeField code={line.tevkifatkodu} onOpen={() => setPickingTevkifat(true)} />
           <Field
             label="Tevkifat Tutarı"
             value={shownAmount(line.tevkifattutar)}
@@ -134,4 +171,16 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { flex: 1 },
   mode: { marginTop: 6 },
+  choice: {
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: palette.outline,
+    backgroundColor: palette.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 50,
+    justifyContent: 'center',
+  },
+  choiceLabel: { fontSize: 13, color: palette.muted },
+  choiceText: { fontSize: 16, color: palette.text },
 })

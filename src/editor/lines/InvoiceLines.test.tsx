@@ -433,8 +433,13 @@ describe('line editor', () => {
     expect(valueOf('Tevkifat Tutarı')).toBe('0,00')
     fireEvent.press(screen.getByLabelText('Tevkifat Kodu'))
     expect(screen.getByLabelText(/^603 · MAKİNE, .* \(7\/10\)$/)).toBeOnTheScreen()
+    // The type asks for a code: no "Yok"; the search narrows the long table.
+    expect(screen.queryByLabelText('Yok')).not.toBeOnTheScreen()
+    type('Ara...', '602')
+    expect(screen.queryByLabelText(/^603 · /)).not.toBeOnTheScreen()
     fireEvent.press(screen.getByLabelText(/^602 · .* \(9\/10\)$/))
     expect(valueOf('Tevkifat Tutarı')).toBe('180,00')
+    expect(screen.getByLabelText('Tevkifat Kodu').props.accessibilityValue.text).toMatch(/^602 · /)
     fireEvent.press(screen.getByText('Kaydet'))
     expect(shown.draft.Lines[0]).toMatchObject({ tevkifatorani: 90, tevkifattutar: 180 })
     expect(total('Ödenecek Toplam Tutar')).toBe('1.020,00 TL')

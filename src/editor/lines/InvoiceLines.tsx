@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { Divider, Text, useTheme } from 'react-native-paper'
 
@@ -6,6 +6,7 @@ import type { AppType } from '@/api/types'
 import type { TabProps } from '@/editor/common/tabTypes'
 import type { InvoiceDraftLine } from '@/editor/draft'
 import { AppIcon } from '@/ui/AppIcon'
+import { moveFocus } from '@/ui/keyboard'
 import { SwipeRow } from '@/ui/SwipeRow'
 
 import { InvoiceLine } from './InvoiceLine'
@@ -32,12 +33,31 @@ type LineItemProps = {
   currency: string
   onEdit: (line: InvoiceDraftLine) => void
   onDelete: (line: InvoiceDraftLine) => void
+  /** The row of the line just saved: the keyboard goes on from it. */
+  isSaved: boolean
+  onFocused: () => void
 }
 
 // A row depends on its own line only, so a save or a delete draws again just the rows it changed,
 // however long the list.
-const LineItem = memo(function LineItem({ line, appType, currency, onEdit, onDelete }: LineItemProps) {
+const LineItem = memo(function LineItem({
+  line,
+  appType,
+  currency,
+  onEdit,
+  onDelete,
+  isSaved,
+  onFocused,
+}: LineItemProps) {
+  const row = useRef<View>(null)
+  useEffect(() => {
+    // Once only: a row drawn again as the list scrolls back must not take the focus.
+    if (!isSaved) return
+    moveFocus(() => row.current)
+    onFocused()
+  }, [isSaved, onFocused])
   return (
+    <View ref={row} tabIndex={-1} aria-label={line.malhizmetadi} testID="line-row">
     <SwipeRow
       actionWidth={60}
       maxSwipe={120}
@@ -48,6 +68,7 @@ const LineItem = memo(function LineItem({ line, appType, currency, onEdit, onDel
     >
       <InvoiceLineRow line={line} appType={appType} currency={currency} />
     </SwipeRow>
+    </View>
   )
 })
 
@@ -79,9 +100,11 @@ export function InvoiceLines({ draft, redraw }: TabProps) {
         currency={parabirimi}
         onEdit={onEdit}
         onDelete={onDelete}
+        isSaved={item === tab.savedLine}
+        onFocused={tab.forgetSaved}
       />
     ),
-    [AppType, parabirimi, onEdit, onDelete],
+    [AppType, parabirimi, onEdit, onDelete, tab.savedLine, tab.forgetSaved],
   )
 
   if (tab.isEditing) {

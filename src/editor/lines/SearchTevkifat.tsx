@@ -11,27 +11,39 @@ export const NO_WITHHOLDING = 'Yok'
 
 export const TEVKIFAT_LABEL = 'KDV Tevkifatı'
 
-type Props = { onTake: (code: string) => void; onCancel: () => void }
+type Props = {
+  onTake: (code: string) => void
+  onCancel: () => void
+  /** Where the focus goes back once the picker closes: the opening control's name. */
+  openerName?: string
+  /** Whether "Yok" heads the rows; an invoice of the withholding type must name a code. */
+  offersNone?: boolean
+}
 
 // Language-independent lower-casing on purpose, as the other pickers search.
 const contains = (label: string, text: string) => label.toLowerCase().includes(text.toLowerCase())
 
 /**
- * The VAT withholding codes of the code table, searched by code or name, with "Yok" first; a
- * short table, so its rows are drawn at once inside the form's own scroll.
+ * The VAT withholding codes of the code table, searched by code or name, with "Yok" first where
+ * offered; a short table, so its rows are drawn at once inside the form's own scroll.
  */
-export function SearchTevkifat({ onTake, onCancel }: Props) {
+export function SearchTevkifat({
+  onTake,
+  onCancel,
+  openerName = TEVKIFAT_LABEL,
+  offersNone = true,
+}: Props) {
   const theme = useTheme()
   const [text, setText] = useState('')
-  useEffect(() => () => returnFocusTo(TEVKIFAT_LABEL), [])
+  useEffect(() => () => returnFocusTo(openerName), [openerName])
   const page = useRef<View>(null)
   useEscape(true, onCancel, () => page.current)
   const rows = useMemo(
     () => [
-      { value: '', label: NO_WITHHOLDING },
+      ...(offersNone ? [{ value: '', label: NO_WITHHOLDING }] : []),
       ...TEVKIFAT_KODLARI.filter((choice) => text === '' || contains(choice.label, text)),
     ],
-    [text],
+    [text, offersNone],
   )
   return (
     <View ref={page} style={styles.page} {...keyList({ onEscape: onCancel, isCapture: true })}>

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useState } from 'react'
-import { BackHandler } from 'react-native'
+import { useCallback, useState } from 'react'
 
 import type { AppType, StockItem } from '@/api/types'
 import { SMM_RECEIPT } from '@/codes/documentKinds'
@@ -13,6 +12,7 @@ import {
   withPriceMode,
 } from '@/editor/core/lineEntry'
 import type { InvoiceDraftLine } from '@/editor/draft'
+import { useBackGuard } from '@/navigation/useBackGuard'
 import { showAlert, showMessage } from '@/platform/alerts'
 
 export type InvoiceLineProps = {
@@ -93,18 +93,15 @@ export function useInvoiceLine({ data, AppType, FaturaTipi, save, close }: Invoi
 
   // Back leaves the line for the line list, never the editor; a changed line asks first.
   const isChanged = line !== opened.line
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!isChanged) close()
-      else
-        showAlert('', 'Kalemdeki değişiklikler kaydedilmedi. Çıkılsın mı?', [
-          { text: 'Vazgeç', style: 'cancel' },
-          { text: 'Çık', onPress: close },
-        ])
-      return true
-    })
-    return () => back.remove()
-  }, [close, isChanged])
+  useBackGuard(() => {
+    if (!isChanged) close()
+    else
+      showAlert('', 'Kalemdeki değişiklikler kaydedilmedi. Çıkılsın mı?', [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Çık', onPress: close },
+      ])
+    return true
+  })
 
   return {
     line,

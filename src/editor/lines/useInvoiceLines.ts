@@ -63,10 +63,15 @@ export function useInvoiceLines({ draft, redraw }: TabProps) {
     [draft, show],
   )
 
+  // The line just saved, for the keyboard to go on from its row.
+  const [savedLine, setSavedLine] = useState<InvoiceDraftLine | undefined>()
   const AddLineClick = useCallback(
     (line: InvoiceDraftLine) => {
       setHandedLine(null)
-      show(saveLine(draft, line))
+      const saved = saveLine(draft, line)
+      const at = saved.draft.Lines.length === draft.Lines.length ? line.index : draft.Lines.length
+      setSavedLine(at === undefined ? undefined : saved.draft.Lines[at])
+      show(saved)
     },
     [draft, show],
   )
@@ -79,6 +84,8 @@ export function useInvoiceLines({ draft, redraw }: TabProps) {
   return {
     isEditing,
     handedLine,
+    savedLine,
+    forgetSaved: useCallback(() => setSavedLine(undefined), []),
     kdvBreakdown: totals.kdvBreakdown,
     height: totals.height,
     addLine,

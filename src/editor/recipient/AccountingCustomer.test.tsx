@@ -109,6 +109,16 @@ describe('the registered-user search', () => {
     },
   )
 
+  it('searches on Enter in the number as on "Ara"', async () => {
+    jest.mocked(service.GetCustomer).mockResolvedValue(CUSTOMER)
+    open(1)
+    fireEvent.changeText(field('VKN/TCKN *'), '1112223339')
+    fireEvent(field('VKN/TCKN *'), 'submitEditing')
+    await settle()
+    expect(service.GetGibUser).toHaveBeenCalledWith('1112223339', 1)
+    expect(field('Firma Adı').props.value).toBe('Şimşek İnşaat Taahhüt Ltd.')
+  })
+
   it('takes the customer record over the GİB title and keeps a typed telephone', async () => {
     jest.mocked(service.GetCustomer).mockResolvedValue(CUSTOMER)
     const tab = open(1)

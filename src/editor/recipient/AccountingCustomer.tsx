@@ -69,6 +69,11 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
       <Text style={styles.bold}>VKN/TCKN *</Text>
       {input('vkn', 'VKN/TCKN *', {
         keyboardType: 'numeric',
+        // Enter looks the number up, as "Ara" does.
+        returnKeyType: 'search',
+        onSubmitEditing: () => {
+          if (!tab.isBusy) void tab.GetGibUser()
+        },
         right: (
           <TextInput.Icon
             icon="format-list-bulleted"
@@ -94,10 +99,9 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
       {input('adres', 'Adres', { multiline: true, numberOfLines: 2 })}
       {pair(input('il', 'İl'), input('ilce', 'İlçe'))}
       {input('telefon', 'Telefon', { keyboardType: 'phone-pad' })}
-      {pair(
-        input('email', 'E-Mail', { keyboardType: 'email-address', autoCapitalize: 'none' }),
-        input('web', 'Web Sitesi', { keyboardType: 'url', autoCapitalize: 'none' }),
-      )}
+      {/* Full width: an address cut off in half a row cannot be checked. */}
+      {input('email', 'E-Mail', { keyboardType: 'email-address', autoCapitalize: 'none' })}
+      {input('web', 'Web Sitesi', { keyboardType: 'url', autoCapitalize: 'none' })}
 
       {header.AppType === DESPATCH && (
         <>
@@ -123,7 +127,8 @@ export function AccountingCustomer({ draft, redraw }: TabProps) {
             input('sofor_ad', 'Ad', { accessibleName: 'Şoför Ad' }),
             input('sofor_soyad', 'Soyad', { accessibleName: 'Şoför Soyad' }),
           )}
-          {input('dorse', 'Dorse', { multiline: true })}
+          {/* A set height, as every area has: the label is placed for the height it knows. */}
+          {input('dorse', 'Dorse', { multiline: true, numberOfLines: 2 })}
         </>
       )}
 

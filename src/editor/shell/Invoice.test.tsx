@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { BackHandler } from 'react-native'
 
 import { service } from '@/api/service'
 import type { AppType, GibUserAnswer } from '@/api/types'
@@ -7,7 +8,7 @@ import { choiceField, choose } from '@/test/choices'
 import { renderEditor } from '@/test/renderEditor'
 import { settle } from '@/test/settle'
 
-import { Invoice } from './Invoice'
+import { Invoice, LEAVE_QUESTION } from './Invoice'
 
 jest.mock('@/api/service')
 jest.mock('@/platform/alerts', () => ({
@@ -205,5 +206,74 @@ describe('the editor shell', () => {
       })
       expect(screen.getByLabelText('Kur').props.value).not.toBe('34.8215')
     })
+  })
+})
+
+describe('Back in the editor', () => {
+  let backListeners: (() => boolean | null | undefined)[] = []
+  beforeEach(() => {
+    backListeners = []
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener)
+      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) }
+    })
+  })
+  afterEach(() => jest.restoreAllMocks())
+  /** The device's Back: whether the editor took it, before the navigator would. */
+  const pressBack = () => {
+    let taken = false
+    act(() => {
+      taken = [...backListeners].reverse().some((listener) => listener())
+    })
+    return taken
+  }
+  const lastButton = (text: string) =>
+    jest.mocked(showAlert).mock.lastCall?.[2]?.find((button) => button.text === text)
+
+  it('lets an empty draft go without asking', async () => {
+    renderEditor(Invoice, { AppType: 1 })
+    await screen.findByLabelText('VKN/TCKN *')
+    expect(pressBack()).toBe(false)
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { holds: 'a recipient', fill: () => fireEvent.changeText(screen.getByLabelText('VKN/TCKN *'), '1112223339') },
+    {
+      holds: 'a line',
+      fill: () => {
+        fireEvent.press(tab('Fatura Kalemleri'))
+        fireEvent.press(screen.getByText('Kalem ekle'))
+      },
+    },
+  ])('asks before leaving a draft with $holds; "Vazgeç" stays in it', async ({ fill }) => {
+    renderEditor(Invoice, { AppType: 1 })
+    await screen.findByLabelText('VKN/TCKN *')
+    fill()
+    expect(pressBack()).toBe(true)
+    expect(showAlert).toHaveBeenLastCalledWith('', LEAVE_QUESTION, [
+      expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }),
+      expect.objectContaining({ text: 'Çık' }),
+    ])
+    act(() => lastButton('Vazgeç')?.onPress?.())
+    expect(screen.getAllByRole('tab')).toHaveLength(4)
+  })
+
+  it('"Çık" leaves for the screen before', async () => {
+    jest.mocked(showAlert).mockImplementation(() => undefined)
+    renderEditor(Invoice, { AppType: 1 }, 'history')
+    // The editor opened from the dashboard, as the drawer does.
+    fireEvent.changeText(await screen.findByLabelText('VKN/TCKN *'), '1112223339')
+    fireEvent.press(tab('Fatura Kalemleri'))
+    fireEvent.press(screen.getByText('Kalem ekle'))
+    fireEvent.press(tab('Önizleme'))
+    fireEvent.press(await screen.findByText('Ana Menü'))
+    fireEvent.press(await screen.findByText('Editöre dön'))
+    fireEvent.changeText(await screen.findByLabelText('VKN/TCKN *'), '1112223339')
+    expect(pressBack()).toBe(true)
+    act(() => lastButton('Çık')?.onPress?.())
+    expect(await screen.findByText('Ana sayfa')).toBeOnTheScreen()
+    // Away, Back is the navigator's again.
+    expect(pressBack()).toBe(false)
   })
 })

@@ -1,15 +1,18 @@
+import { useIsFocused } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper'
 
 import type { PreviewTabProps } from '@/editor/common/tabTypes'
 import { kindWordOf } from '@/editor/core/choices'
+import { hasWork } from '@/editor/core/keptDraft'
 import { InvoiceInformation } from '@/editor/information/InvoiceInformation'
 import { InvoiceLines } from '@/editor/lines/InvoiceLines'
 import { AccountingCustomer } from '@/editor/recipient/AccountingCustomer'
 import { InvoicePreview } from '@/editor/send/InvoicePreview'
 import { openEditor, openList, openRoute } from '@/navigation/open'
 import { editorTitleFor, type ScreenProps } from '@/navigation/routes'
+import { leaveBack, useBackGuard } from '@/navigation/useBackGuard'
 import { showAlert } from '@/platform/alerts'
 import { AppIcon, type IconName } from '@/ui/AppIcon'
 import { ErrorBoundary } from '@/ui/ErrorBoundary'
@@ -24,6 +27,8 @@ const TAB_ICONS: Record<EditorTab, { filled: IconName; outline: IconName }> = {
   2: { filled: 'view-list', outline: 'view-list-outline' },
   3: { filled: 'send', outline: 'send-outline' },
 }
+
+export const LEAVE_QUESTION = 'Belgeden çıkılsın mı? Taslak saklanacak.'
 
 /** The document editor: one draft, four tabs, only the selected tab's page alive. */
 export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
@@ -41,6 +46,21 @@ export function Invoice({ route, navigation }: ScreenProps<'Invoice'>) {
   }, [AppType, heldKind, navigation])
   // The tabs' drawn views, for the arrow keys; kept across renders, never drawn from.
   const [tabViews] = useState<(View | null)[]>(() => [])
+
+  // Back from a draft with work in it asks first; the draft is kept either way.
+  const isFocused = useIsFocused()
+  useBackGuard(
+    isFocused && draft
+      ? () => {
+          if (!hasWork(draft)) return false
+          showAlert('', LEAVE_QUESTION, [
+            { text: 'Vazgeç', style: 'cancel' },
+            { text: 'Çık', onPress: () => leaveBack(navigation) },
+          ])
+          return true
+        }
+      : null,
+  )
 
   // Back first, so the editor is left (and rebuilt) before the next screen opens.
   const showList: PreviewTabProps['openList'] = (appType) => {
