@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { test } from 'node:test'
@@ -26,7 +26,8 @@ const live = withStack({
 })
 
 // Screenshots of each kind's drawing, to look at: E2E_SHOTS names the folder.
-const SHOTS = process.env.E2E_SHOTS ?? join(tmpdir(), 'vorta-e2e-shots')
+// A folder of this run's own: runs side by side would read each other's pages.
+const SHOTS = process.env.E2E_SHOTS ?? mkdtempSync(join(tmpdir(), 'vorta-e2e-shots-'))
 
 async function call(operation, body) {
   const res = await fetch(`${live.stack.url}/VortaApi/RestApi/${operation}`, {

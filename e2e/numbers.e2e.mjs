@@ -41,6 +41,9 @@ async function searchRecipient(vkn) {
 async function typeInto(label, text) {
   const input = field(label)
   await input.fill('')
+  // The field selects its text on focus from a timer of its own: the keys go in once it has run,
+  // or the first ones would be selected and typed over. A timer set after it runs after it.
+  await input.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
   await input.pressSequentially(text)
 }
 
