@@ -6,8 +6,10 @@ import { existsSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { documents } from './bench-documents.mjs'
 import { logIn, openEntry } from '../e2e/steps.mjs'
 import { openBrowser, startStack } from '../e2e/support.mjs'
+
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const runs = Number(process.env.BENCH_RUNS || 9)
@@ -16,24 +18,6 @@ const SIZES = [50, 500, 5000]
 if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist/index.html'))) {
   console.log('exporting the web build ...')
   execFileSync('bash', [join(root, 'scripts/build-web.sh'), 'dist'], { cwd: root, stdio: 'ignore' })
-}
-
-function documents(n, round) {
-  const today = new Date().toISOString().slice(0, 10)
-  return Array.from({ length: n }, (_, i) => ({
-    UUID: `00000000-0000-4000-8000-${String(round).padStart(4, '0')}${String(i).padStart(8, '0')}`,
-    AppType: 2,
-    DocumentId: `BNC${String(round).padStart(4, '0')}${String(i).padStart(9, '0')}`,
-    IssueDate: `${today}T10:00:00`,
-    TargetIdentifier: String(1000000000 + i),
-    TargetTitle: `Ölçüm Şirketi ${i} Ltd. Şti.`,
-    DocumentTypeCode: 'SATIS',
-    ProfileId: 'TICARIFATURA',
-    Status: 3,
-    StatusExp: 'Alıcıya İletildi',
-    PayableAmount: 1000 + i + 0.45,
-    DocumentCurrencyCode: 'TRY',
-  }))
 }
 
 const median = (xs) => {

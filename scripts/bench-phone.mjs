@@ -4,7 +4,9 @@
 // run against the sandbox, the document list answered in the browser with lists of the chosen
 // size. Every figure is timed in the page, from the input event to the first frame that shows
 // the result.
+import { documents } from './bench-documents.mjs'
 import { openCriteria } from '../e2e/steps.mjs'
+
 
 export const CPU_SLOWDOWN = 4
 export const SIZES = [50, 500, 5000]
@@ -19,22 +21,7 @@ export const FAST_3G = {
 
 /** One document list answer of `n` documents, the same for every request of that size. */
 function listBody(n) {
-  const today = new Date().toISOString().slice(0, 10)
-  const documents = Array.from({ length: n }, (_, i) => ({
-    UUID: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-    AppType: 2,
-    DocumentId: `BNC${String(n).padStart(4, '0')}${String(i).padStart(9, '0')}`,
-    IssueDate: `${today}T10:00:00`,
-    TargetIdentifier: String(1000000000 + i),
-    TargetTitle: `Ölçüm Şirketi ${i} Ltd. Şti.`,
-    DocumentTypeCode: 'SATIS',
-    ProfileId: 'TICARIFATURA',
-    Status: 3,
-    StatusExp: 'Alıcıya İletildi',
-    PayableAmount: 1000 + i + 0.45,
-    DocumentCurrencyCode: 'TRY',
-  }))
-  return JSON.stringify({ IsSucceeded: true, Message: '', documents })
+  return JSON.stringify({ IsSucceeded: true, Message: '', documents: documents(n, n) })
 }
 const documentId = (n, i) => `BNC${String(n).padStart(4, '0')}${String(i).padStart(9, '0')}`
 
